@@ -1,0 +1,32 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+
+// The web build in dist/ is the Android app's content. Deep links arrive on
+// the app's own scheme ("corvane://…"), declared as an intent filter for this
+// scheme in the Android project's manifest.
+const config: CapacitorConfig = {
+  appId: 'com.corvane.app',
+  appName: 'Corvane',
+  webDir: 'dist',
+  android: {
+    // Custom URL scheme of the app (redirects and deep links).
+    // Declared here for reference by the Android manifest template.
+  },
+  server: {
+    androidScheme: 'https',
+  },
+  plugins: {
+    SplashScreen: {
+      // The terms gate removes the splash once the terms version is known.
+      launchAutoHide: false,
+    },
+    CapacitorHttp: {
+      // The native HTTP layer lets the backend client send "User-Agent" and
+      // apply the developer proxy on the device.
+      enabled: true,
+    },
+  },
+};
+
+export const appUrlScheme = 'corvane';
+
+export default config;

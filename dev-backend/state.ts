@@ -1,0 +1,19 @@
+import type { DemoAccount } from './auth_emulator';
+import { demoAccounts } from './auth_emulator';
+
+/**
+ * The backend's data, in memory, seeded from demo_data/. Each feature adds
+ * its own collections here together with its endpoints; `reset` puts the
+ * seed back.
+ */
+export class BackendState {
+  accounts: DemoAccount[] = [];
+
+  constructor() {
+    this.reset();
+  }
+
+  reset(): void {
+    this.accounts = demoAccounts.map((account) => ({ ...account }));
+  }
+}

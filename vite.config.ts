@@ -1,0 +1,45 @@
+import react from '@vitejs/plugin-react';
+import { loadEnv, type Plugin } from 'vite';
+import { defineConfig } from 'vitest/config';
+import { readProductionSettings } from './src/config/production_settings';
+
+const developmentEntry = '/src/main.tsx';
+const productionEntry = '/src/main_production.tsx';
+
+/**
+ * Picks the flavour's entry: the production mode builds main_production.tsx
+ * and refuses to build without its settings; every other mode is the
+ * development flavour.
+ */
+function flavourEntry(mode: string): Plugin {
+  const production = mode === 'production';
+  return {
+    name: 'corvane-flavour-entry',
+    config() {
+      if (production) {
+        readProductionSettings({ ...process.env, ...loadEnv(mode, process.cwd(), 'CORVANE_') });
+      }
+    },
+    transformIndexHtml(html) {
+      return production ? html.replace(developmentEntry, productionEntry) : html;
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => ({
+  plugins: [react(), flavourEntry(mode)],
+  envPrefix: 'CORVANE_',
+  build: {
+    outDir: mode === 'production' ? 'dist' : 'dist-development',
+    sourcemap: true,
+  },
+  server: { host: '127.0.0.1', port: 5173, strictPort: true },
+  preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+  test: {
+    environment: 'jsdom',
+    include: ['src/**/*.test.{ts,tsx}', 'dev-backend/**/*.test.ts'],
+    setupFiles: ['src/test/setup.ts'],
+    env: { TZ: 'Asia/Bangkok' },
+    restoreMocks: true,
+  },
+}));
