@@ -1,0 +1,40 @@
+import { stateProvider } from '../../platform/state';
+
+/** The languages the app speaks, in order of preference when nothing matches. */
+export const supportedLanguages = ['en', 'ja', 'th'] as const;
+
+export type AppLanguage = (typeof supportedLanguages)[number];
+
+/**
+ * Matches the device's preferred languages (most preferred first, as
+ * "ja-JP" or "th") against the supported ones by language code; English
+ * when none matches.
+ */
+export function resolveLanguage(deviceLanguages: readonly string[]): AppLanguage {
+  for (const tag of deviceLanguages) {
+    const code = tag.toLowerCase().split(/[-_]/)[0];
+    const match = supportedLanguages.find((language) => language === code);
+    if (match) return match;
+  }
+  return 'en';
+}
+
+function deviceLanguages(): readonly string[] {
+  if (typeof navigator === 'undefined') return [];
+  return navigator.languages?.length ? navigator.languages : [navigator.language];
+}
+
+/** The display language; follows the device's language list while the app runs. */
+export const appLanguageProvider = stateProvider<AppLanguage>(
+  (ref) => {
+    if (typeof window !== 'undefined') {
+      const onChange = () => {
+        ref.container.read(appLanguageProvider.notifier).state = resolveLanguage(deviceLanguages());
+      };
+      window.addEventListener('languagechange', onChange);
+      ref.onDispose(() => window.removeEventListener('languagechange', onChange));
+    }
+    return resolveLanguage(deviceLanguages());
+  },
+  { name: 'appLanguageProvider' },
+);
