@@ -1,7 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { loadEnv, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
-import { readProductionSettings } from './src/config/production_settings';
+import { readProductionSettings } from './src/config/production_settings.ts';
 
 const developmentEntry = '/src/main.tsx';
 const productionEntry = '/src/main_production.tsx';

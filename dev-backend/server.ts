@@ -117,6 +117,8 @@ export function createDevBackend(settings: DevBackendSettings): DevBackend {
     return c.json({ ok: true });
   });
   controlRoutes.get('/requests', (c) => c.json(control.requests));
+  // Whose token is this? Shows that the backend accepts a token, without any business endpoint.
+  controlRoutes.get('/whoami', requireUser, (c) => c.json(c.get('user')));
   controlRoutes.post('/clock', async (c) => {
     const { offsetMs } = (await c.req.json()) as { offsetMs?: number };
     clock.setOffset(typeof offsetMs === 'number' ? offsetMs : 0);

@@ -1,0 +1,114 @@
+import { StrictMode, type ReactNode } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { Corvane } from '../auth/presentation/corvane_app';
+import { configurationProvider, sharedPrefencesProvider } from '../common/presentation/providers';
+import type { Flavour } from '../config/flavour';
+import {
+  installAnalyticsBackend,
+  MemoryAnalyticsBackend,
+} from '../platform/analytics/analytics_backend';
+import { NativeAnalyticsBackend } from '../platform/analytics/native_analytics_backend';
+import {
+  crashReporter,
+  installCrashReporter,
+  MemoryCrashReporter,
+} from '../platform/crash/crash_reporter';
+import { NativeCrashReporter } from '../platform/crash/native_crash_reporter';
+import { initializeFirebaseApp } from '../platform/firebase/firebase_app';
+import {
+  capacitorPreferencesBackend,
+  openPreferencesStore,
+  type PreferencesBackend,
+} from '../platform/preferences/preferences_store';
+import { FirebaseRemoteConfigBackend } from '../platform/remote_config/firebase_remote_config';
+import { LocalRemoteConfig } from '../platform/remote_config/local_remote_config';
+import { installRemoteConfigBackend } from '../platform/remote_config/remote_config_backend';
+import { isNativePlatform } from '../platform/runtime';
+import { hideSplash, keepSplash } from '../platform/splash/splash';
+import { ProviderContainer, ProviderScope } from '../platform/state';
+import { FirebaseConfigService } from '../service/firebase_config_service';
+import { installGuardedZone } from './guarded_zone';
+import { StartUpErrorPage } from './start_up_error_page';
+
+export interface StartOptions {
+  /** Where the app is drawn. */
+  readonly rootElement: HTMLElement;
+  /** The view below the provider scope; the root view `Corvane` unless a development page replaces it. */
+  readonly rootView?: () => ReactNode;
+  readonly preferencesBackend?: PreferencesBackend;
+  /** Told once the app runs (development tools). */
+  readonly onStarted?: (container: ProviderContainer) => void;
+}
+
+/** Chooses the platform services of the flavour: local recorders in development, Firebase on a device. */
+function installPlatformServices(flavour: Flavour): void {
+  const native = isNativePlatform();
+  installCrashReporter(
+    native && !flavour.localServices ? new NativeCrashReporter() : new MemoryCrashReporter(),
+  );
+  installAnalyticsBackend(
+    native && !flavour.localServices ? new NativeAnalyticsBackend() : new MemoryAnalyticsBackend(),
+  );
+  installRemoteConfigBackend(
+    flavour.localServices
+      ? new LocalRemoteConfig({ url: `${import.meta.env.BASE_URL}remote_config_defaults.json` })
+      : new FirebaseRemoteConfigBackend(),
+  );
+}
+
+let root: Root | undefined;
+
+/**
+ * The start-up sequence: each step waits for the one before it, and the
+ * first frame of the app comes only at the end. A failure on the way is
+ * recorded, the splash goes, and a plain error page offers a retry.
+ */
+export async function startApp(
+  flavour: Flavour,
+  options: StartOptions,
+): Promise<ProviderContainer | undefined> {
+  installPlatformServices(flavour);
+  // Errors escaping asynchronous work anywhere go to the crash reporter.
+  installGuardedZone();
+  try {
+    // The splash stays until the terms gate knows the terms version.
+    await keepSplash();
+    // Named time zones come from the runtime's Intl data, which holds the whole database: nothing to load.
+    const preferences = await openPreferencesStore(
+      options.preferencesBackend ?? capacitorPreferencesBackend,
+    );
+    const container = new ProviderContainer({
+      overrides: [
+        configurationProvider.overrideWithValue(flavour.config),
+        sharedPrefencesProvider.overrideWithValue(preferences),
+      ],
+      onError: (error) => crashReporter().recordError(error, { reason: 'state' }),
+    });
+    initializeFirebaseApp(flavour.firebaseOptions, flavour.authEmulatorUrl);
+    // Errors the view layer reports while rendering go to the crash reporter through the root's handlers below.
+    await crashReporter().setCollectionEnabled(true);
+    await FirebaseConfigService.initialize();
+    render(
+      options,
+      <ProviderScope container={container}>
+        {options.rootView ? options.rootView() : <Corvane />}
+      </ProviderScope>,
+    );
+    options.onStarted?.(container);
+    return container;
+  } catch (error) {
+    crashReporter().recordError(error, { fatal: true, reason: 'start-up failed' });
+    await hideSplash();
+    render(options, <StartUpErrorPage onRetry={() => void startApp(flavour, options)} />);
+    return undefined;
+  }
+}
+
+function render(options: StartOptions, view: ReactNode): void {
+  root?.unmount();
+  root = createRoot(options.rootElement, {
+    onUncaughtError: (error, info) => crashReporter().recordViewError(error, info.componentStack),
+    onCaughtError: (error, info) => crashReporter().recordViewError(error, info.componentStack),
+  });
+  root.render(<StrictMode>{view}</StrictMode>);
+}
