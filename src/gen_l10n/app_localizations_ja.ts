@@ -1,0 +1,316 @@
+import type { AppLocalizations } from './app_localizations';
+
+/** The Japanese texts. */
+export class AppLocalizationsJa implements AppLocalizations {
+  readonly localeName = 'ja' as const;
+  readonly yes = 'はい';
+  readonly no = 'いいえ';
+  readonly ok = 'OK';
+  readonly invalidRegistrationKey = 'Invalid registration key';
+  readonly failedToConnectTryAgain = 'サーバーに接続できませんでした。もう一度お試しください。';
+  readonly emailAlreadyRegistered =
+    'This email address is already registered. Please use a different email or log in.';
+  readonly cannotConnectToServer = '現在サーバーに接続できません。';
+  readonly connectionTimedOut = '接続がタイムアウトしました。';
+  readonly servicesTemporarilyUnavailable =
+    '申し訳ありません。現在サービスを一時的にご利用いただけません。しばらくしてから再度お試しください。';
+  receivedPoints(points: number): string {
+    return `${points} ポイントを取得しました。またご利用ください！`;
+  }
+  readonly congratulations = 'おめでとうございます！';
+  statusUpgradedTo(status: string): string {
+    return `ステータスが ${status} にアップグレードされました。`;
+  }
+  readonly platinum = 'プラチナ';
+  readonly gold = 'ゴールド';
+  readonly silver = 'シルバー';
+  readonly bronze = 'ブロンズ';
+  readonly checkOutShuttleBus = 'シャトルバスのチェックアウト';
+  readonly checkInOdb = 'ODBのチェックイン';
+  readonly checkInParking = '駐車場のチェックイン';
+  readonly useCoupon = 'クーポンを使用';
+  readonly checkIn = 'チェックイン';
+  readonly checkedInSuccessfully = 'チェックインが完了しました。チェックアウトをお忘れなく';
+  readonly accept = '承諾';
+  readonly checkingYourLocation = '現在地を確認しています...';
+  readonly youNeedTo = 'チェックインするには';
+  readonly allowLocationAccess = '位置情報へのアクセスを許可';
+  readonly notePrefix = '注意: ';
+  readonly noAvailableService = 'ご利用いただけるサービスはありません';
+  readonly alreadyCheckedInToday =
+    '本日はすでにチェックイン済みです。マイプランからチケットをご確認ください';
+  readonly cancel = 'キャンセル';
+  readonly changeEmailAddress = 'メールアドレスの変更';
+  readonly error = 'エラー';
+  readonly firstName = '名';
+  readonly lastName = '姓';
+  readonly termsAndConditions = '利用規約';
+  readonly privacyPolicy = 'プライバシーポリシー';
+  readonly confirm = '確認';
+  readonly confirmConsent = 'Confirm';
+  readonly myPlan = 'マイプラン';
+  readonly account = 'アカウント';
+  readonly changePassword = 'パスワードの変更';
+  readonly toCheckIn = 'してください';
+  readonly dateColon = '日付:';
+  readonly odbFor = 'ODB for';
+  readonly notConfirmedYet = '未確定';
+  readonly dropOff = '降車';
+  readonly pickUp = '乗車';
+  readonly tryAgain = '再試行';
+  readonly serviceHours = '営業時間';
+  readonly address = '住所';
+  readonly code = 'コード';
+  readonly location = '場所';
+  readonly reservationUnavailable = 'この予約はご利用いただけません';
+  readonly date = '日付';
+  readonly status = 'ステータス';
+  readonly cancelReservation = '予約をキャンセル';
+  readonly pending = '保留中';
+  readonly unknown = '不明';
+  readonly accepted = '承認済み';
+  readonly used = '使用済み';
+  readonly notUsed = '未使用';
+  readonly canceled = 'キャンセル済み';
+  readonly rejected = '却下';
+  readonly confirmTheReservation = '予約を確定する';
+  readonly systemUpdate = 'System Update';
+  readonly systemUpdateMessage =
+    'We have updated our system. Customers who registered before [dd-mmm-yyyy] need to reset their password to start using app';
+  readonly resetPassword = 'Reset Password';
+  readonly newVersionAvailable =
+    'A new version of the app is available. Please update to continue.';
+  readonly updateRequired = 'Update Required';
+  readonly updateRecommended = 'Update Recommended';
+  readonly update = 'Update';
+  readonly enterNewEmailAddress = 'Enter new email address';
+  readonly email = 'Email';
+  readonly continueText = 'Continue';
+  readonly loginError = 'Login Error';
+  readonly invalidUsernameOrPassword = 'Invalid username or password';
+  readonly enterValidEmail = 'Please enter a valid email address';
+  readonly confirmYourEmailAddress = 'Confirm Your Email Address';
+  readonly weHaveSentYouAnEmailTo = 'We have sent you an email to';
+  readonly checkYourEmailAndFollowInstructions = 'Check your email and follow instructions';
+  readonly didntReceiveEmail = 'Didn’t Receive Email?';
+  readonly checkSpamFolder =
+    'Check your spam folder and make sure you entered the correct email address';
+  readonly resendEmail = 'Resend Email';
+  readonly logIn = 'ログイン';
+  readonly success = 'Success';
+  readonly emailSendSuccessfully = 'Email send successfuly';
+  readonly errorSendingEmail = 'Error while sending an Email';
+  readonly oneLastStep = 'One Last Step';
+  readonly enterYourName = 'Enter your name';
+  readonly readAndAgree = '*Read and agree';
+  readonly and = ' と ';
+  readonly consentCommunication =
+    'I consent to the communication of my personal data to companies affiliated or controlled by data collector for marketing propose of their products and services.';
+  readonly moreInformation = ' More information';
+  readonly consentProcessing =
+    'I consent to the processing of my personal data to receive promotions or discounts, even for products and services other than those previously offered to me by the Data Controller.';
+  readonly pleaseEnterLastName = 'Please enter your last name';
+  readonly pleaseEnterFirstName = 'Please enter your first name';
+  readonly createPassword = 'Create Password';
+  readonly enterAndConfirmPassword = 'Enter and confirm password';
+  readonly password = 'Password';
+  readonly confirmPassword = 'Confirm Password';
+  readonly passwordsDoNotMatch = 'Passwords do not match';
+  readonly confirmPasswordRequired = 'Confirm password is required';
+  readonly passwordRules =
+    'Password must be at least 8 characters, include an uppercase letter, a lowercase letter, and a number.';
+  readonly passwordRequired = 'Password is required';
+  readonly createAccount = 'アカウント作成';
+  readonly enterYourEmail = 'Enter your email';
+  readonly enterEmailForResetLink = 'Enter your email and we will send you a reset password link';
+  readonly businessUser = 'Business user?';
+  readonly createBusinessAccount = 'Create Business Account';
+  readonly enterEmailAndRegistrationKey = 'Enter your email and registration key';
+  readonly registrationKey = ' Registration Key';
+  readonly registrationKeyRequired = 'Registration key is required';
+  readonly enterEmailAndPassword = 'Enter your email and password';
+  readonly forgotPassword = 'Forgot Password';
+  readonly enterYourPasswords = 'Enter your passwords';
+  readonly home = 'ホーム';
+  readonly reenterEmailAndPassword = 'Please re-enter email address and password to make changes';
+  readonly enterExistingAndNewPassword = 'Please enter existing password and create a new one';
+  readonly oldPassword = 'Old Password';
+  readonly newPassword = 'New Password';
+  readonly confirmNewPassword = 'Confirm New Password';
+  readonly passwordUpdated = 'Password was successfully updated';
+  readonly byUsingOurApp = '本アプリを利用することで、次に同意したものとみなされます: ';
+  readonly getStart = 'はじめる';
+  pleaseWaitToResend(seconds: number): string {
+    return `Please wait ${seconds} seconds to resend.`;
+  }
+  readonly settings = '設定';
+  readonly inbox = '受信箱';
+  readonly contactHelpdesk = 'ヘルプデスクに問い合わせる';
+  readonly logOut = 'ログアウト';
+  readonly areYouSureLogOut = 'Are you sure want to log out?';
+  readonly deleteAccount = 'アカウント削除申請';
+  readonly deleteAccountButton = 'アカウント削除';
+  readonly deleteAccountNotes =
+    '1. アカウントに予約がないことをご確認ください。\n2. アカウント削除の申請は通常2〜4週間かかります。\n3. アカウント削除を申請すると、申請を取り消すことはできません。\n4. アカウントが削除されると、データにアクセスできなくなります。';
+  readonly confirmDeletingAccount = '*アカウントの削除を確認しました';
+  readonly deletionCannotBeCancelled =
+    'Once you request account deletion, you will no longer be able to cancel your request.';
+  readonly failedToRequestDeleteAccount = 'アカウント削除の申請に失敗しました';
+  readonly deleteRequestAccepted =
+    '申請を受け付けました。アカウント削除の申請は通常2〜4週間かかります。削除が完了するとメールでお知らせします。';
+  readonly personalInformation = '個人情報';
+  readonly personalInformationSettings = '個人情報';
+  readonly organization = '組織';
+  readonly phoneNumber = '電話番号';
+  readonly saveChanges = '変更を保存';
+  readonly couldNotSaveChanges = "We couldn't save your changes. Please try again";
+  readonly personalInformationUpdated = 'Personal Information was successfully updated';
+  readonly enterValidPhoneNumber = '有効な電話番号を入力してください。';
+  readonly enterLastName = '姓を入力してください';
+  readonly enterValidLastName = '有効な姓を入力してください';
+  readonly enterFirstName = '名を入力してください';
+  readonly enterValidFirstName = '有効な名を入力してください';
+  readonly changePasswordFromWalletLogin =
+    'Brennor Wallet のログインページからパスワードを変更してください。';
+  readonly locationPermission = 'Location Permission';
+  readonly locationAccessNeeded = 'Location access is needed to show nearby bus stops.';
+  shuttleBusGuide(stopName: string, departureTime: string): string {
+    return ` 1. 近づいてくる次のバスを確認しましょう！\n 2. 乗車してチェックイン！\n 3. 降車してチェックアウト、ポイントを獲得！ \n\nバスに乗り遅れた場合は、次のバスをご利用ください。\n次のバスは ${stopName} を ${departureTime} に出発します。\n次のバスの位置は地図で確認できます。`;
+  }
+  readonly shuttleBus = 'シャトルバス';
+  readonly threeStepsToEnjoyShuttleBus = 'シャトルバスを楽しむ3ステップ';
+  readonly swipeWhenCheckOut = 'チェックアウト時にスワイプ';
+  readonly checkedInAt = 'チェックイン場所: ';
+  readonly shuttleBusTripUnavailable =
+    '申し訳ありません。このシャトルバスの便はご利用いただけません';
+  readonly checkOut = 'チェックアウト';
+  readonly checkedOutSuccessfully = 'チェックアウトが完了しました。';
+  readonly swipeToCheckIn = 'スワイプしてチェックイン';
+  readonly needToBeNearShuttleBusStops =
+    'チェックインするにはシャトルバスの停留所の近くにいる必要があります';
+  readonly successfullyCheckedOut = 'チェックアウトしました';
+  readonly alreadyCheckedInOtherRoute =
+    'すでに別のルートにチェックインしています。このルートを利用するには、先にマイプランからチェックアウトしてください';
+  readonly todaysOperationEnded = '本日の運行は終了しました';
+  readonly updating = '更新中...';
+  readonly busOnBreak = 'Bus on Break';
+  readonly introduction = 'ご利用方法';
+  readonly findYourBusLine = '1. バス路線を探す\n2. 拡大してバス停を選択';
+  readonly onDemandBus = 'オンデマンドバス';
+  readonly failedToCancelOdb = '申し訳ありません。このODBの予約をキャンセルできませんでした';
+  readonly pickUpTime = '乗車時刻';
+  readonly dropOffTime = '降車時刻';
+  readonly pickUpLocation = '乗車場所';
+  readonly dropOffLocation = '降車場所';
+  readonly direction = '方向';
+  readonly checkYourTicket = 'チケットを確認';
+  readonly onTheWayPickUp = 'お迎えに向かっています';
+  readonly pickingUp = '乗車中';
+  readonly bookingNotReady = '予約の準備ができていません';
+  readonly reservationDeadlinePassed = '予約の締め切りを過ぎました';
+  readonly unavailable = '予約不可';
+  readonly available = '予約可';
+  readonly alreadyBookedOdbSameTime = '同じ時間のODBはすでに予約済みです';
+  readonly homeToWork = '自宅から職場';
+  readonly workToHome = '職場から自宅';
+  readonly notFixed = '未定';
+  readonly areYouSurelyCancelOdb = 'ODBをキャンセルしてもよろしいですか？';
+  readonly swipeWhenBoarding = '乗車時にスワイプ';
+  readonly swipeOnlyWhenBoarding = '車両に乗車する直前にのみスワイプしてください';
+  readonly pleaseArrive = '出発の';
+  readonly fiveMinutesEarly = '5分前までにお越しください。';
+  readonly arrivalTimeMayDiffer = '交通状況により、車両の実際の到着時刻は異なる場合があります。';
+  readonly vehicle = '車両: ';
+  readonly roundTrip = '往復';
+  readonly dropOffPickUp = '降車/乗車';
+  readonly inputDropOffPickUpLocation = '降車/乗車場所を入力してください';
+  readonly inputPickUpLocation = '乗車場所を入力してください';
+  readonly inputDropOffLocation = '降車場所を入力してください';
+  readonly office = 'オフィス';
+  readonly reserveOdb = 'ODBを予約';
+  readonly alreadyBookedOtherSession = '同じ日付と方向の別の便をすでに予約しています。';
+  readonly odbReservationUnavailable = '申し訳ありません。このODBの予約はご利用いただけません。';
+  readonly odbReservationH2wUnavailable =
+    '申し訳ありません。このH2WのODB予約はご利用いただけません。';
+  readonly failedToBookOdbW2h = '申し訳ありません。W2HのODBを予約できませんでした';
+  readonly failedToBookOdbH2w = '申し訳ありません。H2WのODBを予約できませんでした';
+  readonly selectTime = '時間を選択';
+  readonly noAvailableTimeSlots = 'この日付に利用可能な時間帯はありません。';
+  readonly pickUpW2h = '乗車 (W2H)';
+  readonly dropOffH2w = '降車 (H2W)';
+  readonly reserveParking = '駐車場の予約';
+  readonly reserveParkingTicket = '駐車場を予約する';
+  readonly swipeOnlyWhenFinishParking = '駐車場の利用を終えたときにのみスワイプしてください';
+  readonly alreadyBooked = '予約済みです';
+  readonly fullyOccupied = '満車';
+  readonly parkingReservationUnavailable =
+    '申し訳ありません。この駐車場の予約はご利用いただけません';
+  readonly time = '時間';
+  readonly calendar = 'カレンダー';
+  readonly swipeWhenArriveAtParking = '駐車場に到着したらスワイプ';
+  readonly swipeWhenParking = '駐車時にスワイプ';
+  readonly needToBeNearParking = 'チェックインするには駐車場の近くにいる必要があります';
+  readonly mins = '分';
+  readonly place = '場所';
+  readonly ticketDetail = 'チケット詳細';
+  readonly showYourTicket = 'チケットを提示';
+  readonly completed = '完了';
+  readonly areYouSurelyCancelParking = 'この駐車場の予約をキャンセルしてもよろしいですか？';
+  readonly failedToCancelParking = '申し訳ありません。この駐車場の予約をキャンセルできませんでした';
+  readonly ticketUnavailable = 'このチケットはご利用いただけません';
+  readonly capacity = '収容台数';
+  readonly parkingLots = ' 台';
+  lotsAvailable(free: number, total: number): string {
+    return `${free} / ${total} 台が利用可能です`;
+  }
+  readonly invalidMerchantQrCode = '無効な店舗QRコードです';
+  readonly requiresCameraPermission = 'カメラの許可が必要です';
+  readonly couponUnavailable = 'クーポンはご利用いただけません';
+  readonly shopName = '店舗名';
+  readonly requiredPoints = '必要ポイント';
+  readonly pts = 'pt';
+  readonly expireDate = '有効期限';
+  readonly details = '詳細';
+  readonly activationTime = 'Activation time';
+  readonly goToShopApp = 'ショップアプリへ';
+  readonly payWith = '支払い方法';
+  readonly discountInShopApp =
+    '割引はショップアプリでご利用いただけます。コードを控えてから、下のボタンをタップしてショップアプリに移動してください。';
+  readonly discountAvailableNow =
+    '割引が利用可能になりました。この画面を店舗スタッフに提示し、次の方法でお支払いの場合は下のアイコンをタップしてください:';
+  readonly isNowAvailable = 'が利用可能になりました';
+  readonly free = 'FREE';
+  readonly discount = '割引';
+  readonly useCouponButton = 'クーポンを使う';
+  readonly couponMaxUsage = 'このクーポンは利用上限に達しました。';
+  readonly couponExpired = 'このクーポンは有効期限が切れています。';
+  readonly couponNotValidYet = 'このクーポンはまだ有効ではありません。';
+  readonly yourCurrentPoints = '現在のポイント:';
+  readonly notEnoughPoints = 'このクーポンを使用するにはポイントが足りません。\n';
+  readonly areYouSureUseCoupon = 'クーポンを使用してもよろしいですか？';
+  readonly confirmCouponUsage = 'クーポンの使用を確認';
+  readonly itRequires = 'クーポンの利用には';
+  readonly pointsToRedeem = 'ポイントが必要です。';
+  readonly currentPoints = '現在のポイント:';
+  readonly afterPoints = '使用後のポイント:';
+  readonly couponNotApplicableForMerchant =
+    'The coupon is not applicable for this merchant. Please double-check and use the appropriate coupon';
+  readonly maxBookmark = 'ブックマークできるクーポンは最大10件です';
+  readonly failedToRemoveBookmark = 'このクーポンをブックマークから削除できませんでした';
+  readonly failedToAddBookmark = 'このクーポンをブックマークに追加できませんでした';
+  readonly coupon = 'クーポン';
+  readonly filter = '絞り込み';
+  readonly noCoupons = 'クーポンはありません';
+  readonly bookmarked = 'ブックマーク済み';
+  readonly endingSoon = 'まもなく終了';
+  readonly noServices = 'サービスはありません';
+  hello(name: string): string {
+    return `こんにちは、 ${name} さん`;
+  }
+  readonly locationMap = '地図';
+  readonly noPlan = 'プランはありません';
+  readonly timeColon = '時間:';
+  readonly checkOutWhatsNew = '新着情報をチェックしましょう！';
+  readonly noNotifications = 'お知らせはありません';
+  readonly noTickets = 'チケットはありません';
+}
