@@ -75,8 +75,15 @@ describe('LocalDateTimeConverter at UTC+7', () => {
     '2024/05/01',
     '2024-05-01T01:30:00+7',
   ])('fails with a format error naming %j', (text) => {
-    expect(() => LocalDateTimeConverter.fromJson(text)).toThrow(FormatException);
-    expect(() => LocalDateTimeConverter.fromJson(text)).toThrow(text);
+    let failure: unknown;
+    try {
+      LocalDateTimeConverter.fromJson(text);
+    } catch (error) {
+      failure = error;
+    }
+    expect(failure).toBeInstanceOf(FormatException);
+    expect((failure as FormatException).source).toBe(text);
+    expect((failure as FormatException).message).toContain(text);
   });
 
   it.each([[null], [12], [true], [{}]])('fails with a type error for %j', (json) => {

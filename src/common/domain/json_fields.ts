@@ -57,14 +57,14 @@ export function readOptionalIntTruncated(json: JsonObject, key: string): number 
   const value = json[key];
   if (value === null || value === undefined) return null;
   if (typeof value !== 'number') throw castError(value, 'num?', key);
-  return Math.trunc(value);
+  return Math.trunc(value) || 0;
 }
 
 /** A JSON number that must be present, truncated toward zero. */
 export function readRequiredIntTruncated(json: JsonObject, key: string): number {
   const value = json[key];
   if (typeof value !== 'number') throw castError(value, 'num', key);
-  return Math.trunc(value);
+  return Math.trunc(value) || 0;
 }
 
 /** A JSON number read as a real; absent or null gives none. */
