@@ -20,8 +20,10 @@ function flavourEntry(mode: string): Plugin {
         readProductionSettings({ ...process.env, ...loadEnv(mode, process.cwd(), 'CORVANE_') });
       }
     },
-    transformIndexHtml(html) {
-      return production ? html.replace(developmentEntry, productionEntry) : html;
+    transformIndexHtml: {
+      // Before Vite reads the page's scripts, so the build bundles the right entry.
+      order: 'pre',
+      handler: (html) => (production ? html.replace(developmentEntry, productionEntry) : html),
     },
   };
 }
