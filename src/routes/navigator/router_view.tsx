@@ -1,0 +1,216 @@
+import {
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
+import { ActiveContext, PageContext, RouterContext, StackContext } from './navigator_context';
+import { useRouterState } from './navigator_hooks';
+import {
+  StackRouter,
+  TabsRouter,
+  type DialogEntry,
+  type DialogHandle,
+  type PageEntry,
+  type Router,
+} from './router';
+import type { AnyRouteValue } from './route_value';
+
+const fill: CSSProperties = { position: 'relative', width: '100%', height: '100%' };
+
+function PageView({ page, active }: { page: PageEntry; active: boolean }) {
+  const parentActive = useContext(ActiveContext);
+  const visible = active && parentActive;
+  return (
+    <div
+      className="corvane-page"
+      data-route={page.name}
+      data-page-active={visible ? 'true' : 'false'}
+      hidden={!active}
+      style={active ? fill : undefined}
+    >
+      <ActiveContext.Provider value={visible}>
+        <PageContext.Provider value={page}>{page.content}</PageContext.Provider>
+      </ActiveContext.Provider>
+    </div>
+  );
+}
+
+function DialogView({
+  entry,
+  stack,
+  top,
+}: {
+  entry: DialogEntry;
+  stack: StackRouter;
+  top: boolean;
+}) {
+  const handle = useMemo<DialogHandle<unknown>>(
+    () => ({ close: (result) => stack.closeDialog(entry, result), router: stack }),
+    [entry, stack],
+  );
+  const surface = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    surface.current?.focus();
+    return () => previous?.focus();
+  }, []);
+  const { barrierDismissible, barrierColor, ignoresSystemBack, kind, label } = entry.options;
+  const sheet = kind === 'bottomSheet';
+  return (
+    <div
+      className={`corvane-dialog-layer corvane-${sheet ? 'bottom-sheet' : 'dialog'}-layer`}
+      style={{ position: 'fixed', inset: 0, zIndex: 1000 }}
+      inert={!top}
+    >
+      <div
+        className="corvane-dialog-barrier"
+        data-testid="dialog-barrier"
+        style={{ position: 'absolute', inset: 0, background: barrierColor }}
+        onClick={() => {
+          if (barrierDismissible) stack.closeDialog(entry);
+        }}
+      />
+      <div
+        ref={surface}
+        role="dialog"
+        aria-modal="true"
+        aria-label={label}
+        tabIndex={-1}
+        className={sheet ? 'corvane-bottom-sheet' : 'corvane-dialog'}
+        style={
+          sheet
+            ? { position: 'absolute', left: 0, right: 0, bottom: 0, outline: 'none' }
+            : {
+                position: 'absolute',
+                inset: 0,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                pointerEvents: 'none',
+                outline: 'none',
+              }
+        }
+        onKeyDown={(event) => {
+          if (event.key === 'Escape' && barrierDismissible && !ignoresSystemBack) {
+            event.stopPropagation();
+            stack.closeDialog(entry);
+          }
+        }}
+      >
+        <div style={sheet ? undefined : { pointerEvents: 'auto', maxWidth: '100%' }}>
+          <PageContext.Provider value={null}>{entry.render(handle)}</PageContext.Provider>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** Renders one stack: its pages (only the top one visible, all mounted) and its dialogs above. */
+export function StackView({ stack }: { stack: StackRouter }) {
+  useRouterState(stack);
+  const active = stack.activePage;
+  const entries = stack.entries;
+  const hasDialog = entries.some((entry) => entry.kind === 'dialog');
+  const top = entries[entries.length - 1];
+  return (
+    <StackContext.Provider value={stack}>
+      <div className="corvane-stack" style={fill} inert={hasDialog}>
+        {stack.pages.map((page) => (
+          <PageView key={page.id} page={page} active={page === active} />
+        ))}
+      </div>
+      {entries.map((entry) =>
+        entry.kind === 'dialog' ? (
+          <DialogView key={entry.id} entry={entry} stack={stack} top={entry === top} />
+        ) : null,
+      )}
+    </StackContext.Provider>
+  );
+}
+
+function useHostPage(view: string): PageEntry {
+  const page = useContext(PageContext);
+  if (!page) throw new Error(`${view} must be rendered inside a page.`);
+  return page;
+}
+
+/**
+ * The view of a stack route's page: the nested stack of the route's
+ * children. It adds no observers of its own; the router gives every stack
+ * the observers of its observer builder.
+ */
+export function NestedStack() {
+  const page = useHostPage('NestedStack');
+  const stack = page.ensureChild(() => StackRouter.below(page), StackRouter);
+  return <StackView stack={stack} />;
+}
+
+/**
+ * A stack whose pages the hosting page lists on every render (for a root
+ * page that chooses between flows). A page whose name stays at its place
+ * is kept; others are built anew.
+ */
+export function DeclarativeStack({ routes }: { routes: readonly AnyRouteValue[] }) {
+  const page = useHostPage('DeclarativeStack');
+  const stack = page.ensureChild(() => {
+    const pending = page.pendingChildren;
+    // A start-up location deeper than the listed page is kept for it.
+    const initial = routes.map((value) => {
+      const deeper = pending?.find((candidate) => candidate.name === value.name);
+      return deeper && !value.children ? deeper : value;
+    });
+    return new StackRouter(page.owner.router, page, page.data.entry.children ?? [], initial, true);
+  }, StackRouter);
+  useLayoutEffect(() => {
+    stack.setRoutes(routes);
+  });
+  return <StackView stack={stack} />;
+}
+
+/** What a tab host's render function receives. */
+export interface TabsView {
+  readonly tabs: TabsRouter;
+  readonly activeIndex: number;
+  /** The stacks of the tabs shown so far, each kept mounted; only the active one visible. */
+  readonly content: ReactNode;
+}
+
+/**
+ * A tab host: one stack per tab route (each built the first time its tab
+ * is shown, then kept mounted), of which the active one is visible. The
+ * render function lays out the content and the tab bar.
+ */
+export function TabsHost({
+  routes,
+  children,
+}: {
+  routes: readonly AnyRouteValue[];
+  children: (view: TabsView) => ReactNode;
+}) {
+  const page = useHostPage('TabsHost');
+  const tabs = page.ensureChild(() => new TabsRouter(page, routes), TabsRouter);
+  useRouterState(tabs);
+  const content = (
+    <div className="corvane-tabs" style={fill}>
+      {tabs.tabs.map((tab, index) =>
+        tabs.wasShown(index) ? (
+          <PageView key={tab.id} page={tab} active={index === tabs.activeIndex} />
+        ) : null,
+      )}
+    </div>
+  );
+  return children({ tabs, activeIndex: tabs.activeIndex, content });
+}
+
+/** Renders a router: the root stack and everything below it. */
+export function RouterView({ router }: { router: Router }) {
+  return (
+    <RouterContext.Provider value={router}>
+      <StackView stack={router.root} />
+    </RouterContext.Provider>
+  );
+}
