@@ -1,0 +1,19 @@
+import { Capacitor } from '@capacitor/core';
+import { AndroidSettings, NativeSettings } from 'capacitor-native-settings';
+
+/**
+ * Opens the app's page of the system settings (permissions and the like).
+ * Answers whether a settings page was opened; a browser has none, so there
+ * it does nothing and answers false.
+ */
+export async function openAppSettings(): Promise<boolean> {
+  if (!Capacitor.isNativePlatform()) return false;
+  try {
+    const { status } = await NativeSettings.openAndroid({
+      option: AndroidSettings.ApplicationDetails,
+    });
+    return status;
+  } catch {
+    return false;
+  }
+}
