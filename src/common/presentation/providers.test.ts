@@ -4,13 +4,13 @@ import {
   memoryPreferencesBackend,
   openPreferencesStore,
 } from '../../platform/preferences/preferences_store';
-import { ProviderContainer, UnimplementedError } from '../../platform/state';
+import { ProviderContainer, UnimplementedError, type AnyProvider } from '../../platform/state';
 import { sharedPreferencesManagerProvider } from '../data/shared_preferences_manager';
 import { apiBaseUrlOf } from '../domain/app_config';
 import { configurationProvider, sharedPrefencesProvider } from './providers';
 
 describe('entry-supplied providers', () => {
-  it.each([
+  it.each<[string, AnyProvider]>([
     ['configurationProvider', configurationProvider],
     ['sharedPrefencesProvider', sharedPrefencesProvider],
     ['sharedPreferencesManagerProvider', sharedPreferencesManagerProvider],

@@ -1,6 +1,6 @@
 import { AsyncValue } from './async_value';
 import { CircularDependencyError, DisposedError } from './errors';
-import { StateController, type StateNotifier } from './state_notifier';
+import { StateController, type AnyStateNotifier, type StateNotifier } from './state_notifier';
 
 /*
  * A small provider container. A provider describes how to create a value; the
@@ -190,7 +190,7 @@ export class StateProvider<T> extends ProviderBase<T> {
   }
 }
 
-export class StateNotifierProvider<N extends StateNotifier<S>, S> extends ProviderBase<S> {
+export class StateNotifierProvider<N extends AnyStateNotifier, S> extends ProviderBase<S> {
   readonly kind = 'stateNotifier' as const;
   readonly notifier: Listenable<N>;
 

@@ -23,4 +23,9 @@ export {
   streamProvider,
 } from './providers';
 export { ProviderScope, useContainer, useListen, useProviderRef, useWatch } from './react';
-export { StateController, StateNotifier } from './state_notifier';
+export {
+  StateController,
+  StateNotifier,
+  type AnyStateNotifier,
+  type StateOf,
+} from './state_notifier';

@@ -9,7 +9,7 @@ import {
   type StreamSource,
 } from './core';
 import { makeFamily, type Family } from './family';
-import type { StateNotifier } from './state_notifier';
+import type { AnyStateNotifier, StateOf } from './state_notifier';
 
 /*
  * The vocabulary the app uses to declare state. Each factory has an
@@ -120,18 +120,18 @@ stateProvider.autoDisposeFamily = <Arg, T>(
   );
 
 /** The state of a notifier; `.notifier` gives the notifier. */
-export function stateNotifierProvider<N extends StateNotifier<S>, S>(
+export function stateNotifierProvider<N extends AnyStateNotifier, S = StateOf<N>>(
   create: (ref: Ref) => N,
   options?: Options,
 ): StateNotifierProvider<N, S> {
   return new StateNotifierProvider<N, S>(create, options);
 }
-stateNotifierProvider.autoDispose = <N extends StateNotifier<S>, S>(
+stateNotifierProvider.autoDispose = <N extends AnyStateNotifier, S = StateOf<N>>(
   create: (ref: Ref) => N,
   options?: Options,
 ): StateNotifierProvider<N, S> =>
   new StateNotifierProvider<N, S>(create, { ...options, autoDispose: true });
-stateNotifierProvider.family = <Arg, N extends StateNotifier<S>, S>(
+stateNotifierProvider.family = <Arg, N extends AnyStateNotifier, S = StateOf<N>>(
   create: (ref: Ref, arg: Arg) => N,
   options?: Options,
 ): Family<Arg, StateNotifierProvider<N, S>> =>
@@ -142,7 +142,7 @@ stateNotifierProvider.family = <Arg, N extends StateNotifier<S>, S>(
         autoDispose: false,
       }),
   );
-stateNotifierProvider.autoDisposeFamily = <Arg, N extends StateNotifier<S>, S>(
+stateNotifierProvider.autoDisposeFamily = <Arg, N extends AnyStateNotifier, S = StateOf<N>>(
   create: (ref: Ref, arg: Arg) => N,
   options?: Options,
 ): Family<Arg, StateNotifierProvider<N, S>> =>

@@ -71,3 +71,10 @@ export class StateController<S> extends StateNotifier<S> {
     return this.state;
   }
 }
+
+/** Any notifier, whatever its state type (a notifier's state is both read and written, so no narrower bound fits all). */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type AnyStateNotifier = StateNotifier<any>;
+
+/** The state type of a notifier. */
+export type StateOf<N> = N extends StateNotifier<infer S> ? S : never;

@@ -4,13 +4,14 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { productionSettingNames } from './production_settings';
-import { sampleProductionEnvironment } from './production_settings.test';
+import { productionSettingNames } from '../src/config/production_settings';
+import { sampleProductionEnvironment } from '../src/test/production_environment';
 
 const outDir = mkdtempSync(join(tmpdir(), 'corvane-production-'));
 
 function build(settings: Record<string, string>) {
   const env: Record<string, string> = {};
+  // Only the settings given here, and no test-runner NODE_ENV (it would bundle development React).
   for (const [key, value] of Object.entries(process.env)) {
     if (value !== undefined && !key.startsWith('CORVANE_') && key !== 'NODE_ENV') env[key] = value;
   }
