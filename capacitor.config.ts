@@ -7,10 +7,6 @@ const config: CapacitorConfig = {
   appId: 'com.corvane.app',
   appName: 'Corvane',
   webDir: 'dist',
-  android: {
-    // Custom URL scheme of the app (redirects and deep links).
-    // Declared here for reference by the Android manifest template.
-  },
   server: {
     androidScheme: 'https',
   },
@@ -27,6 +23,12 @@ const config: CapacitorConfig = {
   },
 };
 
+/**
+ * The app's own URL scheme (identity-provider redirect "corvane://login" and
+ * deep links). `npx cap add android` creates the Android project; its
+ * manifest's main activity then gets an intent filter (VIEW, DEFAULT,
+ * BROWSABLE) with <data android:scheme="corvane" />.
+ */
 export const appUrlScheme = 'corvane';
 
 export default config;
