@@ -1,0 +1,170 @@
+import { useRef, useState, type KeyboardEvent, type MouseEvent, type PointerEvent } from 'react';
+import { argb, toCssColor, type ColorValue } from '../../extensions/hex_color';
+
+const trackWidth = 300;
+const trackHeight = 64;
+const trackPadding = 5;
+const thumbSize = 54;
+/** The thumb's furthest position: the track's width less its height. */
+export const sliderTravel = trackWidth - trackHeight;
+const springBackMs = 600;
+
+const disabledTrack = argb(0xffecebeb);
+const disabledLabel = argb(0xffa0a1a1);
+
+/** The bounce-out curve, written as CSS linear() points. */
+const bounceOutEasing = (() => {
+  const bounceOut = (t: number): number => {
+    if (t < 1 / 2.75) return 7.5625 * t * t;
+    if (t < 2 / 2.75) return 7.5625 * (t -= 1.5 / 2.75) * t + 0.75;
+    if (t < 2.5 / 2.75) return 7.5625 * (t -= 2.25 / 2.75) * t + 0.9375;
+    return 7.5625 * (t -= 2.625 / 2.75) * t + 0.984375;
+  };
+  const points: string[] = [];
+  for (let i = 0; i <= 40; i += 1) points.push(bounceOut(i / 40).toFixed(4));
+  return `linear(${points.join(', ')})`;
+})();
+
+export interface CorvaneSliderProps {
+  text: string;
+  enabled: boolean;
+  onConfirmation: () => void;
+  color?: ColorValue;
+}
+
+interface Drag {
+  readonly pointerId: number;
+  /** The thumb's left edge on the screen when the drag began. */
+  readonly thumbLeft: number;
+  /** The unclamped position. */
+  position: number;
+}
+
+/**
+ * Swipe to confirm: the thumb follows the finger, and lifting the finger past
+ * the end of the travel confirms once; the thumb always springs back.
+ * Keyboard and screen-reader users confirm by activating the thumb (Enter or
+ * Space); a pointer tap on it does nothing.
+ */
+export function CorvaneSlider({
+  text,
+  enabled,
+  onConfirmation,
+  color = argb(0xff2c303a),
+}: CorvaneSliderProps) {
+  const [position, setPosition] = useState(0);
+  const [animating, setAnimating] = useState(false);
+  const drag = useRef<Drag | null>(null);
+  const confirm = enabled ? onConfirmation : () => {};
+
+  const trackColor = enabled ? toCssColor(color) : disabledTrack;
+  const arrowColor = enabled ? toCssColor(color) : disabledTrack;
+
+  const onPointerDown = (event: PointerEvent<HTMLButtonElement>) => {
+    if (!enabled || drag.current) return;
+    if (event.pointerType === 'mouse' && event.button !== 0) return;
+    const thumbLeft = event.currentTarget.getBoundingClientRect().left;
+    drag.current = { pointerId: event.pointerId, thumbLeft, position: 0 };
+    event.currentTarget.setPointerCapture?.(event.pointerId);
+    setAnimating(false);
+  };
+
+  const onPointerMove = (event: PointerEvent<HTMLButtonElement>) => {
+    const current = drag.current;
+    if (!current || current.pointerId !== event.pointerId) return;
+    current.position = event.clientX - current.thumbLeft - trackHeight / 2;
+    setPosition(Math.min(Math.max(current.position, 0), sliderTravel));
+  };
+
+  const endDrag = (event: PointerEvent<HTMLButtonElement>, lifted: boolean) => {
+    const current = drag.current;
+    if (!current || current.pointerId !== event.pointerId) return;
+    drag.current = null;
+    if (lifted && current.position > sliderTravel) confirm();
+    setAnimating(true);
+    setPosition(0);
+  };
+
+  const onKeyDown = (event: KeyboardEvent<HTMLButtonElement>) => {
+    // Enter and Space arrive as a click without a pointer (see onClick).
+    if (event.key === 'Enter' || event.key === ' ') event.stopPropagation();
+  };
+
+  const onClick = (event: MouseEvent<HTMLButtonElement>) => {
+    // A click with no pointer behind it is a keyboard or assistive-technology activation.
+    if (event.detail === 0 && enabled) confirm();
+  };
+
+  return (
+    <div
+      data-testid="corvane-slider"
+      data-enabled={enabled}
+      style={{
+        position: 'relative',
+        width: trackWidth,
+        maxWidth: '100%',
+        height: trackHeight,
+        padding: trackPadding,
+        borderRadius: trackHeight / 2,
+        background: trackColor,
+        boxShadow: '0 2px 2px rgba(0, 0, 0, 0.38)',
+        pointerEvents: enabled ? undefined : 'none',
+        touchAction: 'pan-y',
+        userSelect: 'none',
+        boxSizing: 'border-box',
+      }}
+    >
+      <span
+        aria-hidden
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          color: enabled ? '#ffffff' : disabledLabel,
+          fontSize: 16,
+          fontWeight: 600,
+          lineHeight: 1,
+          fontFamily: 'var(--corvane-font-type)',
+          pointerEvents: 'none',
+        }}
+      >
+        {text}
+      </span>
+      <button
+        type="button"
+        className="corvane-reset-button"
+        data-testid="corvane-slider-thumb"
+        aria-label={text}
+        disabled={!enabled}
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={(event) => endDrag(event, true)}
+        onPointerCancel={(event) => endDrag(event, false)}
+        onLostPointerCapture={(event) => endDrag(event, false)}
+        onKeyDown={onKeyDown}
+        onClick={onClick}
+        style={{
+          position: 'relative',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          width: thumbSize,
+          height: thumbSize,
+          borderRadius: '50%',
+          background: '#ffffff',
+          transform: `translateX(${position}px)`,
+          transition: animating ? `transform ${springBackMs}ms ${bounceOutEasing}` : 'none',
+          touchAction: 'none',
+          cursor: enabled ? 'grab' : 'default',
+        }}
+        onTransitionEnd={() => setAnimating(false)}
+      >
+        <svg aria-hidden width="24" height="24" viewBox="0 0 24 24">
+          <path fill={arrowColor} d="M12 4l-1.41 1.41L16.17 11H4v2h12.17l-5.58 5.59L12 20l8-8z" />
+        </svg>
+      </button>
+    </div>
+  );
+}

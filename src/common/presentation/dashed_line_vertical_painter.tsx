@@ -1,0 +1,34 @@
+import { argb } from '../../extensions/hex_color';
+
+const segments: ReadonlyArray<readonly [number, number]> = [
+  [0, 2],
+  [4.5, 7.5],
+  [10, 13.5],
+  [16, 18.5],
+];
+
+/** Four short vertical dashes at the left edge, whatever the box size. */
+export function DashedLineVerticalPainter({
+  width = 1,
+  height = 19,
+}: {
+  width?: number;
+  height?: number;
+}) {
+  return (
+    <svg aria-hidden width={width} height={height} style={{ overflow: 'visible' }}>
+      {segments.map(([from, to]) => (
+        <line
+          key={from}
+          x1={0}
+          y1={from}
+          x2={0}
+          y2={to}
+          stroke={argb(0xff59a2b5)}
+          strokeWidth={0.7}
+          strokeLinecap="round"
+        />
+      ))}
+    </svg>
+  );
+}

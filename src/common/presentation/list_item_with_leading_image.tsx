@@ -1,0 +1,156 @@
+import { useRef } from 'react';
+import { AppColors } from '../../constants/app_colors';
+import { useAppLocalizations } from '../../gen_l10n/use_app_localizations';
+import { CorvaneContainer } from './corvane_container';
+import { CorvaneImage, type ImageFit } from './corvane_image';
+
+export interface ListItemWithLeadingImageProps {
+  placeholder: string;
+  onTap: () => void;
+  subtitle?: string | null;
+  subtitle2?: string | null;
+  title: string;
+  imageFit?: ImageFit;
+  imageUrl?: string | null;
+  /** Absent: no heart; true: filled; false: outlined. */
+  isBookmarked?: boolean | null;
+  /** Runs when the heart is tapped; a second tap while it runs is ignored. */
+  onBookmarkClick?: () => Promise<unknown> | void;
+  subtitle3?: string | null;
+}
+
+const line = {
+  margin: 0,
+  color: AppColors.black.toCss(),
+  fontSize: 12,
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+} as const;
+
+function Heart({ filled }: { filled: boolean }) {
+  return (
+    <svg aria-hidden width="24" height="24" viewBox="0 0 24 24">
+      <path
+        fill={AppColors.dullBlue.toCss()}
+        d={
+          filled
+            ? 'M12 21.35l-1.45-1.32C5.4 15.36 2 12.28 2 8.5 2 5.42 4.42 3 7.5 3c1.74 0 3.41.81 4.5 2.09C13.09 3.81 14.76 3 16.5 3 19.58 3 22 5.42 22 8.5c0 3.78-3.4 6.86-8.55 11.54L12 21.35z'
+            : 'M16.5 3c-1.74 0-3.41.81-4.5 2.09C10.91 3.81 9.24 3 7.5 3 4.42 3 2 5.42 2 8.5c0 3.78 3.4 6.86 8.55 11.54L12 21.35l1.45-1.32C18.6 15.36 22 12.28 22 8.5 22 5.42 19.58 3 16.5 3zm-4.4 15.55l-.1.1-.1-.1C7.14 14.24 4 11.39 4 8.5 4 6.5 5.5 5 7.5 5c1.54 0 3.04.99 3.57 2.36h1.87C13.46 5.99 14.96 5 16.5 5c2 0 3.5 1.5 3.5 3.5 0 2.89-3.14 5.74-7.9 10.05z'
+        }
+      />
+    </svg>
+  );
+}
+
+/** The card of one list entry: a leading image, a title and up to three lines, an optional heart. */
+export function ListItemWithLeadingImage({
+  placeholder,
+  onTap,
+  subtitle,
+  subtitle2,
+  title,
+  imageFit,
+  imageUrl,
+  isBookmarked,
+  onBookmarkClick,
+  subtitle3,
+}: ListItemWithLeadingImageProps) {
+  const l10n = useAppLocalizations();
+  const cardBusy = useRef(false);
+  const heartBusy = useRef(false);
+  const hasHeart = isBookmarked !== undefined && isBookmarked !== null;
+
+  const tapCard = () => {
+    if (cardBusy.current) return;
+    cardBusy.current = true;
+    try {
+      onTap();
+    } finally {
+      cardBusy.current = false;
+    }
+  };
+
+  const tapHeart = async () => {
+    if (heartBusy.current) return;
+    heartBusy.current = true;
+    try {
+      await onBookmarkClick?.();
+    } finally {
+      heartBusy.current = false;
+    }
+  };
+
+  const showSubtitle = !!subtitle;
+  const showSubtitle2 = !!subtitle2;
+  const showSubtitle3 = !!subtitle3;
+
+  return (
+    <CorvaneContainer height={104} radius={10} hasBorder hasShadow testId="list-item">
+      <button
+        type="button"
+        className="corvane-reset-button"
+        aria-label={title}
+        onClick={tapCard}
+        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}
+      />
+      <div
+        style={{
+          position: 'relative',
+          display: 'flex',
+          alignItems: 'flex-start',
+          height: '100%',
+          pointerEvents: 'none',
+        }}
+      >
+        <CorvaneImage
+          placeholder={placeholder}
+          url={imageUrl}
+          size={{ width: 96, height: 104 }}
+          fit={imageFit ?? 'cover'}
+        />
+        <div
+          style={{
+            flex: 1,
+            minWidth: 0,
+            padding: `${hasHeart ? 0 : 8}px 12px 8px 12px`,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'stretch',
+          }}
+        >
+          <div style={{ display: 'flex', alignItems: 'center' }}>
+            <p
+              style={{
+                ...line,
+                flex: 1,
+                fontSize: 16,
+                fontWeight: 600,
+              }}
+            >
+              {title}
+            </p>
+            {hasHeart && (
+              <button
+                type="button"
+                className="corvane-reset-button"
+                aria-label={l10n.bookmarked}
+                aria-pressed={isBookmarked === true}
+                onClick={() => void tapHeart()}
+                style={{ padding: 12, pointerEvents: 'auto', lineHeight: 0 }}
+                data-testid="bookmark-heart"
+              >
+                <Heart filled={isBookmarked === true} />
+              </button>
+            )}
+          </div>
+          {showSubtitle && <p style={{ ...line, letterSpacing: 0.25 }}>{subtitle}</p>}
+          {showSubtitle2 && <p style={{ ...line, marginTop: showSubtitle ? 4 : 8 }}>{subtitle2}</p>}
+          {showSubtitle3 && (
+            <p style={{ ...line, marginTop: showSubtitle2 ? 4 : 8 }}>{subtitle3}</p>
+          )}
+        </div>
+      </div>
+    </CorvaneContainer>
+  );
+}
