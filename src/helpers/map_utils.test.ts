@@ -1,7 +1,8 @@
 import { encode } from '@googlemaps/polyline-codec';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CouponLocation } from '../extensions/coupon_location';
-import { crashReporter, MemoryCrashReporter } from '../platform/crash/crash_reporter';
+import type { MemoryCrashReporter } from '../platform/crash/crash_reporter';
+import { crashReporter } from '../platform/crash/crash_reporter';
 import { MapCoordinates, toLatLngClamped } from './map_coordinates';
 import { MapUtils } from './map_utils';
 
