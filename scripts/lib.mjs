@@ -83,6 +83,16 @@ export function startService(name, command, args, env = {}) {
   return child;
 }
 
+/** Stops a service started by startService, with everything it started. */
+export function stopService(child) {
+  if (child.exitCode !== null || child.pid === undefined) return;
+  try {
+    process.kill(-child.pid, 'SIGTERM');
+  } catch {
+    // already gone
+  }
+}
+
 /** Waits until a URL answers. */
 export async function waitForUrl(url, timeoutMs = 120_000) {
   const until = Date.now() + timeoutMs;

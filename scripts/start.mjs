@@ -1,13 +1,14 @@
 // `npm start`: installs what is missing, then runs the Auth emulator (with
 // the demo users), the development backend (with demo data) and the app.
-import { ensureNodeModules, log, startService, waitForUrl } from './lib.mjs';
+import { ensureNodeModules, log, startService, stopService, waitForUrl } from './lib.mjs';
 
 ensureNodeModules();
 
 const children = [];
 const stop = () => {
-  for (const child of children) child.kill('SIGTERM');
+  for (const child of children) stopService(child);
 };
+process.on('exit', stop);
 process.on('SIGINT', () => {
   stop();
   process.exit(130);
