@@ -8,6 +8,8 @@ import { demoAccounts } from './auth_emulator';
  */
 export class BackendState {
   accounts: DemoAccount[] = [];
+  /** Push tokens registered per user: uid → service provider → token. */
+  pushTokens = new Map<string, Map<string, string>>();
 
   constructor() {
     this.reset();
@@ -15,5 +17,6 @@ export class BackendState {
 
   reset(): void {
     this.accounts = demoAccounts.map((account) => ({ ...account }));
+    this.pushTokens = new Map();
   }
 }

@@ -1,13 +1,19 @@
 import type { Hono } from 'hono';
 import type { DevBackend, Env } from '../server';
+import { registerIdentityProvider } from '../identity/identity_provider';
+import { registerNotificationRoutes } from './notifications';
 
 /*
  * Each feature's endpoints live in a file of this folder and are added here.
  * API routes are relative to "/api/v1".
  */
 
-export function registerApiRoutes(_api: Hono<Env>, _backend: DevBackend): void {}
+export function registerApiRoutes(api: Hono<Env>, backend: DevBackend): void {
+  registerNotificationRoutes(api, backend);
+}
 
 export function registerWebRoutes(_web: Hono<Env>, _backend: DevBackend): void {}
 
-export function registerIdentityRoutes(_identity: Hono<Env>, _backend: DevBackend): void {}
+export function registerIdentityRoutes(identity: Hono<Env>, backend: DevBackend): void {
+  registerIdentityProvider(identity, backend);
+}

@@ -1,0 +1,235 @@
+import { crashReporter } from '../../platform/crash/crash_reporter';
+import type { IdentityService } from '../../platform/firebase/identity_service';
+import type { AppConfig } from '../domain/app_config';
+import type { SecureStorageManager } from '../data/secure_storage_manager';
+import type { ApiClient, HttpAnswer, HttpFailure, Interceptor } from './api_client';
+import { AsyncQueue } from './async_queue';
+import { CorvaneBackendError } from './corvane_backend_error';
+import { CorvaneException } from './corvane_exception';
+import { CorvaneStatusCode } from './corvane_status_code';
+import { crashLog } from './crash_log';
+import type { IdentityProviderSession } from './identity_provider_session';
+import type { PreparedRequest } from './prepared_request';
+import type { UserAgentProvider } from './user_agent_info';
+
+/** What the interceptor needs of the signed-in state. */
+export interface SignedInState {
+  clearAuthData(options?: { isLogin?: boolean }): Promise<void>;
+}
+
+export interface CorvaneInterceptorDeps {
+  readonly config: AppConfig;
+  /** The client this interceptor belongs to, for the one repetition after a 401. */
+  readonly client: ApiClient;
+  readonly userAgentProvider: UserAgentProvider;
+  readonly secureStorageManager: SecureStorageManager;
+  readonly authStateController: SignedInState;
+  readonly identityService: IdentityService;
+  readonly identityProviderSession: IdentityProviderSession;
+  readonly now?: () => Date;
+}
+
+/** Decodes a body as JSON; a text that is not JSON stays text, an empty one is absent. */
+export function decodeBody(body: string): unknown {
+  if (body.trim() === '') return undefined;
+  try {
+    return JSON.parse(body) as unknown;
+  } catch {
+    return body;
+  }
+}
+
+/**
+ * Prepares every backend request (common headers, the API key on sign-up,
+ * the user's token) and turns every failure into a `CorvaneException`.
+ * Preparation runs one request at a time in arrival order, and so does
+ * failure handling, so token reads and refreshes never overlap.
+ */
+export class CorvaneInterceptor implements Interceptor {
+  private readonly requests = new AsyncQueue();
+  private readonly failures = new AsyncQueue();
+  private readonly now: () => Date;
+
+  constructor(private readonly deps: CorvaneInterceptorDeps) {
+    this.now = deps.now ?? (() => new Date());
+  }
+
+  onRequest(request: PreparedRequest): Promise<PreparedRequest> {
+    return this.requests.run(() => this.prepare(request));
+  }
+
+  onError(failure: HttpFailure | CorvaneException): Promise<HttpAnswer> {
+    // A request refused before sending goes to the caller as it is.
+    if (failure instanceof CorvaneException) return Promise.reject(failure);
+    return this.failures.run(() => this.handle(failure));
+  }
+
+  private async prepare(request: PreparedRequest): Promise<PreparedRequest> {
+    try {
+      let userAgent: string | undefined;
+      try {
+        userAgent = (await this.deps.userAgentProvider.getUADetails()).toString();
+      } catch (error) {
+        // Without device facts the request still goes out, only without a user agent.
+        crashReporter().recordError(error, { reason: 'user agent unavailable' });
+      }
+      const headers = request.headers;
+      headers['content-type'] = 'application/x-www-form-urlencoded';
+      if (userAgent !== undefined) headers['User-Agent'] = userAgent;
+      headers['X-Request-ID'] = crypto.randomUUID();
+      headers['X-APP-VERSION'] = '2.0';
+
+      if (this.shouldAddGuestHeader(request.path)) {
+        headers['X-API-KEY'] = this.deps.config.xApiKey;
+        return request;
+      }
+      if (this.shouldBypassAuth(request.path)) return request;
+
+      const token = await this.getValidToken();
+      if (token === undefined) {
+        try {
+          await this.deps.authStateController.clearAuthData();
+        } catch (error) {
+          crashReporter().recordError(error, { reason: 'clearing the signed-in state failed' });
+        }
+        throw new CorvaneException(CorvaneBackendError.notAuthorized, request);
+      }
+      headers['x-auth-token'] = token;
+      return request;
+    } catch (error) {
+      if (error instanceof CorvaneException) throw error;
+      crashReporter().recordError(error, { reason: 'preparing a request failed' });
+      throw new CorvaneException(CorvaneBackendError.unknown, request, { error });
+    }
+  }
+
+  private shouldAddGuestHeader(path: string): boolean {
+    return path.includes('/signup');
+  }
+
+  private shouldBypassAuth(path: string): boolean {
+    return path.includes('/signup') || path.includes('/verify-email');
+  }
+
+  /** The token to send, or undefined when none can be had. */
+  private async getValidToken(): Promise<string | undefined> {
+    try {
+      const user = await this.deps.identityService.currentUser();
+      if (!user) {
+        const session = this.deps.identityProviderSession;
+        if (await session.isActive()) {
+          const stored = await this.deps.secureStorageManager.getAccessToken();
+          if (stored !== undefined && !session.hasExpired(stored)) return stored;
+          return await session.renew();
+        }
+        crashLog('No user found, logging out.');
+        return undefined;
+      }
+      const details = await user.getIdTokenResult(false);
+      if (details.expirationTime && this.now().getTime() < details.expirationTime.getTime()) {
+        // Send the token whose expiry was checked, and keep the stored copy in step with it.
+        const stored = await this.deps.secureStorageManager.getAccessToken();
+        if (stored !== details.token)
+          await this.deps.secureStorageManager.writeAccessToken(details.token);
+        return details.token;
+      }
+      return await this.refreshToken();
+    } catch (error) {
+      crashReporter().recordError(error, { reason: 'reading the user token failed' });
+      return undefined;
+    }
+  }
+
+  private async refreshToken(): Promise<string | undefined> {
+    try {
+      const user = await this.deps.identityService.currentUser();
+      if (!user) {
+        const session = this.deps.identityProviderSession;
+        if (await session.isActive()) return await session.renew();
+        crashLog('No user signed in for token refresh');
+        return undefined;
+      }
+      const token = await user.getIdToken(true);
+      await this.deps.secureStorageManager.writeAccessToken(token);
+      return token;
+    } catch (error) {
+      crashReporter().recordError(error, { reason: 'refreshing the user token failed' });
+      return undefined;
+    }
+  }
+
+  private async handle(failure: HttpFailure): Promise<HttpAnswer> {
+    const request = failure.request;
+    crashLog(`${request.baseUrl}${request.path}`);
+    crashLog(failure.toString());
+    try {
+      const response = failure.response;
+      if (!response) {
+        const timedOut =
+          failure.type === 'connectionTimeout' ||
+          failure.type === 'sendTimeout' ||
+          failure.type === 'receiveTimeout';
+        throw new CorvaneException(
+          timedOut ? CorvaneBackendError.connectionTimeout : CorvaneBackendError.noConnection,
+          request,
+          { error: failure.error, errorType: failure.type },
+        );
+      }
+      const status = CorvaneStatusCode.fromCode(response.status);
+      switch (status.kind) {
+        case 'badRequest':
+          return this.handleError(failure, status, CorvaneBackendError.badRequest);
+        case 'unauthorized':
+          return await this.handleUnauthorizedError(failure);
+        case 'forbidden':
+          return this.handleError(failure, status, CorvaneBackendError.notAuthorized);
+        case 'notFound':
+          return this.handleError(failure, status, CorvaneBackendError.notFound);
+        case 'alreadyExistsConflict':
+          return this.handleError(failure, status, CorvaneBackendError.alreadyExists);
+        case 'internalServerError':
+          return this.handleError(failure, status, CorvaneBackendError.internalServerError);
+        case 'ok':
+        case 'other':
+          return this.handleError(failure, status, CorvaneBackendError.serverNotAvailable);
+      }
+    } catch (error) {
+      if (error instanceof CorvaneException) throw error;
+      throw new CorvaneException(CorvaneBackendError.unknown, request, {
+        error: failure.error,
+        errorType: failure.type,
+      });
+    }
+  }
+
+  private handleError(
+    failure: HttpFailure,
+    status: CorvaneStatusCode,
+    kind: CorvaneBackendError,
+  ): never {
+    throw new CorvaneException(kind, failure.request, {
+      error: failure.error,
+      errorType: failure.type,
+      httpStatusCode: status,
+      reason: decodeBody(failure.response?.body ?? ''),
+    });
+  }
+
+  private async handleUnauthorizedError(failure: HttpFailure): Promise<HttpAnswer> {
+    await this.refreshToken();
+    const first = failure.request;
+    try {
+      return await this.deps.client.fetch({
+        ...first,
+        headers: {},
+        isRepetition: true,
+      });
+    } catch {
+      throw new CorvaneException(CorvaneBackendError.unknown, first, {
+        error: failure.error,
+        errorType: failure.type,
+        httpStatusCode: CorvaneStatusCode.fromCode(401),
+      });
+    }
+  }
+}

@@ -1,0 +1,144 @@
+import { jwtDecode } from 'jwt-decode';
+import { logger } from '../../service/logger';
+import type { AppConfig } from '../domain/app_config';
+import type { SecureStorageManager } from '../data/secure_storage_manager';
+import type { SharedPreferencesManager } from '../data/shared_preferences_manager';
+import type { IdentityProviderSession } from './identity_provider_session';
+import type { AuthorizationRequest, OpenIdClient, TokenResponse } from './open_id_client';
+
+/** How long before its "exp" an access token counts as expired, so it does not lapse in flight. */
+const expiryMarginMs = 30_000;
+
+/**
+ * Sign-in at the operator's identity provider: log-in, and setting a password
+ * for a newly verified registration. Both answer the access token, or
+ * undefined when anything fails; failures are logged, never thrown.
+ */
+export class TalvioService implements IdentityProviderSession {
+  constructor(
+    readonly config: AppConfig,
+    readonly secureStorageManager: SecureStorageManager,
+    readonly sharedPreferencesManager: SharedPreferencesManager,
+    readonly client: OpenIdClient,
+    /** Reads the stored refresh token (only this service uses it). */
+    private readonly readRefreshToken: () => Promise<string | undefined>,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  private request(
+    authorizationEndpoint: string,
+    extra: Pick<AuthorizationRequest, 'loginHint' | 'additionalParameters'> = {},
+  ): AuthorizationRequest {
+    return {
+      clientId: this.config.clientId,
+      redirectUrl: this.config.redirectUrl,
+      scopes: this.config.scopes,
+      discoveryUrl: this.config.discoveryUrl,
+      serviceConfiguration: {
+        authorizationEndpoint,
+        tokenEndpoint: this.config.tokenEndpoint,
+      },
+      ...extra,
+    };
+  }
+
+  async authenticate(): Promise<string | undefined> {
+    try {
+      const answer = await this.client.authorize(this.request(this.config.authorizationEndpoint));
+      return await this.handleResponse(answer);
+    } catch {
+      logger.error('Error while authenticate');
+      return undefined;
+    }
+  }
+
+  async setPassword(email: string | undefined): Promise<string | undefined> {
+    try {
+      const answer = await this.client.authorize(
+        this.request(this.config.signUpUrl, {
+          loginHint: email,
+          additionalParameters: { login_hint_action: 'register_set_password' },
+        }),
+      );
+      return await this.handleResponse(answer);
+    } catch {
+      logger.error('Error while setting password');
+      return undefined;
+    }
+  }
+
+  private async handleResponse(
+    answer: Awaited<ReturnType<OpenIdClient['authorize']>>,
+  ): Promise<string | undefined> {
+    if (!answer) return undefined;
+    const tokens = await this.exchangeCode(answer);
+    if (!tokens) return undefined;
+    if (!tokens.idToken || !tokens.idTokenClaims) throw new Error('No ID token');
+    const email = tokens.idTokenClaims['email'];
+    // Without an "email" claim the stored address is left as it was.
+    if (typeof email === 'string') await this.sharedPreferencesManager.setEmail(email);
+    await this.sharedPreferencesManager.setIsGuestUser();
+    await this.secureStorageManager.writeAccessToken(tokens.accessToken);
+    if (tokens.refreshToken !== undefined)
+      await this.secureStorageManager.writeRefreshToken(tokens.refreshToken);
+    await this.secureStorageManager.writeIdToken(tokens.idToken);
+    return tokens.accessToken;
+  }
+
+  private async exchangeCode(
+    answer: NonNullable<Awaited<ReturnType<OpenIdClient['authorize']>>>,
+  ): Promise<TokenResponse | undefined> {
+    try {
+      return await this.client.token({
+        clientId: this.config.clientId,
+        redirectUrl: this.config.redirectUrl,
+        discoveryUrl: this.config.discoveryUrl,
+        authorization: answer,
+      });
+    } catch (error) {
+      logger.error('_exchangeCode error', { error: describeSafely(error) });
+      return undefined;
+    }
+  }
+
+  async isActive(): Promise<boolean> {
+    return (await this.readRefreshToken()) !== undefined;
+  }
+
+  hasExpired(accessToken: string): boolean {
+    try {
+      const { exp } = jwtDecode(accessToken);
+      return typeof exp === 'number' && this.now() >= exp * 1000 - expiryMarginMs;
+    } catch {
+      // An opaque token says nothing about its expiry; the backend's 401 will.
+      return false;
+    }
+  }
+
+  async renew(): Promise<string | undefined> {
+    try {
+      const refreshToken = await this.readRefreshToken();
+      if (refreshToken === undefined) return undefined;
+      const tokens = await this.client.refresh(
+        this.config.clientId,
+        this.config.discoveryUrl,
+        refreshToken,
+      );
+      await this.secureStorageManager.writeAccessToken(tokens.accessToken);
+      if (tokens.refreshToken !== undefined)
+        await this.secureStorageManager.writeRefreshToken(tokens.refreshToken);
+      if (tokens.idToken !== undefined)
+        await this.secureStorageManager.writeIdToken(tokens.idToken);
+      return tokens.accessToken;
+    } catch (error) {
+      logger.error('Renewing the identity-provider token failed', { error: describeSafely(error) });
+      return undefined;
+    }
+  }
+}
+
+/** The failure's class and message; the provider's error texts carry no tokens. */
+function describeSafely(error: unknown): string {
+  if (error instanceof Error) return `${error.name}: ${error.message}`;
+  return typeof error;
+}
