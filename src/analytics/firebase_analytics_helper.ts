@@ -1,69 +1,58 @@
 import { analyticsBackend, type AnalyticsBackend } from '../platform/analytics/analytics_backend';
 import { provider } from '../platform/state';
 
-/** What was selected. */
-export class AnalyticsContentType {
-  static readonly service = new AnalyticsContentType('service', 'service');
-  static readonly placeService = new AnalyticsContentType('placeService', 'place-service');
-  static readonly couponService = new AnalyticsContentType('couponService', 'coupon-service');
-  static readonly ad = new AnalyticsContentType('ad', 'ad');
-  static readonly coupon = new AnalyticsContentType('coupon', 'coupon');
-  static readonly shuttleBus = new AnalyticsContentType('shuttleBus', 'shuttle_bus');
-  static readonly odb = new AnalyticsContentType('odb', 'odb');
-  static readonly parking = new AnalyticsContentType('parking', 'parking');
-
-  static readonly values: readonly AnalyticsContentType[] = [
-    AnalyticsContentType.service,
-    AnalyticsContentType.placeService,
-    AnalyticsContentType.couponService,
-    AnalyticsContentType.ad,
-    AnalyticsContentType.coupon,
-    AnalyticsContentType.shuttleBus,
-    AnalyticsContentType.odb,
-    AnalyticsContentType.parking,
-  ];
-
-  private constructor(
-    readonly name: string,
-    readonly text: string,
-  ) {}
-
-  toString(): string {
-    return `AnalyticsContentType.${this.name}`;
-  }
+/** One member of an analytics enumeration: its name and the parameter text it sends. */
+export interface AnalyticsKind<Type extends string> {
+  readonly type: Type;
+  readonly name: string;
+  readonly text: string;
+  toString(): string;
 }
+
+type Kinds<Type extends string, Name extends string> = {
+  readonly [N in Name]: AnalyticsKind<Type>;
+} & {
+  readonly values: readonly AnalyticsKind<Type>[];
+};
+
+function analyticsKinds<Type extends string, Name extends string>(
+  type: Type,
+  texts: Readonly<Record<Name, string>>,
+): Kinds<Type, Name> {
+  const members = Object.entries<string>(texts).map(([name, text]): AnalyticsKind<Type> =>
+    Object.freeze({ type, name, text, toString: () => `${type}.${name}` }),
+  );
+  return Object.freeze({
+    ...Object.fromEntries(members.map((member) => [member.name, member])),
+    values: Object.freeze(members),
+  }) as Kinds<Type, Name>;
+}
+
+/** What was selected. */
+export const AnalyticsContentType = analyticsKinds('AnalyticsContentType', {
+  service: 'service',
+  placeService: 'place-service',
+  couponService: 'coupon-service',
+  ad: 'ad',
+  coupon: 'coupon',
+  shuttleBus: 'shuttle_bus',
+  odb: 'odb',
+  parking: 'parking',
+});
+export type AnalyticsContentType = AnalyticsKind<'AnalyticsContentType'>;
 
 /** What was done with it. */
-export class AnalyticsActionType {
-  static readonly select = new AnalyticsActionType('select', 'SELECT');
-  static readonly use = new AnalyticsActionType('use', 'USE');
-  static readonly payment = new AnalyticsActionType('payment', 'PAYMENT');
-  static readonly deeplink = new AnalyticsActionType('deeplink', 'DEEPLINK');
-  static readonly bookmark = new AnalyticsActionType('bookmark', 'BOOKMARK');
-  static readonly unbookmark = new AnalyticsActionType('unbookmark', 'UNBOOKMARK');
-  static readonly book = new AnalyticsActionType('book', 'BOOK');
-  static readonly complete = new AnalyticsActionType('complete', 'COMPLETE');
-
-  static readonly values: readonly AnalyticsActionType[] = [
-    AnalyticsActionType.select,
-    AnalyticsActionType.use,
-    AnalyticsActionType.payment,
-    AnalyticsActionType.deeplink,
-    AnalyticsActionType.bookmark,
-    AnalyticsActionType.unbookmark,
-    AnalyticsActionType.book,
-    AnalyticsActionType.complete,
-  ];
-
-  private constructor(
-    readonly name: string,
-    readonly text: string,
-  ) {}
-
-  toString(): string {
-    return `AnalyticsActionType.${this.name}`;
-  }
-}
+export const AnalyticsActionType = analyticsKinds('AnalyticsActionType', {
+  select: 'SELECT',
+  use: 'USE',
+  payment: 'PAYMENT',
+  deeplink: 'DEEPLINK',
+  bookmark: 'BOOKMARK',
+  unbookmark: 'UNBOOKMARK',
+  book: 'BOOK',
+  complete: 'COMPLETE',
+});
+export type AnalyticsActionType = AnalyticsKind<'AnalyticsActionType'>;
 
 /** The one door to the analytics service. */
 export class FirebaseAnalyticsHelper {
