@@ -35,7 +35,7 @@ export function TabBarScaffold({
           ) : undefined
         }
       />
-      <main style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'auto' }}>{body}</main>
+      <div style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'auto' }}>{body}</div>
     </div>
   );
 }

@@ -28,7 +28,7 @@ export function TabBarScaffoldNew({
           ) : undefined
         }
       />
-      <main
+      <div
         style={{
           position: 'relative',
           flex: 1,
@@ -38,7 +38,7 @@ export function TabBarScaffoldNew({
         }}
       >
         {body}
-      </main>
+      </div>
     </div>
   );
 }

@@ -1,0 +1,73 @@
+import { useEffect, useRef, useState } from 'react';
+import { crashReporter } from '../../platform/crash/crash_reporter';
+import { CircularProgressIndicator } from './circular_progress_indicator';
+import { TabBarScaffold } from './tab_bar_scaffold';
+
+/** The address when it is an absolute http(s) address; anything else is not loaded. */
+export function webPageAddress(url: string): URL | undefined {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return undefined;
+  }
+  return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed : undefined;
+}
+
+/**
+ * One web page inside the app under a title bar with a back arrow. The page
+ * runs in a sandboxed frame (scripts allowed, no navigation of the app
+ * itself); links inside it load in place. A spinner covers it until its
+ * first load has finished. Only http(s) addresses are loaded.
+ */
+export function CorvaneWebViewScreen({ title, url }: { title: string; url: string }) {
+  const [loading, setLoading] = useState(true);
+  const address = webPageAddress(url);
+  const reported = useRef(false);
+
+  useEffect(() => {
+    if (address || reported.current) return;
+    reported.current = true;
+    crashReporter().recordError(new Error(`The web page address is not an http(s) address.`), {
+      fatal: false,
+      reason: 'web page',
+    });
+  }, [address]);
+
+  return (
+    <TabBarScaffold
+      title={title}
+      showBack
+      body={
+        <div style={{ position: 'absolute', inset: 0 }}>
+          {address && (
+            <iframe
+              title={title}
+              src={address.href}
+              data-testid="web-view"
+              sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-downloads"
+              referrerPolicy="strict-origin-when-cross-origin"
+              onLoad={() => setLoading(false)}
+              style={{ width: '100%', height: '100%', border: 0, display: 'block' }}
+            />
+          )}
+          {loading && (
+            <div
+              data-testid="web-view-spinner"
+              style={{
+                position: 'absolute',
+                inset: 0,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                pointerEvents: 'none',
+              }}
+            >
+              <CircularProgressIndicator />
+            </div>
+          )}
+        </div>
+      }
+    />
+  );
+}

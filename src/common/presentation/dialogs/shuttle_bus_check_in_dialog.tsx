@@ -1,0 +1,43 @@
+import { AppColors } from '../../../constants/app_colors';
+import { useAppLocalizations } from '../../../gen_l10n/use_app_localizations';
+import { useRouter } from '../../../routes/navigator';
+import { CorvaneFilledButton } from '../corvane_filled_button';
+import type { ViewContext } from '../view_context';
+import { CommonDialogWidget } from './common_dialog_widget';
+import { dialogInsetPadding, singleButtonBox } from './dialog_styles';
+
+function ShuttleBusCheckInDialog() {
+  const l10n = useAppLocalizations();
+  const router = useRouter();
+  const white = { margin: 0, color: '#ffffff', fontSize: 16 } as const;
+  return (
+    <CommonDialogWidget insetPadding={dialogInsetPadding} backgroundColor={AppColors.greenAccent}>
+      <svg aria-hidden width="20" height="20" viewBox="0 0 24 24">
+        <path
+          fill="#ffffff"
+          d="M16.59 7.58 10 14.17l-3.59-3.58L5 12l5 5 8-8zM12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm0 18c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8z"
+        />
+      </svg>
+      <h2 style={{ ...white, marginTop: 4, fontWeight: 700 }}>{l10n.checkIn}</h2>
+      <p style={{ ...white, marginTop: 8, fontWeight: 400 }}>{l10n.checkedInSuccessfully}</p>
+      <div style={singleButtonBox}>
+        <CorvaneFilledButton
+          text={l10n.accept}
+          color="#ffffff"
+          textColor="#000000"
+          height={44}
+          radius={35}
+          onPressed={() => void router.pop(true)}
+        />
+      </div>
+    </CommonDialogWidget>
+  );
+}
+
+/** The shuttle-bus check-in success dialog; its barrier does not close it. */
+export async function showShuttleBusSuccessfulCheckInDialog(context: ViewContext): Promise<void> {
+  await context.router.rootStack.openDialog<boolean>(() => <ShuttleBusCheckInDialog />, {
+    barrierDismissible: false,
+    label: context.l10n.checkIn,
+  });
+}
