@@ -25,8 +25,14 @@ export function bindBrowserHistory(router: Router, win: Window = window): () => 
     const current = `${win.location.pathname}${win.location.search}`;
     if (current !== location) history.replaceState(history.state, '', location);
   };
-  history.replaceState({ [marker]: 'base' }, '', router.location);
-  history.pushState({ [marker]: 'guard' }, '', router.location);
+  const state = history.state as Record<string, unknown> | null;
+  if (state?.[marker] === 'guard') {
+    // Bound before (a reload, or a view mounted again): the guard is in place.
+    history.replaceState(state, '', router.location);
+  } else {
+    history.replaceState({ [marker]: 'base' }, '', router.location);
+    history.pushState({ [marker]: 'guard' }, '', router.location);
+  }
   const onPopState = (event: PopStateEvent) => {
     const state = event.state as Record<string, unknown> | null;
     if (leaving || state?.[marker] !== 'base') return;

@@ -63,8 +63,10 @@ export class PageEntry {
 
   constructor(
     readonly owner: NestedRouter,
-    readonly data: RouteData,
-    readonly content: ReactNode,
+    /** The route data; replaced when a declarative list hands the page a new value. */
+    public data: RouteData,
+    /** The page's content, built from `data`. */
+    public content: ReactNode,
   ) {
     this.pendingChildren = data.route.children;
     this.result = new Promise((resolve) => {
@@ -106,6 +108,31 @@ export class PageEntry {
     this.child = child;
     this.pendingChildren = undefined;
     return child;
+  }
+
+  /**
+   * Gives the page a new route value of the same name: the content is
+   * built again from it (the view keeps its state), and the pages of its
+   * nested router are refreshed the same way, none added or removed.
+   * @internal
+   */
+  update(value: AnyRouteValue): void {
+    if (value === this.data.route) return;
+    const data: RouteData = {
+      ...this.data,
+      route: value,
+      args: value.args,
+      pathParams: value.pathParams,
+      inheritedPathParams: { ...this.owner.inheritedPathParams(), ...value.pathParams },
+      queryParams: value.queryParams,
+    };
+    this.content = this.owner.router.buildPage(data);
+    this.data = data;
+    if (this.child) {
+      if (value.children) this.child.refresh(value.children);
+    } else if (value.children) {
+      this.pendingChildren = value.children;
+    }
   }
 
   /** @internal */
@@ -172,6 +199,19 @@ export abstract class NestedRouter {
 
   /** Shows the given route values at this level (the stack-trimming rule). */
   abstract navigateTo(values: readonly AnyRouteValue[]): void;
+
+  /** Hands pages of the same names new route values (see {@link PageEntry.update}); adds and removes nothing. */
+  refresh(values: readonly AnyRouteValue[]): void {
+    const pages = this.activePages();
+    values.forEach((value) => {
+      const page = pages.find((candidate) => candidate.name === value.name);
+      page?.update(value);
+    });
+    this.changed();
+  }
+
+  /** @internal The pages that `refresh` may update. */
+  protected abstract activePages(): readonly PageEntry[];
 
   /** Handles a system back from the innermost router outwards; true when something handled it. */
   abstract handleBack(): Promise<boolean>;
@@ -335,6 +375,10 @@ export class StackRouter extends NestedRouter {
     return pages[pages.length - 1];
   }
 
+  protected activePages(): readonly PageEntry[] {
+    return this.pages;
+  }
+
   /** The top entry (a page or a dialog). */
   get top(): StackItem | undefined {
     return this.items[this.items.length - 1];
@@ -440,25 +484,25 @@ export class StackRouter extends NestedRouter {
   }
 
   /**
-   * Replaces the pages of a declarative stack by the given list: a page
-   * whose name is at the same place already is kept (and gets the value's
-   * children), every other page is built anew.
+   * Replaces the pages of a declarative stack by the given list. Pages are
+   * kept from the bottom while their names match the list at the same place
+   * (each gets its new value, see {@link PageEntry.update}); from the first
+   * difference on, pages are built anew.
    */
   setRoutes(routes: readonly AnyRouteValue[]): void {
     const old = this.pages;
     const next: PageEntry[] = [];
-    let same = old.length === routes.length;
+    let same = true;
     routes.forEach((value, index) => {
       const existing = old[index];
       if (existing && existing.name === value.name && same) {
         next.push(existing);
-        existing.forwardChildren(value.children);
+        existing.update(value);
       } else {
         same = false;
         next.push(this.createPage(value));
       }
     });
-    if (same && next.length === old.length) return;
     for (const page of old) if (!next.includes(page)) page.complete(undefined);
     const dialogs = this.items.filter((item) => item.kind === 'dialog');
     this.items = [...next, ...dialogs];
@@ -588,6 +632,10 @@ export class TabsRouter extends NestedRouter {
 
   get activePage(): PageEntry | undefined {
     return this.tabs[this.active];
+  }
+
+  protected activePages(): readonly PageEntry[] {
+    return this.tabs;
   }
 
   /** Whether the tab has been shown at least once (its stack is built then). */

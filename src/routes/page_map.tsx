@@ -1,0 +1,279 @@
+import { CouponDetailsScreen } from '../coupon/presentation/coupon_details_screen';
+import { CouponShopDetailsScreen } from '../coupon/presentation/coupon_shop_details_screen';
+import { CouponsScreen } from '../coupon/presentation/coupons_screen';
+import { QRScanScreen } from '../coupon/presentation/qr_scan_screen';
+import { HomeScreen } from '../home/presentation/home_screen';
+import { MyPlanScreen } from '../my_plan/presentation/my_plan_screen';
+import { NotificationsHistoryScreen } from '../notifications/presentation/notifications_history_screen';
+import { ODBDetailsScreen } from '../odb/presentation/odb_details_screen';
+import { OdbReservationDetailsScreen } from '../odb/presentation/odb_reservation_details_screen';
+import { OdbReservationScreen } from '../odb/presentation/odb_reservation_screen';
+import { ParkingCalendarScreen } from '../parkings/presentation/parking_calendar_screen';
+import { ParkingCheckinScreen } from '../parkings/presentation/parking_checkin_screen';
+import { ParkingReservationDetailsScreen } from '../parkings/presentation/parking_reservation_details_screen';
+import { ParkingTicketDetailsScreen } from '../parkings/presentation/parking_ticket_details_screen';
+import { PlaceDetailMapScreen } from '../place/presentation/place_detail_map_screen';
+import { PlaceDetailScreen } from '../place/presentation/place_detail_screen';
+import { NestedStack, type PageMap, type RouteData } from './navigator';
+import { PlaceholderRootPage } from './placeholders/placeholder_root_page';
+import { PlaceholderTabHost } from './placeholders/placeholder_tab_host';
+import { RoutePlaceholder } from './placeholders/route_placeholder';
+import * as records from './route_args';
+import { argsOf, optionalInt, optionalText, requiredPathParam } from './route_data_readers';
+import { ScrollController } from './scroll_controller';
+
+/*
+ * The page map: route name to the page's content, built from the matched
+ * route data. Screens that are not built yet show a placeholder with their
+ * name and arguments.
+ */
+
+const nestedStack = () => <NestedStack />;
+
+function fieldsOf(record: object): Record<string, unknown> {
+  return { ...record };
+}
+
+/** Screens still to be built: a placeholder showing the screen's name and the record's fields. */
+function pending(screen: string, record?: object) {
+  return <RoutePlaceholder screen={screen} values={record ? fieldsOf(record) : {}} />;
+}
+
+export const pageMap: PageMap = {
+  AuthStateRouteWrapper: () => <PlaceholderRootPage />,
+  EulaRouter: nestedStack,
+  JoinNowRouter: nestedStack,
+  MainTabRoute: () => <PlaceholderTabHost />,
+  HomeTabRouter: nestedStack,
+  CouponsRouter: nestedStack,
+  ParkingsRouter: nestedStack,
+  MyPlanTabRouter: nestedStack,
+  AccountTabRouter: nestedStack,
+
+  JoinNowRoute: () => pending('JoinNowScreen'),
+  LoginRoute: () => pending('LoginScreen'),
+  HomeRoute: () => <HomeScreen />,
+  MyPlanRoute: () => <MyPlanScreen />,
+  AccountTabRoute: () => pending('AccountTabScreen'),
+  SettingsRoute: () => pending('SettingsScreen'),
+  ProxyRoute: () => pending('ProxyScreen'),
+  ReAuthenticateRoute: () => pending('ReAuthenticateScreen'),
+  ChangeEmailRoute: () => pending('ChangeEmailScreen'),
+  NotificationsHistoryRoute: () => (
+    <NotificationsHistoryScreen scrollController={new ScrollController()} />
+  ),
+
+  ConfirmAccountRoute: (data: RouteData) => {
+    const args = argsOf(data, records.ConfirmAccountRouteArgs);
+    return pending('ConfirmAccountScreen', {
+      loginRequestModel: args.loginRequestModel,
+      appNavigationFlow: args.appNavigationFlow,
+    });
+  },
+  ConsentAccountRoute: (data) => {
+    const args = argsOf(data, records.ConsentAccountRouteArgs);
+    return pending('ConsentAccountScreen', { loginRequestModel: args.loginRequestModel });
+  },
+  CorvaneWebViewRoute: (data) => {
+    const args = argsOf(data, records.CorvaneWebViewRouteArgs);
+    return pending('CorvaneWebViewScreen', { title: args.title, url: args.url });
+  },
+  CouponDetailsRoute: (data) => {
+    const args = argsOf(
+      data,
+      records.CouponDetailsRouteArgs,
+      () =>
+        new records.CouponDetailsRouteArgs({
+          rewardCouponId: optionalText(data.inheritedPathParams, 'id'),
+        }),
+    );
+    return (
+      <CouponDetailsScreen
+        rewardCouponId={args.rewardCouponId}
+        coupon={args.coupon}
+        userCurrentLocation={args.userCurrentLocation}
+      />
+    );
+  },
+  CouponShopDetailsRoute: (data) => {
+    const args = argsOf(
+      data,
+      records.CouponShopDetailsRouteArgs,
+      () =>
+        new records.CouponShopDetailsRouteArgs({
+          id: requiredPathParam(data, 'id'),
+          navigateBackRouteName: optionalText(data.queryParams, 'navigateBack'),
+        }),
+    );
+    return (
+      <CouponShopDetailsScreen
+        id={args.id}
+        navigateBackRouteName={args.navigateBackRouteName}
+        bookmarkCallback={args.bookmarkCallback}
+      />
+    );
+  },
+  CouponsRoute: (data) => {
+    const query = data.queryParams;
+    const args = argsOf(
+      data,
+      records.CouponsRouteArgs,
+      () =>
+        new records.CouponsRouteArgs({
+          extMerchantId: optionalText(query, 'ext_merchant_id'),
+          extMerchantGroupId: optionalText(query, 'ext_merchant_group_id'),
+          serviceProvider: optionalText(query, 'service_provider'),
+          category: optionalText(query, 'category'),
+        }),
+    );
+    return (
+      <CouponsScreen
+        serviceProvider={args.serviceProvider}
+        extMerchantId={args.extMerchantId}
+        extMerchantGroupId={args.extMerchantGroupId}
+        category={args.category}
+      />
+    );
+  },
+  CreateAccountPasswordRoute: (data) => {
+    const args = argsOf(data, records.CreateAccountPasswordRouteArgs);
+    return pending('CreateAccountPasswordScreen', { loginRequestModel: args.loginRequestModel });
+  },
+  CreateAccountRoute: (data) => {
+    const args = argsOf(data, records.CreateAccountRouteArgs);
+    return pending('CreateAccountScreen', { appNavigationFlow: args.appNavigationFlow });
+  },
+  CreateBusinessAccountRoute: (data) => {
+    const args = argsOf(data, records.CreateBusinessAccountRouteArgs);
+    return pending('CreateBusinessAccountScreen', { loginRequestModel: args.loginRequestModel });
+  },
+  DeleteAccountRoute: (data) => {
+    argsOf(data, records.DeleteAccountRouteArgs, () => new records.DeleteAccountRouteArgs());
+    return pending('DeleteAccountScreen');
+  },
+  EulaRoute: (data) => {
+    const args = argsOf(data, records.EulaRouteArgs);
+    return (
+      <RoutePlaceholder
+        screen="EulaScreen"
+        values={{
+          latestEulaVersion: args.latestEulaVersion,
+          acceptedEulaVersion: args.acceptedEulaVersion,
+          onEulaAccepted: args.onEulaAccepted,
+        }}
+      />
+    );
+  },
+  ODBDetailsRoute: (data) => {
+    const args = argsOf(data, records.ODBDetailsRouteArgs);
+    return <ODBDetailsScreen odbReservationID={args.odbReservationID} />;
+  },
+  OdbReservationDetailsRoute: (data) => {
+    const args = argsOf(data, records.OdbReservationDetailsRouteArgs);
+    return <OdbReservationDetailsScreen odbReservationDetailsId={args.odbReservationDetailsId} />;
+  },
+  OdbReservationRoute: (data) => {
+    const args = argsOf(
+      data,
+      records.OdbReservationRouteArgs,
+      () =>
+        new records.OdbReservationRouteArgs({ offices: optionalText(data.queryParams, 'office') }),
+    );
+    return <OdbReservationScreen offices={args.offices} />;
+  },
+  ParkingCalendarRoute: (data) => {
+    const query = data.queryParams;
+    const args = argsOf(
+      data,
+      records.ParkingCalendarRouteArgs,
+      () =>
+        new records.ParkingCalendarRouteArgs({
+          ticketName: optionalText(query, 'ticket_name'),
+          ticketDuration: optionalInt(query, 'ticket_duration'),
+          parkingName: optionalText(query, 'parking_name'),
+        }),
+    );
+    return (
+      <ParkingCalendarScreen parkingName={args.parkingName} ticketDuration={args.ticketDuration} />
+    );
+  },
+  ParkingCheckinRoute: (data) => {
+    const args = argsOf(data, records.ParkingCheckinRouteArgs);
+    return <ParkingCheckinScreen navParams={args.navParams} />;
+  },
+  ParkingReservationDetailsRoute: (data) => {
+    const args = argsOf(data, records.ParkingReservationDetailsRouteArgs);
+    return <ParkingReservationDetailsScreen navParams={args.navParams} />;
+  },
+  ParkingTicketDetailsRoute: (data) => {
+    const args = argsOf(
+      data,
+      records.ParkingTicketDetailsRouteArgs,
+      () =>
+        new records.ParkingTicketDetailsRouteArgs({
+          serviceProvider: requiredPathParam(data, 'service_provider'),
+          parkingId: requiredPathParam(data, 'parking_id'),
+          ticketId: requiredPathParam(data, 'ticket_id'),
+        }),
+    );
+    return (
+      <ParkingTicketDetailsScreen
+        serviceProvider={args.serviceProvider}
+        parkingId={args.parkingId}
+        ticketId={args.ticketId}
+      />
+    );
+  },
+  PlaceDetailMapRoute: (data) => {
+    const args = argsOf(data, records.PlaceDetailMapRouteArgs);
+    return <PlaceDetailMapScreen location={args.location} />;
+  },
+  PlaceDetailRoute: (data) => {
+    const args = argsOf(
+      data,
+      records.PlaceDetailRouteArgs,
+      () => new records.PlaceDetailRouteArgs({ placeId: requiredPathParam(data, 'id') }),
+    );
+    return <PlaceDetailScreen placeId={args.placeId} />;
+  },
+  ProfileRoute: (data) => {
+    argsOf(data, records.ProfileRouteArgs, () => new records.ProfileRouteArgs());
+    return pending('ProfileScreen');
+  },
+  QRScanRoute: (data) => {
+    const args = argsOf(data, records.QRScanRouteArgs);
+    return <QRScanScreen onScan={args.onScan} />;
+  },
+  ResetAccountPasswordRoute: (data) => {
+    const args = argsOf(data, records.ResetAccountPasswordRouteArgs);
+    return pending('ResetAccountPasswordScreen', { loginRequestModel: args.loginRequestModel });
+  },
+  RoutesListRoute: (data) => {
+    const query = data.queryParams;
+    const args = argsOf(
+      data,
+      records.RoutesListRouteArgs,
+      () =>
+        new records.RoutesListRouteArgs({
+          serviceProvider: optionalText(query, 'service_provider'),
+          routeId: optionalText(query, 'route_id'),
+          extStopId: optionalText(query, 'ext_stop_id'),
+          extAgencyId: optionalText(query, 'ext_agency_id'),
+        }),
+    );
+    return pending('RoutesListScreen', {
+      serviceProvider: args.serviceProvider,
+      routeId: args.routeId,
+      extStopId: args.extStopId,
+      extAgencyId: args.extAgencyId,
+    });
+  },
+  ShuttleBusCheckInRoute: (data) => {
+    const args = argsOf(data, records.ShuttleBusCheckInRouteArgs);
+    return pending('ShuttleBusCheckInScreen', {
+      selectedShuttleBusRoute: args.selectedShuttleBusRoute,
+      reservationId: args.reservationId,
+      departureStopId: args.departureStopId,
+    });
+  },
+};

@@ -1,0 +1,60 @@
+import { stateProvider, useProviderRef, useWatch } from '../../platform/state';
+import { DeclarativeStack } from '../navigator';
+import { EulaRoute, EulaRouter, JoinNowRouter, MainTabRoute } from '../route_types';
+
+/** Which of the root's three children the stand-in root page shows. */
+export type PlaceholderRootFlow = 'eula' | 'joinNow' | 'mainTab';
+
+export const placeholderRootFlowProvider = stateProvider<PlaceholderRootFlow>(() => 'mainTab', {
+  name: 'placeholderRootFlowProvider',
+});
+
+const flows: ReadonlyArray<readonly [PlaceholderRootFlow, string]> = [
+  ['eula', 'Terms'],
+  ['joinNow', 'Join now'],
+  ['mainTab', 'Tabs'],
+];
+
+/**
+ * Stand-in for the root page until the terms gate is built: a declarative
+ * stack holding one of the root's three children, chosen with a small bar
+ * at the top (the tab host by default).
+ */
+export function PlaceholderRootPage() {
+  const flow = useWatch(placeholderRootFlowProvider);
+  const ref = useProviderRef();
+  const choose = (next: PlaceholderRootFlow) => {
+    ref.read(placeholderRootFlowProvider.notifier).state = next;
+  };
+  const routes =
+    flow === 'eula'
+      ? [
+          EulaRouter({
+            children: [
+              EulaRoute({ latestEulaVersion: 1, onEulaAccepted: () => choose('joinNow') }),
+            ],
+          }),
+        ]
+      : flow === 'joinNow'
+        ? [JoinNowRouter()]
+        : [MainTabRoute()];
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <nav aria-label="Root flow" style={{ display: 'flex', gap: 4, padding: 4 }}>
+        {flows.map(([value, label]) => (
+          <button
+            key={value}
+            type="button"
+            aria-pressed={flow === value}
+            onClick={() => choose(value)}
+          >
+            {label}
+          </button>
+        ))}
+      </nav>
+      <div style={{ flex: 1, position: 'relative', minHeight: 0 }}>
+        <DeclarativeStack routes={routes} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,74 @@
+import { useState, type FormEvent } from 'react';
+import { argsText } from '../args_text';
+import { useCanPop, useRootRouter, useRouteData, useRouter } from '../navigator';
+
+/**
+ * A stand-in for a screen that is not built yet: shows the screen's name,
+ * its route name and the arguments it was constructed with, a back arrow
+ * when its stack can pop, a field to navigate by path from this page and a
+ * button that opens a dialog on the root navigator.
+ */
+export function RoutePlaceholder({
+  screen,
+  values = {},
+}: {
+  screen: string;
+  values?: Readonly<Record<string, unknown>>;
+}) {
+  const data = useRouteData();
+  const router = useRouter();
+  const rootRouter = useRootRouter();
+  const canPop = useCanPop();
+  const [path, setPath] = useState('');
+  const [failure, setFailure] = useState<string | null>(null);
+  const go = (event: FormEvent) => {
+    event.preventDefault();
+    try {
+      router.navigateByPath(path);
+      setFailure(null);
+    } catch (error) {
+      setFailure(error instanceof Error ? error.message : String(error));
+    }
+  };
+  return (
+    <section className="route-placeholder" aria-label={screen} style={{ padding: 16 }}>
+      <header style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        {canPop ? (
+          <button
+            type="button"
+            aria-label="Back"
+            onClick={() => void router.pop(undefined, 'appBar')}
+          >
+            ←
+          </button>
+        ) : null}
+        <h1 style={{ fontSize: 20, margin: 0 }}>{screen}</h1>
+      </header>
+      <p data-testid="route-name">{data.name}</p>
+      <p data-testid="route-args">{argsText(screen, Object.entries(values))}</p>
+      <form onSubmit={go} style={{ display: 'flex', gap: 8 }}>
+        <input aria-label="Path" value={path} onChange={(event) => setPath(event.target.value)} />
+        <button type="submit">Go</button>
+      </form>
+      {failure ? <p role="alert">{failure}</p> : null}
+      <button
+        type="button"
+        onClick={() =>
+          void rootRouter.openDialog<boolean>(
+            (dialog) => (
+              <div style={{ background: '#fff', padding: 24, borderRadius: 10 }}>
+                <p>Placeholder dialog over {screen}</p>
+                <button type="button" onClick={() => dialog.close(true)}>
+                  Close
+                </button>
+              </div>
+            ),
+            { label: 'Placeholder dialog' },
+          )
+        }
+      >
+        Open dialog
+      </button>
+    </section>
+  );
+}

@@ -1,0 +1,23 @@
+/*
+ * Values that argument records carry unchanged and that belong to features
+ * built elsewhere. The router never looks inside them; each alias names the
+ * feature's own record once that feature exists.
+ */
+
+/** The e-mail and password (and related) entry of the sign-in and account screens. */
+export type LoginRequestModel = object;
+
+/** Which journey the account screens serve: "createAccount", "resetPassword" or "changeEmail". */
+export type AppNavigationFlow = object | string;
+
+/** A coupon record. */
+export type Coupon = object;
+
+/** A shuttle-bus route record. */
+export type ShuttleBusRoute = object;
+
+/** A map coordinate. */
+export type MapCoordinate = object;
+
+/** An optional view key of a screen (no caller sets one). */
+export type ViewKey = string;
