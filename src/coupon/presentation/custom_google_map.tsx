@@ -1,0 +1,89 @@
+import { useCallback, useState } from 'react';
+import { MapView } from '../../platform/maps/map_view';
+import type {
+  CameraPosition,
+  Circle,
+  MapController,
+  Marker,
+  Polyline,
+} from '../../platform/maps/map_types';
+import { usePopGuard, type PopSource } from '../../routes/navigator';
+
+export interface CustomGoogleMapProps {
+  /** Handed to the map view; every caller passes none. */
+  readonly gestureRecognizers?: ReadonlySet<unknown>;
+  /** Where the map opens; later changes are not applied. */
+  readonly initialCameraPosition: CameraPosition;
+  readonly markers: Iterable<Marker>;
+  /** Handed to the map view; every caller passes none. */
+  readonly polygons?: ReadonlySet<unknown>;
+  readonly polylines: Iterable<Polyline>;
+  readonly circles: Iterable<Circle>;
+  /** Called once when the map is ready. */
+  readonly onMapCreated?: (controller: MapController) => Promise<void> | void;
+}
+
+const mapSettings = {
+  zoomControlsEnabled: false,
+  scrollGesturesEnabled: true,
+  zoomGesturesEnabled: true,
+  myLocationEnabled: true,
+} as const;
+
+const nextFrame = () =>
+  new Promise<void>((resolve) => {
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => resolve());
+    else setTimeout(resolve, 16);
+  });
+
+/**
+ * Hides the map and waits for the empty box to be drawn; answers that the
+ * page may close. Backs that ask the page first (system back, back arrow)
+ * hide it; a pop from code closes the page as it is.
+ */
+export function useHideBeforePop(hide: () => void): (source: PopSource) => Promise<boolean> {
+  return useCallback(
+    async (source: PopSource) => {
+      if (source === 'code') return true;
+      hide();
+      await nextFrame();
+      return true;
+    },
+    [hide],
+  );
+}
+
+/**
+ * The one map view wrapper of the app: fixed settings (no zoom buttons,
+ * the device's own position dot without a button, all gestures), and on a
+ * back navigation the map is first replaced by an empty box so the closing
+ * page does not drag a live map along.
+ */
+export function CustomGoogleMap({
+  initialCameraPosition,
+  markers,
+  polylines,
+  circles,
+  onMapCreated,
+}: CustomGoogleMapProps) {
+  const [mapHidden, setMapHidden] = useState(false);
+  const hide = useCallback(() => setMapHidden(true), []);
+  usePopGuard(useHideBeforePop(hide));
+  const created = useCallback(
+    (controller: MapController) => {
+      void onMapCreated?.(controller);
+    },
+    [onMapCreated],
+  );
+  if (mapHidden) return <div data-testid="map-hidden" style={{ width: '100%', height: '100%' }} />;
+  return (
+    <MapView
+      initialCameraPosition={initialCameraPosition}
+      markers={markers}
+      polylines={polylines}
+      circles={circles}
+      settings={mapSettings}
+      onMapCreated={created}
+    />
+  );
+}

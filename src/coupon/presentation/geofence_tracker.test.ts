@@ -1,0 +1,224 @@
+import { describe, expect, it } from 'vitest';
+import { distanceBetween } from '../../platform/geolocation/device_location';
+import { FakeDeviceLocation } from '../../platform/geolocation/fake_device_location';
+import { LatLng, type CameraUpdate, type MapController } from '../../platform/maps/map_types';
+import {
+  checkInCircleId,
+  geofenceAssets,
+  geofenceDefaultCentre,
+  GeofenceTracker,
+  shopMarkerId,
+  userMarkerId,
+} from './geofence_tracker';
+
+const shop = new LatLng(13.7, 100.5);
+const settle = async () => {
+  for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+};
+type Status = [boolean, LatLng | null, boolean];
+
+function setUp(
+  options: {
+    radius?: number;
+    shopLocation?: LatLng | null;
+    permission?: FakeDeviceLocation['permission'];
+  } = {},
+) {
+  const location = new FakeDeviceLocation();
+  location.permission = options.permission ?? 'whileInUse';
+  const statuses: Status[] = [];
+  const pins: string[] = [];
+  let redraws = 0;
+  const tracker = new GeofenceTracker({
+    radius: options.radius ?? 100,
+    shopLocation: options.shopLocation === undefined ? shop : options.shopLocation,
+    location,
+    makePin: async (asset, size) => {
+      pins.push(asset);
+      return { url: `/${asset}`, width: size, height: size };
+    },
+    onStatus: (...status) => statuses.push(status),
+    onChange: () => {
+      redraws += 1;
+    },
+    wait: async () => undefined,
+  });
+  return { location, statuses, pins, tracker, redraws: () => redraws };
+}
+
+const circleFill = (tracker: GeofenceTracker) => tracker.circles.get(checkInCircleId)?.fillColor;
+const shopIcon = (tracker: GeofenceTracker) => tracker.markers.get(shopMarkerId)?.icon?.url;
+
+describe('GeofenceTracker inside test', () => {
+  it('counts the circle edge as outside', async () => {
+    const user = new LatLng(13.7009, 100.5);
+    const edge = distanceBetween(user.latitude, user.longitude, shop.latitude, shop.longitude);
+    for (const [radius, inside] of [
+      [edge, false],
+      [edge + 0.01, true],
+    ] as const) {
+      const { tracker, location, statuses } = setUp({ radius });
+      tracker.start();
+      await settle();
+      location.moveTo(user.latitude, user.longitude);
+      await settle();
+      expect(statuses.at(-1)).toEqual([inside, user, true]);
+      expect(tracker.inArea).toBe(inside);
+      tracker.dispose();
+    }
+  });
+
+  it('turns the circle and the shop icon when the user first steps inside, and only then', async () => {
+    const { tracker, location, pins } = setUp();
+    tracker.start();
+    await settle();
+    await tracker.updateMap();
+    expect(circleFill(tracker)).toBe('rgba(7, 28, 41, 0.2)');
+    expect(shopIcon(tracker)).toBe(`/${geofenceAssets.inactiveShop}`);
+    location.moveTo(13.7, 100.5005);
+    await settle();
+    expect(circleFill(tracker)).toBe('rgba(0, 112, 141, 0.2)');
+    expect(shopIcon(tracker)).toBe(`/${geofenceAssets.activeShop}`);
+    const shopPins = () => pins.filter((pin) => pin !== geofenceAssets.user).length;
+    const before = shopPins();
+    location.moveTo(13.7, 100.5003);
+    location.moveTo(13.7001, 100.5);
+    await settle();
+    expect(shopPins()).toBe(before);
+    expect(tracker.markers.get(userMarkerId)?.position).toEqual(new LatLng(13.7001, 100.5));
+    expect(tracker.markers.get(userMarkerId)?.anchor).toEqual({ x: 0.5, y: 1 });
+    location.moveTo(13.71, 100.5);
+    await settle();
+    expect(circleFill(tracker)).toBe('rgba(7, 28, 41, 0.2)');
+    expect([...tracker.markers.keys()].sort()).toEqual([shopMarkerId, userMarkerId]);
+    expect(tracker.circles.size).toBe(1);
+    tracker.dispose();
+  });
+
+  it('follows with best accuracy and a 1 metre filter', async () => {
+    const { tracker, location } = setUp();
+    tracker.start();
+    await settle();
+    expect([...location.watches][0]?.settings).toEqual({
+      accuracy: 'best',
+      distanceFilterMeters: 1,
+    });
+    tracker.dispose();
+    expect(location.watches.size).toBe(0);
+  });
+
+  it('without a shop location draws no shop marker or circle and is never inside', async () => {
+    const { tracker, location, statuses } = setUp({ shopLocation: null });
+    tracker.start();
+    await settle();
+    location.moveTo(geofenceDefaultCentre.latitude, geofenceDefaultCentre.longitude);
+    await settle();
+    await tracker.updateMap();
+    expect(statuses.at(-1)?.[0]).toBe(false);
+    expect(tracker.markers.has(shopMarkerId)).toBe(false);
+    expect(tracker.markers.has(userMarkerId)).toBe(true);
+    expect(tracker.circles.size).toBe(0);
+  });
+});
+
+describe('GeofenceTracker permission and lifecycle', () => {
+  it('reports a pause as (false, none, false) even inside, stops, and follows again on resume', async () => {
+    const { tracker, location, statuses } = setUp();
+    tracker.start();
+    await settle();
+    location.moveTo(13.7, 100.5);
+    await settle();
+    expect(tracker.inArea).toBe(true);
+    tracker.onLifecycle('paused');
+    expect(statuses.at(-1)).toEqual([false, null, false]);
+    expect(location.watches.size).toBe(0);
+    expect(tracker.inArea).toBe(true);
+    tracker.onLifecycle('inactive');
+    expect(location.watches.size).toBe(0);
+    tracker.onLifecycle('resumed');
+    await settle();
+    expect(location.watches.size).toBe(1);
+    tracker.dispose();
+  });
+
+  it('does not prompt again on the resume after a refusal, but does after a trip to the background', async () => {
+    const { tracker, location, statuses } = setUp({ permission: 'denied' });
+    location.promptAnswer = 'deny';
+    tracker.start();
+    await settle();
+    expect(location.calls.filter((call) => call === 'prompt')).toHaveLength(1);
+    expect(statuses.at(-1)).toEqual([false, null, false]);
+    expect(tracker.permissionRefused).toBe(true);
+    expect(circleFill(tracker)).toBe('rgba(7, 28, 41, 0.2)');
+    expect(shopIcon(tracker)).toBe(`/${geofenceAssets.inactiveShop}`);
+    tracker.onLifecycle('resumed');
+    await settle();
+    expect(location.calls.filter((call) => call === 'prompt')).toHaveLength(1);
+    tracker.onLifecycle('paused');
+    location.promptAnswer = 'allow';
+    tracker.onLifecycle('resumed');
+    await settle();
+    expect(location.calls.filter((call) => call === 'prompt')).toHaveLength(2);
+    expect(location.watches.size).toBe(1);
+    tracker.dispose();
+  });
+
+  it('does not prompt twice when the prompt itself pauses and resumes the app', async () => {
+    const { tracker, location } = setUp({ permission: 'denied' });
+    let answer!: (permission: 'whileInUse') => void;
+    location.requestPermission = () => {
+      location.calls.push('prompt');
+      return new Promise((resolve) => (answer = resolve));
+    };
+    tracker.start();
+    await settle();
+    tracker.onLifecycle('paused');
+    tracker.onLifecycle('resumed');
+    await settle();
+    expect(location.calls.filter((call) => call === 'prompt')).toHaveLength(1);
+    location.permission = 'whileInUse';
+    answer('whileInUse');
+    await settle();
+    expect(location.watches.size).toBe(1);
+    tracker.dispose();
+  });
+
+  it('with the permission refused for good reports it and resets the map without asking', async () => {
+    const { tracker, location, statuses } = setUp({ permission: 'deniedForever' });
+    tracker.start();
+    await settle();
+    expect(location.calls).toEqual(['checkPermission']);
+    expect(statuses).toEqual([[false, null, false]]);
+    expect(tracker.circles.get(checkInCircleId)).toBeDefined();
+    expect(tracker.markers.has(userMarkerId)).toBe(false);
+  });
+});
+
+describe('GeofenceTracker camera', () => {
+  it('moves once, without animation, a quarter of the visible height north of the shop', async () => {
+    const moves: [string, CameraUpdate][] = [];
+    const controller: MapController = {
+      moveCamera: async (update) => void moves.push(['move', update]),
+      animateCamera: async (update) => void moves.push(['animate', update]),
+      getVisibleRegion: async () => ({
+        southwest: new LatLng(13.6, 100.4),
+        northeast: new LatLng(13.8, 100.6),
+      }),
+      getZoomLevel: async () => 15,
+      showMarkerInfoWindow: async () => undefined,
+      hideMarkerInfoWindow: async () => undefined,
+      isMarkerInfoWindowShown: async () => false,
+    };
+    const { tracker } = setUp();
+    await tracker.onMapCreated(controller);
+    expect(moves).toHaveLength(1);
+    const [kind, update] = moves[0]!;
+    expect(kind).toBe('move');
+    expect(update.kind).toBe('newLatLngZoom');
+    if (update.kind !== 'newLatLngZoom') return;
+    expect(update.zoom).toBe(15);
+    expect(update.target.latitude).toBeCloseTo(13.75, 10);
+    expect(update.target.longitude).toBe(100.5);
+    expect(tracker.circles.size).toBe(1);
+  });
+});
