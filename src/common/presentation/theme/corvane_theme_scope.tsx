@@ -1,4 +1,5 @@
 import { useLayoutEffect, useMemo, type CSSProperties, type ReactNode } from 'react';
+import { OverlayScope } from '../../toast/overlay';
 import { AppThemeLight, type AppTheme } from './app_theme_light';
 import { installFonts } from './fonts';
 import './corvane_theme.css';
@@ -6,7 +7,7 @@ import './corvane_theme.css';
 /**
  * Installs the theme for everything inside: the CSS custom properties on the
  * document root (so overlays outside this element see them too), the base
- * styles and the bundled fonts.
+ * styles, the bundled fonts, and the overlay that toasts are drawn in.
  */
 export function CorvaneThemeScope({ theme, children }: { theme?: AppTheme; children: ReactNode }) {
   const resolved = useMemo(() => theme ?? AppThemeLight.buildLightTheme(), [theme]);
@@ -21,7 +22,7 @@ export function CorvaneThemeScope({ theme, children }: { theme?: AppTheme; child
   }, [resolved]);
   return (
     <div className="corvane-theme" style={resolved.cssVariables as CSSProperties}>
-      {children}
+      <OverlayScope>{children}</OverlayScope>
     </div>
   );
 }
