@@ -82,7 +82,16 @@ export class GeofenceTracker {
   private requestPending = false;
   private shown = true;
 
-  constructor(private readonly options: GeofenceTrackerOptions) {}
+  private onStatus: GeofenceStatusCallback;
+
+  constructor(private readonly options: GeofenceTrackerOptions) {
+    this.onStatus = options.onStatus;
+  }
+
+  /** Replaces the status callback (the screen may hand in a new one on every build). */
+  setStatusCallback(callback: GeofenceStatusCallback): void {
+    this.onStatus = callback;
+  }
 
   /** Whether a position stream is running. */
   get following(): boolean {
@@ -109,7 +118,7 @@ export class GeofenceTracker {
         return;
       case 'paused':
       case 'detached':
-        this.options.onStatus(false, null, false);
+        this.onStatus(false, null, false);
         this.permissionRefused = false;
         this.cancelSubscription();
         return;
@@ -125,7 +134,7 @@ export class GeofenceTracker {
     const permission = await location.checkPermission();
     if (!this.shown) return;
     if (permission === 'deniedForever') {
-      this.options.onStatus(this.inArea, null, false);
+      this.onStatus(this.inArea, null, false);
       this.resetMap();
       return;
     }
@@ -139,7 +148,7 @@ export class GeofenceTracker {
       }
       if (!this.shown) return;
       if (answer === 'denied' || answer === 'deniedForever') {
-        this.options.onStatus(this.inArea, null, false);
+        this.onStatus(this.inArea, null, false);
         this.permissionRefused = true;
         this.resetMap();
         return;
@@ -177,7 +186,7 @@ export class GeofenceTracker {
   onPosition(position: DevicePosition): void {
     const user = new LatLng(position.latitude, position.longitude);
     const inside = this.isInside(user);
-    this.options.onStatus(inside, user, true);
+    this.onStatus(inside, user, true);
     void this.refreshUserMarker(user);
     if (inside !== this.inArea) {
       this.inArea = inside;

@@ -43,10 +43,6 @@ export function MapWithOverlayCircle({
   lifecycle = visibilityLifecycleSource,
 }: MapWithOverlayCircleProps) {
   const [, redraw] = useReducer((count: number) => count + 1, 0);
-  const [latestCallback] = useState(() => ({ current: statusCallback }));
-  useEffect(() => {
-    latestCallback.current = statusCallback;
-  });
   const [tracker] = useState(
     () =>
       new GeofenceTracker({
@@ -54,10 +50,13 @@ export function MapWithOverlayCircle({
         shopLocation,
         location: location ?? deviceLocation(),
         makePin: (assetPath, size) => MapUtils.generatePin(assetPath, { size }),
-        onStatus: (inArea, user, available) => latestCallback.current(inArea, user, available),
+        onStatus: statusCallback,
         onChange: redraw,
       }),
   );
+  useEffect(() => {
+    tracker.setStatusCallback(statusCallback);
+  }, [tracker, statusCallback]);
   useEffect(() => {
     tracker.start();
     const stop = lifecycle.subscribe((state) => tracker.onLifecycle(state));
