@@ -399,7 +399,10 @@ export class StackRouter extends NestedRouter {
   push<R>(route: RouteValue<R>): Promise<R | undefined> {
     for (const at of this.outwards()) {
       if (!at.routes.some((entry) => entry.name === route.name)) continue;
-      if (at instanceof StackRouter && !at.declarative) {
+      if (at instanceof StackRouter) {
+        if (at.declarative) {
+          throw new Error(`"${route.name}" is in a declarative stack; its hosting page lists it.`);
+        }
         return at.pushPage(route) as Promise<R | undefined>;
       }
       at.navigateTo([route]);
