@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import { describe, expect, it } from 'vitest';
 import {
   DeclarativeStack,
@@ -15,7 +15,6 @@ import {
   useCanPop,
   usePopGuard,
   useRouteData,
-  useRouter,
   type NavigatorObserver,
   type PageMap,
   type PopSource,
@@ -97,11 +96,21 @@ function GuardedForm() {
   return <Screen />;
 }
 
-let rootFlow: (flow: 'signIn' | 'tabs') => void = () => {};
+const flowListeners = new Set<() => void>();
+let currentFlow: 'signIn' | 'tabs' = 'tabs';
+function rootFlow(flow: 'signIn' | 'tabs') {
+  currentFlow = flow;
+  for (const listener of flowListeners) listener();
+}
 
 function RootPage() {
-  const [flow, setFlow] = useState<'signIn' | 'tabs'>('tabs');
-  rootFlow = setFlow;
+  const flow = useSyncExternalStore(
+    (onChange) => {
+      flowListeners.add(onChange);
+      return () => flowListeners.delete(onChange);
+    },
+    () => currentFlow,
+  );
   return <DeclarativeStack routes={[flow === 'tabs' ? route('Tabs') : route('SignIn')]} />;
 }
 
@@ -150,6 +159,7 @@ interface Event {
 }
 
 function setUp(location = '/', restorable?: (value: RouteValue) => boolean) {
+  currentFlow = 'tabs';
   const events: Event[] = [];
   let stacks = 0;
   const router = new Router({
