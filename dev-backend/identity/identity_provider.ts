@@ -1,10 +1,10 @@
 // eslint-disable-next-line @typescript-eslint/triple-slash-reference -- oidc-provider ships no types; both tsconfigs must see these declarations
 /// <reference path="./oidc_provider.d.ts" />
 import { generateKeyPairSync } from 'node:crypto';
-import type { HttpBindings } from '@hono/node-server';
-import { RESPONSE_ALREADY_SENT } from '@hono/node-server/utils/response';
-import type { Context, Hono } from 'hono';
-import Provider, { type KoaContextWithOIDC } from 'oidc-provider';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import type { Hono } from 'hono';
+import Provider from 'oidc-provider';
 import { developmentConfig } from '../../src/config/development_config';
 import type { AuthenticatedUser } from '../auth_emulator';
 import type { DevBackend, Env } from '../server';
@@ -16,21 +16,6 @@ export const webRedirectPath = '/identity-redirect';
 /** The subject of a provider account: stable per e-mail address. */
 export function subjectOf(email: string): string {
   return `idp|${email.toLowerCase()}`;
-}
-
-function bindings(c: Context<Env>): HttpBindings {
-  const env = c.env as Partial<HttpBindings> | undefined;
-  if (!env?.incoming || !env.outgoing)
-    throw new Error('The identity provider must be served by @hono/node-server');
-  return env as HttpBindings;
-}
-
-function finished(outgoing: HttpBindings['outgoing']): Promise<void> {
-  if (outgoing.writableEnded) return Promise.resolve();
-  return new Promise((resolve) => {
-    outgoing.once('finish', () => resolve());
-    outgoing.once('close', () => resolve());
-  });
 }
 
 /**
@@ -95,23 +80,6 @@ export function createIdentityProvider(backend: DevBackend): Provider {
     interactions: {
       url: (_ctx: unknown, interaction: { uid: string }) => `/interaction/${interaction.uid}`,
     },
-    // The app is this provider's own first-party client: no consent screen.
-    loadExistingGrant: async (ctx: KoaContextWithOIDC) => {
-      const { client, session, result } = ctx.oidc;
-      if (!client || !session?.accountId) return undefined;
-      const grantId = result?.consent?.grantId ?? session.grantIdFor(client.clientId);
-      if (grantId) {
-        const existing = await ctx.oidc.provider.Grant.find(grantId);
-        if (existing) return existing;
-      }
-      const grant = new ctx.oidc.provider.Grant({
-        clientId: client.clientId,
-        accountId: session.accountId,
-      });
-      grant.addOIDCScope('openid offline_access email phone profile');
-      await grant.save();
-      return grant;
-    },
     issueRefreshToken: async (_ctx: unknown, client: { grantTypeAllowed(t: string): boolean }) =>
       client.grantTypeAllowed('refresh_token'),
     expiresWithSession: async () => false,
@@ -146,10 +114,171 @@ export function createIdentityProvider(backend: DevBackend): Provider {
   return provider;
 }
 
+type Handler = (incoming: IncomingMessage, outgoing: ServerResponse) => Promise<void>;
+
+function readForm(incoming: IncomingMessage): Promise<URLSearchParams> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
+    incoming.on('end', () => resolve(new URLSearchParams(Buffer.concat(chunks).toString('utf8'))));
+    incoming.on('error', reject);
+  });
+}
+
+function sendHtml(outgoing: ServerResponse, status: number, html: string): void {
+  outgoing.writeHead(status, {
+    'content-type': 'text/html; charset=utf-8',
+    'cache-control': 'no-store',
+  });
+  outgoing.end(html);
+}
+
+/** The interaction pages: log-in, set-password and cancel, on Node's request and response. */
+function interactionHandler(provider: Provider, backend: DevBackend): Handler {
+  const finish = (
+    incoming: IncomingMessage,
+    outgoing: ServerResponse,
+    result: Record<string, unknown>,
+  ) => provider.interactionFinished(incoming, outgoing, result, { mergeWithLastSubmission: false });
+
+  // The app is this provider's first-party client: signing in grants what it asks for, without a consent page.
+  const signIn = async (
+    incoming: IncomingMessage,
+    outgoing: ServerResponse,
+    clientId: string,
+    accountId: string,
+  ) => {
+    const grant = new provider.Grant({ clientId, accountId });
+    grant.addOIDCScope('openid offline_access email phone profile');
+    const grantId = await grant.save();
+    await finish(incoming, outgoing, { login: { accountId }, consent: { grantId } });
+  };
+
+  return async (incoming, outgoing) => {
+    const url = new URL(incoming.url ?? '/', 'http://identity.local');
+    const [, , , action] = url.pathname.split('/');
+    const details = await provider.interactionDetails(incoming, outgoing);
+    const hint =
+      typeof details.params['login_hint'] === 'string' ? details.params['login_hint'] : '';
+    const settingPassword = details.params['login_hint_action'] === 'register_set_password';
+
+    const clientId =
+      typeof details.params['client_id'] === 'string' ? details.params['client_id'] : '';
+    if (details.prompt.name === 'consent' && details.session?.accountId) {
+      await signIn(incoming, outgoing, clientId, details.session.accountId);
+      return;
+    }
+    if (incoming.method === 'GET' && action === undefined) {
+      sendHtml(
+        outgoing,
+        200,
+        settingPassword ? setPasswordPage(details.uid, hint) : loginPage(details.uid, hint),
+      );
+      return;
+    }
+    if (incoming.method !== 'POST') {
+      sendHtml(outgoing, 405, loginPage(details.uid, hint, 'Not allowed.'));
+      return;
+    }
+    const form = await readForm(incoming);
+    switch (action) {
+      case 'login': {
+        const email = (form.get('email') ?? '').trim();
+        const account = backend.state.accounts.find(
+          (candidate) => candidate.email.toLowerCase() === email.toLowerCase(),
+        );
+        if (!account || account.password !== (form.get('password') ?? '')) {
+          sendHtml(
+            outgoing,
+            401,
+            loginPage(details.uid, email, 'Wrong e-mail address or password.'),
+          );
+          return;
+        }
+        await signIn(incoming, outgoing, clientId, subjectOf(account.email));
+        return;
+      }
+      case 'set-password': {
+        const password = form.get('password') ?? '';
+        if (password.length < 8) {
+          sendHtml(outgoing, 400, setPasswordPage(details.uid, hint, 'Use at least 8 characters.'));
+          return;
+        }
+        const index = backend.state.accounts.findIndex(
+          (candidate) => candidate.email.toLowerCase() === hint.toLowerCase(),
+        );
+        if (index < 0) {
+          sendHtml(outgoing, 404, setPasswordPage(details.uid, hint, 'Unknown account.'));
+          return;
+        }
+        const account = backend.state.accounts[index]!;
+        backend.state.accounts[index] = { ...account, password, emailVerified: true };
+        await signIn(incoming, outgoing, clientId, subjectOf(account.email));
+        return;
+      }
+      case 'abort':
+        await finish(incoming, outgoing, {
+          error: 'access_denied',
+          error_description: 'The user cancelled the sign-in.',
+        });
+        return;
+      default:
+        sendHtml(outgoing, 404, loginPage(details.uid, hint, 'Unknown action.'));
+    }
+  };
+}
+
+/**
+ * oidc-provider is a Node (Koa) application. It runs on a private loopback
+ * port of its own, and the identity server forwards every request to it with
+ * the public address in the forwarding headers, so the provider builds its
+ * URLs for the public origin.
+ */
+function startInternalServer(provider: Provider, backend: DevBackend): Promise<string> {
+  const handle = provider.callback();
+  const interactions = interactionHandler(provider, backend);
+  const server = createServer((incoming, outgoing) => {
+    const path = new URL(incoming.url ?? '/', 'http://identity.local').pathname;
+    if (path.startsWith('/interaction/')) {
+      interactions(incoming, outgoing).catch((error: unknown) => {
+        if (!outgoing.headersSent)
+          sendHtml(
+            outgoing,
+            400,
+            `<!doctype html><p>${error instanceof Error ? escapeHtml(error.message) : 'error'}</p>`,
+          );
+        else outgoing.end();
+      });
+      return;
+    }
+    handle(incoming, outgoing);
+  });
+  server.unref();
+  return new Promise((resolve) => {
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as AddressInfo;
+      resolve(`http://127.0.0.1:${port}`);
+    });
+  });
+}
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
+}
+
+const hopByHop = new Set([
+  'connection',
+  'keep-alive',
+  'transfer-encoding',
+  'host',
+  'content-length',
+]);
+
 /** Mounts the provider on the identity server and lets the backend accept its access tokens. */
 export function registerIdentityProvider(identity: Hono<Env>, backend: DevBackend): void {
   const provider = createIdentityProvider(backend);
-  const handle = provider.callback();
+  provider.proxy = true;
+  let internal: Promise<string> | undefined;
 
   backend.verifiers.push(async (token): Promise<AuthenticatedUser | undefined> => {
     const record = await provider.AccessToken.find(token);
@@ -167,76 +296,28 @@ export function registerIdentityProvider(identity: Hono<Env>, backend: DevBacken
     return c.redirect(`/oauth2/authorize${query}`, 302);
   });
 
-  identity.get('/interaction/:uid', async (c) => {
-    const { incoming, outgoing } = bindings(c);
-    const details = await provider.interactionDetails(incoming, outgoing);
-    const hint =
-      typeof details.params['login_hint'] === 'string' ? details.params['login_hint'] : '';
-    if (details.params['login_hint_action'] === 'register_set_password')
-      return c.html(setPasswordPage(details.uid, hint));
-    return c.html(loginPage(details.uid, hint));
-  });
-
-  identity.post('/interaction/:uid/login', async (c) => {
-    const { incoming, outgoing } = bindings(c);
-    const details = await provider.interactionDetails(incoming, outgoing);
-    const form = await c.req.parseBody();
-    const email = typeof form['email'] === 'string' ? form['email'].trim() : '';
-    const password = typeof form['password'] === 'string' ? form['password'] : '';
-    const account = backend.state.accounts.find(
-      (candidate) => candidate.email.toLowerCase() === email.toLowerCase(),
-    );
-    if (!account || account.password !== password)
-      return c.html(loginPage(details.uid, email, 'Wrong e-mail address or password.'), 401);
-    await provider.interactionFinished(
-      incoming,
-      outgoing,
-      { login: { accountId: subjectOf(account.email) } },
-      { mergeWithLastSubmission: false },
-    );
-    return RESPONSE_ALREADY_SENT;
-  });
-
-  identity.post('/interaction/:uid/set-password', async (c) => {
-    const { incoming, outgoing } = bindings(c);
-    const details = await provider.interactionDetails(incoming, outgoing);
-    const form = await c.req.parseBody();
-    const hint =
-      typeof details.params['login_hint'] === 'string' ? details.params['login_hint'] : '';
-    const password = typeof form['password'] === 'string' ? form['password'] : '';
-    if (password.length < 8)
-      return c.html(setPasswordPage(details.uid, hint, 'Use at least 8 characters.'), 400);
-    const index = backend.state.accounts.findIndex(
-      (candidate) => candidate.email.toLowerCase() === hint.toLowerCase(),
-    );
-    if (index < 0) return c.html(setPasswordPage(details.uid, hint, 'Unknown account.'), 404);
-    const account = backend.state.accounts[index]!;
-    backend.state.accounts[index] = { ...account, password, emailVerified: true };
-    await provider.interactionFinished(
-      incoming,
-      outgoing,
-      { login: { accountId: subjectOf(account.email) } },
-      { mergeWithLastSubmission: false },
-    );
-    return RESPONSE_ALREADY_SENT;
-  });
-
-  identity.post('/interaction/:uid/abort', async (c) => {
-    const { incoming, outgoing } = bindings(c);
-    await provider.interactionFinished(
-      incoming,
-      outgoing,
-      { error: 'access_denied', error_description: 'The user cancelled the sign-in.' },
-      { mergeWithLastSubmission: false },
-    );
-    return RESPONSE_ALREADY_SENT;
-  });
-
-  // Everything else is the provider's own (discovery, authorization, token, JWKS).
   identity.all('*', async (c) => {
-    const { incoming, outgoing } = bindings(c);
-    handle(incoming, outgoing);
-    await finished(outgoing);
-    return RESPONSE_ALREADY_SENT;
+    internal ??= startInternalServer(provider, backend);
+    const target = await internal;
+    const publicUrl = new URL(c.req.url);
+    const headers = new Headers();
+    c.req.raw.headers.forEach((value, name) => {
+      if (!hopByHop.has(name.toLowerCase())) headers.set(name, value);
+    });
+    headers.set('x-forwarded-host', publicUrl.host);
+    headers.set('x-forwarded-proto', publicUrl.protocol.replace(':', ''));
+    const method = c.req.method;
+    const answer = await fetch(`${target}${publicUrl.pathname}${publicUrl.search}`, {
+      method,
+      headers,
+      body: method === 'GET' || method === 'HEAD' ? undefined : await c.req.arrayBuffer(),
+      redirect: 'manual',
+    });
+    const out = new Headers();
+    answer.headers.forEach((value, name) => {
+      if (name !== 'set-cookie' && !hopByHop.has(name)) out.set(name, value);
+    });
+    for (const cookie of answer.headers.getSetCookie()) out.append('set-cookie', cookie);
+    return new Response(answer.body, { status: answer.status, headers: out });
   });
 }

@@ -20,6 +20,7 @@ declare module 'oidc-provider' {
     uid: string;
     prompt: { name: string; reasons: string[] };
     params: Record<string, unknown>;
+    session?: { accountId?: string };
   }
 
   export interface AccessTokenRecord {
