@@ -108,7 +108,7 @@ describe('CorvaneResponse', () => {
 
   it('matches its cases', () => {
     const error = CorvaneResponse.error<number>(status, CorvaneBackendError.alreadyExists, 'r');
-    expect(error.when({ success: () => 'ok', error: (_s, kind) => kind })).toBe(
+    expect(error.when<unknown>({ success: () => 'ok', error: (_s, kind) => kind })).toBe(
       CorvaneBackendError.alreadyExists,
     );
     expect(error.maybeWhen({ success: () => 'ok' }, () => 'fallback')).toBe('fallback');
