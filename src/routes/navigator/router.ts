@@ -107,6 +107,8 @@ export class PageEntry {
     const child = create();
     this.child = child;
     this.pendingChildren = undefined;
+    // The pages on screen changed (a new level appeared): tell the address.
+    this.owner.router.announce();
     return child;
   }
 
