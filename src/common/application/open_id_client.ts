@@ -61,6 +61,14 @@ export class OpenIdClient {
 
   constructor(private readonly browser: AuthorizationBrowser = authorizationBrowser()) {}
 
+  /**
+   * From now on authorization responses on this redirect URI never reach
+   * deep-link handling, whether or not a flow is waiting for one.
+   */
+  guardRedirect(configured: string): void {
+    this.browser.guard(configured);
+  }
+
   /** The redirect URI this platform registers for a configured one. */
   redirectUriFor(configured: string): string {
     return this.browser.redirectUri(configured);

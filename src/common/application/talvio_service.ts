@@ -23,7 +23,9 @@ export class TalvioService implements IdentityProviderSession {
     /** Reads the stored refresh token (only this service uses it). */
     private readonly readRefreshToken: () => Promise<string | undefined>,
     private readonly now: () => number = Date.now,
-  ) {}
+  ) {
+    client.guardRedirect(config.redirectUrl);
+  }
 
   private request(
     authorizationEndpoint: string,

@@ -12,6 +12,8 @@ export const webRedirectPath = '/identity-redirect';
 export interface AuthorizationBrowser {
   /** The redirect URI to register with the request on this platform. */
   redirectUri(configured: string): string;
+  /** Keeps authorization responses on the configured redirect URI away from deep-link handling. */
+  guard(configured: string): void;
   authorize(url: string, redirectUri: string): Promise<string | undefined>;
 }
 
@@ -58,6 +60,7 @@ export function guardRedirect(redirectUri: string): void {
 /** On the device: the system browser, and the redirect through the app's URL scheme. */
 const nativeBrowser: AuthorizationBrowser = {
   redirectUri: (configured) => configured,
+  guard: guardRedirect,
   authorize(url, redirectUri) {
     guardRedirect(redirectUri);
     pending?.resolve(undefined);
@@ -91,6 +94,8 @@ const nativeBrowser: AuthorizationBrowser = {
  */
 const webBrowser: AuthorizationBrowser = {
   redirectUri: () => `${window.location.origin}${webRedirectPath}`,
+  // The pop-up's address is read by the flow itself; no app link carries the redirect here.
+  guard: () => undefined,
   authorize(url, redirectUri) {
     return new Promise<string | undefined>((resolve) => {
       const popup = window.open(url, 'corvane-identity', 'popup,width=480,height=720');

@@ -20,6 +20,8 @@ export class HttpWalkingBrowser implements AuthorizationBrowser {
     return configured;
   }
 
+  guard(): void {}
+
   async authorize(url: string, redirectUri: string): Promise<string | undefined> {
     this.opened.push(new URL(url));
     const cookies = new Map<string, string>();
