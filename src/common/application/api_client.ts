@@ -92,7 +92,6 @@ export class ApiClient {
       transformRequest: [(data: unknown) => data],
       transformResponse: [(data: unknown) => data],
       validateStatus: (status) => status >= 200 && status < 300,
-      maxRedirects: 0,
       transitional: {
         clarifyTimeoutError: true,
         silentJSONParsing: false,
