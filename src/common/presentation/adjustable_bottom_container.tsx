@@ -17,7 +17,12 @@ export function AdjustableBottomContainer({
   grey: boolean;
 }) {
   const scrolling = (
-    <div style={{ overflowY: 'auto', padding: insetsToCss(padding), maxHeight: 'inherit' }}>
+    <div
+      // Focusable, so keyboard users can scroll it.
+      tabIndex={0}
+      className="corvane-focus"
+      style={{ overflowY: 'auto', padding: insetsToCss(padding), maxHeight: 'inherit' }}
+    >
       {children}
     </div>
   );
