@@ -1,4 +1,5 @@
 import { useCallback, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { MapView } from '../../platform/maps/map_view';
 import type {
   CameraPosition,
@@ -67,7 +68,8 @@ export function CustomGoogleMap({
   onMapCreated,
 }: CustomGoogleMapProps) {
   const [mapHidden, setMapHidden] = useState(false);
-  const hide = useCallback(() => setMapHidden(true), []);
+  // Drawn at once, so the empty box is on screen before the page starts to close.
+  const hide = useCallback(() => flushSync(() => setMapHidden(true)), []);
   usePopGuard(useHideBeforePop(hide));
   const created = useCallback(
     (controller: MapController) => {
