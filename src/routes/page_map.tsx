@@ -1,3 +1,7 @@
+import { AuthStatePageWrapper } from '../auth/presentation/auth_state_page_wrapper';
+import { EulaScreen } from '../auth/presentation/eula_screen';
+import { JoinNowScreen } from '../auth/presentation/join_now_screen';
+import { CorvaneWebViewScreen } from '../common/presentation/corvane_web_view_screen';
 import { CouponDetailsScreen } from '../coupon/presentation/coupon_details_screen';
 import { CouponShopDetailsScreen } from '../coupon/presentation/coupon_shop_details_screen';
 import { CouponsScreen } from '../coupon/presentation/coupons_screen';
@@ -15,7 +19,6 @@ import { ParkingTicketDetailsScreen } from '../parkings/presentation/parking_tic
 import { PlaceDetailMapScreen } from '../place/presentation/place_detail_map_screen';
 import { PlaceDetailScreen } from '../place/presentation/place_detail_screen';
 import { NestedStack, type PageMap, type RouteData } from './navigator';
-import { PlaceholderRootPage } from './placeholders/placeholder_root_page';
 import { PlaceholderTabHost } from './placeholders/placeholder_tab_host';
 import { RoutePlaceholder } from './placeholders/route_placeholder';
 import * as records from './route_args';
@@ -40,7 +43,7 @@ function pending(screen: string, record?: object) {
 }
 
 export const pageMap: PageMap = {
-  AuthStateRouteWrapper: () => <PlaceholderRootPage />,
+  AuthStateRouteWrapper: () => <AuthStatePageWrapper />,
   EulaRouter: nestedStack,
   JoinNowRouter: nestedStack,
   MainTabRoute: () => <PlaceholderTabHost />,
@@ -50,7 +53,7 @@ export const pageMap: PageMap = {
   MyPlanTabRouter: nestedStack,
   AccountTabRouter: nestedStack,
 
-  JoinNowRoute: () => pending('JoinNowScreen'),
+  JoinNowRoute: () => <JoinNowScreen />,
   LoginRoute: () => pending('LoginScreen'),
   HomeRoute: () => <HomeScreen />,
   MyPlanRoute: () => <MyPlanScreen />,
@@ -76,7 +79,7 @@ export const pageMap: PageMap = {
   },
   CorvaneWebViewRoute: (data) => {
     const args = argsOf(data, records.CorvaneWebViewRouteArgs);
-    return pending('CorvaneWebViewScreen', { title: args.title, url: args.url });
+    return <CorvaneWebViewScreen title={args.title} url={args.url} />;
   },
   CouponDetailsRoute: (data) => {
     const args = argsOf(
@@ -154,13 +157,10 @@ export const pageMap: PageMap = {
   EulaRoute: (data) => {
     const args = argsOf(data, records.EulaRouteArgs);
     return (
-      <RoutePlaceholder
-        screen="EulaScreen"
-        values={{
-          latestEulaVersion: args.latestEulaVersion,
-          acceptedEulaVersion: args.acceptedEulaVersion,
-          onEulaAccepted: args.onEulaAccepted,
-        }}
+      <EulaScreen
+        latestEulaVersion={args.latestEulaVersion}
+        acceptedEulaVersion={args.acceptedEulaVersion}
+        onEulaAccepted={args.onEulaAccepted}
       />
     );
   },

@@ -1,3 +1,5 @@
+import { useEffect } from 'react';
+import { hideSplash } from '../../platform/splash/splash';
 import { stateProvider, useProviderRef, useWatch } from '../../platform/state';
 import { DeclarativeStack } from '../navigator';
 import { EulaRoute, EulaRouter, JoinNowRouter, MainTabRoute } from '../route_types';
@@ -18,10 +20,13 @@ const flows: ReadonlyArray<readonly [PlaceholderRootFlow, string]> = [
 /**
  * Stand-in for the root page until the terms gate is built: a declarative
  * stack holding one of the root's three children, chosen with a small bar
- * at the top (the tab host by default).
+ * at the top (the tab host by default). Like the gate, it removes the splash.
  */
 export function PlaceholderRootPage() {
   const flow = useWatch(placeholderRootFlowProvider);
+  useEffect(() => {
+    void hideSplash();
+  }, []);
   const ref = useProviderRef();
   const choose = (next: PlaceholderRootFlow) => {
     ref.read(placeholderRootFlowProvider.notifier).state = next;
