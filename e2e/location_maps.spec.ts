@@ -161,6 +161,8 @@ test.describe('map views', () => {
     await expect(user).toHaveAttribute('data-icon-url', /current_location\.png$/);
     await expect(page.getByText('Check in here')).toBeVisible();
     await expect(page.getByTestId('map-view')).toHaveAttribute('data-tiles', 'none');
+    // The device's own position dot of the map view.
+    await expect(page.locator('[data-my-location="13.705,100.5"]')).toHaveCount(1);
 
     await context.setGeolocation({ latitude: 13.7005, longitude: 100.5 });
     await expect(status).toHaveText('inArea=true user=13.7005,100.5 available=true');
