@@ -1,4 +1,4 @@
-import { readDeviceFacts } from '../platform/http/device_info';
+import { readPackageInfo } from '../platform/package_info/package_info';
 import { FormatException } from './format_exception';
 
 /** A decimal integer as version parts are written ("07" is 7); anything else is a format error. */
@@ -12,7 +12,7 @@ function parseVersionPart(text: string, version: string): number {
 export const VersionUtils = {
   /** The installed app's version name (the build's own version in a browser). */
   async getCurrentVersion(): Promise<string> {
-    return (await readDeviceFacts()).version;
+    return (await readPackageInfo()).version;
   },
 
   /**

@@ -6,7 +6,7 @@ import {
   type DevicePosition,
   type PositionWatch,
 } from '../../platform/geolocation/device_location';
-import type { AppLifecycleState } from '../../platform/maps/app_lifecycle_source';
+import type { AppLifecycleState } from '../../platform/lifecycle/app_lifecycle';
 import {
   CameraUpdate,
   LatLng,

@@ -4,9 +4,9 @@ import { MapUtils } from '../../helpers/map_utils';
 import type { DeviceLocation } from '../../platform/geolocation/device_location';
 import { deviceLocation } from '../../platform/geolocation/device_location_instance';
 import {
-  visibilityLifecycleSource,
-  type AppLifecycleSource,
-} from '../../platform/maps/app_lifecycle_source';
+  listenAppLifecycle,
+  type AppLifecycleListener,
+} from '../../platform/lifecycle/app_lifecycle';
 import type { LatLng } from '../../platform/maps/map_types';
 import { CustomGoogleMap } from './custom_google_map';
 import {
@@ -25,7 +25,7 @@ export interface MapWithOverlayCircleProps {
   readonly statusCallback: GeofenceStatusCallback;
   /** The device location and lifecycle events (the app's own unless a test hands in others). */
   readonly location?: DeviceLocation;
-  readonly lifecycle?: AppLifecycleSource;
+  readonly listenLifecycle?: (listener: AppLifecycleListener) => () => void;
 }
 
 /**
@@ -40,7 +40,7 @@ export function MapWithOverlayCircle({
   overlay,
   statusCallback,
   location,
-  lifecycle = visibilityLifecycleSource,
+  listenLifecycle = listenAppLifecycle,
 }: MapWithOverlayCircleProps) {
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   const [tracker] = useState(
@@ -59,12 +59,12 @@ export function MapWithOverlayCircle({
   }, [tracker, statusCallback]);
   useEffect(() => {
     tracker.start();
-    const stop = lifecycle.subscribe((state) => tracker.onLifecycle(state));
+    const stop = listenLifecycle((state) => tracker.onLifecycle(state));
     return () => {
       stop();
       tracker.dispose();
     };
-  }, [tracker, lifecycle]);
+  }, [tracker, listenLifecycle]);
   const [camera] = useState(() => ({
     target: shopLocation ?? geofenceDefaultCentre,
     zoom: geofenceZoom,
