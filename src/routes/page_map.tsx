@@ -2,6 +2,9 @@ import { AuthStatePageWrapper } from '../auth/presentation/auth_state_page_wrapp
 import { EulaScreen } from '../auth/presentation/eula_screen';
 import { JoinNowScreen } from '../auth/presentation/join_now_screen';
 import { CorvaneWebViewScreen } from '../common/presentation/corvane_web_view_screen';
+import { AccountTabScreen } from '../account/presentation/account_tab_screen';
+import { LoginScreen } from '../auth/presentation/login_screen';
+import { MainTabScreen } from '../auth/presentation/main_tab_screen';
 import { CouponDetailsScreen } from '../coupon/presentation/coupon_details_screen';
 import { CouponShopDetailsScreen } from '../coupon/presentation/coupon_shop_details_screen';
 import { CouponsScreen } from '../coupon/presentation/coupons_screen';
@@ -19,7 +22,6 @@ import { ParkingTicketDetailsScreen } from '../parkings/presentation/parking_tic
 import { PlaceDetailMapScreen } from '../place/presentation/place_detail_map_screen';
 import { PlaceDetailScreen } from '../place/presentation/place_detail_screen';
 import { NestedStack, type PageMap, type RouteData } from './navigator';
-import { PlaceholderTabHost } from './placeholders/placeholder_tab_host';
 import { RoutePlaceholder } from './placeholders/route_placeholder';
 import * as records from './route_args';
 import { argsOf, optionalInt, optionalText, requiredPathParam } from './route_data_readers';
@@ -46,7 +48,7 @@ export const pageMap: PageMap = {
   AuthStateRouteWrapper: () => <AuthStatePageWrapper />,
   EulaRouter: nestedStack,
   JoinNowRouter: nestedStack,
-  MainTabRoute: () => <PlaceholderTabHost />,
+  MainTabRoute: () => <MainTabScreen />,
   HomeTabRouter: nestedStack,
   CouponsRouter: nestedStack,
   ParkingsRouter: nestedStack,
@@ -54,10 +56,10 @@ export const pageMap: PageMap = {
   AccountTabRouter: nestedStack,
 
   JoinNowRoute: () => <JoinNowScreen />,
-  LoginRoute: () => pending('LoginScreen'),
+  LoginRoute: () => <LoginScreen />,
   HomeRoute: () => <HomeScreen />,
   MyPlanRoute: () => <MyPlanScreen />,
-  AccountTabRoute: () => pending('AccountTabScreen'),
+  AccountTabRoute: () => <AccountTabScreen />,
   SettingsRoute: () => pending('SettingsScreen'),
   ProxyRoute: () => pending('ProxyScreen'),
   ReAuthenticateRoute: () => pending('ReAuthenticateScreen'),

@@ -1,9 +1,17 @@
+import { FirebaseError } from 'firebase/app';
 import {
   connectAuthEmulator,
+  EmailAuthProvider,
   getAuth,
+  reauthenticateWithCredential,
+  sendPasswordResetEmail,
+  signInWithEmailAndPassword,
   signOut as firebaseSignOut,
+  updatePassword,
+  verifyBeforeUpdateEmail,
   type Auth,
   type User,
+  type UserCredential,
 } from 'firebase/auth';
 import { provider } from '../state';
 import { authEmulatorUrl, firebaseApp } from './firebase_app';
@@ -62,6 +70,81 @@ function wrap(user: User): IdentityUser {
   };
 }
 
+/** An e-mail account's user: the identity user with its verification flag and a text form. */
+export interface EmailIdentityUser extends IdentityUser {
+  readonly emailVerified: boolean;
+  toString(): string;
+}
+
+/** The answer of a sign-in or re-authentication: the user it carries, if any. */
+export interface IdentityCredential {
+  readonly user: EmailIdentityUser | undefined;
+}
+
+/** A refusal by the identity service itself, with its own error code ("auth/wrong-password"…). */
+export class IdentityServiceError extends Error {
+  constructor(
+    readonly code: string,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'IdentityServiceError';
+  }
+
+  override toString(): string {
+    return `[${this.code}] ${this.message}`;
+  }
+}
+
+/** The e-mail and password account operations of the identity service. */
+export interface EmailIdentityService extends IdentityService {
+  /** The signed-in e-mail user once the stored session has loaded, or undefined. */
+  currentEmailUser(): Promise<EmailIdentityUser | undefined>;
+  signInWithEmailAndPassword(email: string, password: string): Promise<IdentityCredential>;
+  sendPasswordResetEmail(email: string): Promise<void>;
+  /** Sends a verification mail to the new address; the address changes once its link is followed. */
+  verifyBeforeUpdateEmail(user: EmailIdentityUser, newEmail: string): Promise<void>;
+  reauthenticate(
+    user: EmailIdentityUser,
+    email: string,
+    password: string,
+  ): Promise<IdentityCredential>;
+  updatePassword(user: EmailIdentityUser, newPassword: string): Promise<void>;
+}
+
+const firebaseUsers = new WeakMap<EmailIdentityUser, User>();
+
+function wrapEmailUser(user: User): EmailIdentityUser {
+  const wrapped: EmailIdentityUser = {
+    ...wrap(user),
+    emailVerified: user.emailVerified,
+    toString: () =>
+      `User(uid: ${user.uid}, email: ${user.email ?? 'null'}, emailVerified: ${user.emailVerified})`,
+  };
+  firebaseUsers.set(wrapped, user);
+  return wrapped;
+}
+
+function firebaseUserOf(user: EmailIdentityUser): User {
+  const found = firebaseUsers.get(user);
+  if (!found) throw new Error('The user does not belong to this identity service.');
+  return found;
+}
+
+/** The service's own refusals keep their code; anything else passes unchanged. */
+async function translated<T>(call: () => Promise<T>): Promise<T> {
+  try {
+    return await call();
+  } catch (error) {
+    if (error instanceof FirebaseError) throw new IdentityServiceError(error.code, error.message);
+    throw error;
+  }
+}
+
+function credentialOf(credential: UserCredential): IdentityCredential {
+  return { user: wrapEmailUser(credential.user) };
+}
+
 /** Firebase Authentication of the default app. */
 export const firebaseIdentityService: IdentityService = {
   async currentUser() {
@@ -76,7 +159,48 @@ export const firebaseIdentityService: IdentityService = {
   },
 };
 
+/** E-mail accounts on Firebase Authentication of the default app (looked up at each call). */
+export const firebaseEmailIdentityService: EmailIdentityService = {
+  ...firebaseIdentityService,
+  async currentEmailUser() {
+    const instance = firebaseAuth();
+    await instance.authStateReady();
+    const user = instance.currentUser;
+    return user ? wrapEmailUser(user) : undefined;
+  },
+  signInWithEmailAndPassword(email, password) {
+    return translated(async () =>
+      credentialOf(await signInWithEmailAndPassword(firebaseAuth(), email, password)),
+    );
+  },
+  sendPasswordResetEmail(email) {
+    return translated(() => sendPasswordResetEmail(firebaseAuth(), email));
+  },
+  verifyBeforeUpdateEmail(user, newEmail) {
+    return translated(() => verifyBeforeUpdateEmail(firebaseUserOf(user), newEmail));
+  },
+  reauthenticate(user, email, password) {
+    return translated(async () =>
+      credentialOf(
+        await reauthenticateWithCredential(
+          firebaseUserOf(user),
+          EmailAuthProvider.credential(email, password),
+        ),
+      ),
+    );
+  },
+  updatePassword(user, newPassword) {
+    return translated(() => updatePassword(firebaseUserOf(user), newPassword));
+  },
+};
+
 /** The identity service the app core talks to; tests override it with a fake. */
 export const identityServiceProvider = provider<IdentityService>(() => firebaseIdentityService, {
   name: 'identityServiceProvider',
 });
+
+/** The e-mail account side of the identity service; tests override it with a fake. */
+export const emailIdentityServiceProvider = provider<EmailIdentityService>(
+  () => firebaseEmailIdentityService,
+  { name: 'emailIdentityServiceProvider' },
+);

@@ -1,0 +1,124 @@
+import { firebaseAuthRepositoryProvider } from '../../auth/data/firebase_auth_repository';
+import { authStateContollerProvider } from '../../auth/presentation/auth_state_controller';
+import { proxySettingsProvider } from '../../common/application/http_client_providers';
+import { sharedPreferencesManagerProvider } from '../../common/data/shared_preferences_manager';
+import { showConfirmationDialog } from '../../common/presentation/dialogs/confirmation_dialog';
+import { showErrorDialog } from '../../common/presentation/dialogs/error_dialog';
+import { assetUrl } from '../../common/presentation/asset_url';
+import { TabBarScaffoldNew } from '../../common/presentation/tab_bar_scaffold_new';
+import { useViewContext } from '../../common/presentation/view_context';
+import { AppColors } from '../../constants/app_colors';
+import { useProviderRef, useWatch } from '../../platform/state';
+import { urlLauncher } from '../../platform/url_launcher/url_launcher';
+import { useRouter } from '../../routes/navigator';
+import {
+  CorvaneWebViewRoute,
+  NotificationsHistoryRoute,
+  ProxyRoute,
+  SettingsRoute,
+} from '../../routes/route_types';
+import { useRef, useEffect } from 'react';
+import { accountRepositoryProvider } from '../data/account_repository';
+import { InboxListTile } from './inbox_list_tile';
+import { LoyaltyStatusWidget } from './loyalty_status_widget';
+import { privacyUrlProvider } from './privacy_url_provider';
+import { SettingsListTile } from './settings_list_tile';
+import { termAndConditionUrlProvider } from './term_and_condition_url_provider';
+
+/** The operator's official account on the messaging service. */
+const helpdeskAccount = 'pellimoor';
+export const helpdeskUrl = `https://line.me/R/ti/p/@${helpdeskAccount}?from=page&accountId=${helpdeskAccount}`;
+
+/** The account tab's first page: loyalty gauge, settings, inbox, terms, privacy, helpdesk, proxy, log-out. */
+export function AccountTabScreen() {
+  const ref = useProviderRef();
+  const context = useViewContext();
+  const { l10n } = context;
+  const router = useRouter();
+  const proxy = useWatch(proxySettingsProvider);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const openWebPage = (title: string, which: 'terms' | 'privacy') => {
+    const version = ref.read(sharedPreferencesManagerProvider).getEulaAcceptedVersion() ?? 1;
+    const url = ref.read(
+      which === 'terms' ? termAndConditionUrlProvider(version) : privacyUrlProvider(version),
+    );
+    void router.push(CorvaneWebViewRoute({ title, url }));
+  };
+
+  const logOut = async () => {
+    const confirmed = await showConfirmationDialog(l10n.areYouSureLogOut, context, l10n.logOut, {
+      yesText: l10n.confirm,
+      noText: l10n.cancel,
+    });
+    if (confirmed !== true) return;
+    const response = await ref.read(accountRepositoryProvider).logOut();
+    const code = response.statusCode;
+    if ((code.kind === 'ok' && code.code === 200) || code.kind === 'unauthorized') {
+      await ref.read(authStateContollerProvider.notifier).clearAuthData();
+      await ref.read(firebaseAuthRepositoryProvider).logout();
+      return;
+    }
+    if (mounted.current) await showErrorDialog(context, l10n.servicesTemporarilyUnavailable);
+  };
+
+  return (
+    <TabBarScaffoldNew
+      title={l10n.account}
+      showBack={false}
+      body={
+        <div style={{ padding: '6px 24px 24px', background: '#ffffff' }}>
+          <LoyaltyStatusWidget />
+          <SettingsListTile title={l10n.settings} onTap={() => void router.push(SettingsRoute())} />
+          <InboxListTile
+            title={l10n.inbox}
+            onTap={() => void router.push(NotificationsHistoryRoute())}
+          />
+          <SettingsListTile
+            title={l10n.termsAndConditions}
+            onTap={() => openWebPage(l10n.termsAndConditions, 'terms')}
+          />
+          <SettingsListTile
+            title={l10n.privacyPolicy}
+            onTap={() => openWebPage(l10n.privacyPolicy, 'privacy')}
+          />
+          <SettingsListTile
+            title={l10n.contactHelpdesk}
+            onTap={() => void urlLauncher.launchUrl(new URL(helpdeskUrl))}
+          />
+          {proxy !== undefined ? (
+            <SettingsListTile title="Proxy" onTap={() => void router.push(ProxyRoute())} />
+          ) : null}
+          <button
+            type="button"
+            className="corvane-reset-button"
+            onClick={() => void logOut()}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 8,
+              width: '100%',
+              margin: '23px 0',
+              padding: 0,
+              background: 'none',
+              border: 'none',
+              cursor: 'pointer',
+              color: AppColors.dullBlue.toCss(),
+              fontSize: 16,
+              fontWeight: 600,
+            }}
+          >
+            <img src={assetUrl('assets/images/ic_logout.png')} alt="" width={24} height={24} />
+            {l10n.logOut}
+          </button>
+        </div>
+      }
+    />
+  );
+}

@@ -1,0 +1,30 @@
+import { useWatch } from '../../platform/state';
+import { notificationsCountProvider } from './notifications_count_provider';
+import { SettingsListTile } from './settings_list_tile';
+
+/** The inbox menu row with the unread count in a red badge after its title (none for 0 or no count). */
+export function InboxListTile({ title, onTap }: { title: string; onTap: () => void }) {
+  const count = useWatch(notificationsCountProvider);
+  const badge =
+    count !== undefined && count > 0 ? (
+      <span
+        data-testid="inbox-badge"
+        style={{
+          display: 'inline-flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          marginLeft: 5,
+          width: 20,
+          height: 20,
+          borderRadius: 10,
+          background: '#F44336',
+          color: '#ffffff',
+          fontSize: 10,
+          fontWeight: 700,
+        }}
+      >
+        {count}
+      </span>
+    ) : undefined;
+  return <SettingsListTile title={title} onTap={onTap} trailingTitle={badge} />;
+}

@@ -1,0 +1,126 @@
+import { useEffect, useState } from 'react';
+import { getTextForLoyaltyStatus } from '../../common/presentation/dialogs/loyalty_dialog';
+import { assetUrl } from '../../common/presentation/asset_url';
+import { LoyaltyStatusType } from '../../common/domain/loyalty_status_type';
+import { AppColors } from '../../constants/app_colors';
+import { useAppLocalizations } from '../../gen_l10n/use_app_localizations';
+import { AsyncValue, useWatch } from '../../platform/state';
+import { loyaltyStatusDefinitionsMapProvider } from './loyalty_status_definitions_map_provider';
+import { loyaltyStatusProvider } from './loyalty_status_provider';
+import {
+  getLevelImage,
+  getNextLevelImage,
+  getNextLoyaltyLevel,
+  loyaltyRatio,
+} from './loyalty_levels';
+
+const size = 150;
+const stroke = 15;
+const radius = (size - stroke) / 2;
+const centre = size / 2;
+const startDegrees = 180;
+const sweepDegrees = 174;
+
+function pointAt(degrees: number): { x: number; y: number } {
+  const radians = (degrees * Math.PI) / 180;
+  return { x: centre + radius * Math.cos(radians), y: centre + radius * Math.sin(radians) };
+}
+
+/** An arc clockwise (on screen) from `start` over `sweep` degrees. */
+function arcPath(start: number, sweep: number): string {
+  const from = pointAt(start);
+  const to = pointAt(start + sweep);
+  const large = sweep > 180 ? 1 : 0;
+  return `M ${from.x} ${from.y} A ${radius} ${radius} 0 ${large} 1 ${to.x} ${to.y}`;
+}
+
+const arcLength = (Math.PI * radius * sweepDegrees) / 180;
+
+/** The loyalty gauge: level, points against the next level's threshold, and the next level's icon. */
+export function LoyaltyStatusWidget() {
+  const l10n = useAppLocalizations();
+  const status = AsyncValue.valueOf(useWatch(loyaltyStatusProvider));
+  const definitions = AsyncValue.valueOf(useWatch(loyaltyStatusDefinitionsMapProvider));
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setShown(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+
+  const level = status?.statusType ?? LoyaltyStatusType.undefined;
+  const currentPoints = status?.point ?? null;
+  const next = getNextLoyaltyLevel(level, definitions);
+  const nextPoints = next?.point ?? null;
+  const ratio = loyaltyRatio(currentPoints, nextPoints);
+  const levelIcon = getLevelImage(level);
+  const nextIcon = next ? getNextLevelImage(next.statusType, ratio) : undefined;
+  const pointsText = `${currentPoints ?? '-'}/${nextPoints ?? '-'}`;
+
+  return (
+    <div
+      data-testid="loyalty-status"
+      style={{ position: 'relative', width: size, height: size, margin: '40px auto 0' }}
+    >
+      <svg aria-hidden width={size} height={size} viewBox={`0 0 ${size} ${size}`}>
+        <path
+          d={arcPath(startDegrees, sweepDegrees)}
+          fill="none"
+          stroke="#F3F3F3"
+          strokeWidth={stroke}
+        />
+        <path
+          d={arcPath(startDegrees, sweepDegrees)}
+          fill="none"
+          stroke={AppColors.dullBlue.toCss()}
+          strokeWidth={stroke}
+          strokeDasharray={arcLength}
+          strokeDashoffset={shown ? arcLength * 0.5 : arcLength}
+          style={{ transition: 'stroke-dashoffset 600ms ease' }}
+        />
+      </svg>
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {levelIcon ? (
+          <img
+            src={assetUrl(levelIcon)}
+            alt=""
+            width={24}
+            height={24}
+            data-testid="loyalty-level-icon"
+          />
+        ) : null}
+        <span
+          data-testid="loyalty-level-name"
+          style={{ color: 'rgba(0, 0, 0, 0.7)', fontSize: 16, fontWeight: 400 }}
+        >
+          {getTextForLoyaltyStatus(l10n, level)}
+        </span>
+        <span
+          data-testid="loyalty-points"
+          style={{ color: '#000000', fontSize: 16, fontWeight: 600 }}
+        >
+          {pointsText}
+        </span>
+      </div>
+      {nextIcon ? (
+        <img
+          src={assetUrl(nextIcon)}
+          alt=""
+          width={16}
+          height={16}
+          data-testid="loyalty-next-icon"
+          data-icon={nextIcon}
+          style={{ position: 'absolute', right: 0, top: centre - 8 }}
+        />
+      ) : null}
+    </div>
+  );
+}

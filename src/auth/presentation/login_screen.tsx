@@ -1,0 +1,180 @@
+import { useState, type CSSProperties } from 'react';
+import { sharedPreferencesManagerProvider } from '../../common/data/shared_preferences_manager';
+import { CorvaneFilledButton } from '../../common/presentation/corvane_filled_button';
+import { CorvaneOutlinedButton } from '../../common/presentation/corvane_outlined_button';
+import { showTransparentProgressDialog } from '../../common/presentation/dialogs/loader_dialog';
+import { showMessageDialog } from '../../common/presentation/dialogs/message_dialog';
+import { TabBarScaffoldNew } from '../../common/presentation/tab_bar_scaffold_new';
+import { useViewContext } from '../../common/presentation/view_context';
+import { AppColors } from '../../constants/app_colors';
+import { useListen, useProviderRef } from '../../platform/state';
+import { useCanPop, useRouter } from '../../routes/navigator';
+import { ConfirmAccountRoute, CreateAccountRoute } from '../../routes/route_types';
+import { EmailUtils } from '../../util/email_utils';
+import { LoginRequestModel } from '../domain/login_request_model';
+import { authStateContollerProvider } from './auth_state_controller';
+import { firebaseAuthControllerProvider } from './firebase_auth_controller';
+import { LoginLockOut } from './login_lock_out';
+import { LoginFormField, LoginTitle } from './login_form_parts';
+
+const notVerifiedMessage = 'Email is not verified. Please verify your email to proceed';
+
+/** The form is valid with a non-empty, valid e-mail and a non-empty password, as typed. */
+export function isLoginFormValid(email: string, password: string): boolean {
+  return email !== '' && password !== '' && EmailUtils.isValidEmail(email);
+}
+
+const linkStyle: CSSProperties = {
+  background: 'none',
+  border: 'none',
+  padding: 0,
+  color: AppColors.dullBlue.toCss(),
+  fontSize: 14,
+  fontWeight: 600,
+  cursor: 'pointer',
+};
+
+/** E-mail and password log-in with a lock-out after five failures in a row. */
+export function LoginScreen() {
+  const ref = useProviderRef();
+  const context = useViewContext();
+  const { l10n } = context;
+  const router = useRouter();
+  const canPop = useCanPop();
+  const [isObscured, setObscured] = useState(true);
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [emailError, setEmailError] = useState<string | undefined>(undefined);
+  const [passwordError, setPasswordError] = useState<string | undefined>(undefined);
+  const formValid = isLoginFormValid(email, password);
+
+  useListen(firebaseAuthControllerProvider, (_previous, next) => {
+    if (next.kind === 'authenticated') {
+      void ref.read(authStateContollerProvider.notifier).checkUserIsAuthenticated();
+    }
+  });
+
+  const showLoginError = () =>
+    showMessageDialog(l10n.invalidUsernameOrPassword, context, l10n.loginError, {
+      yesText: l10n.ok,
+    });
+
+  const logIn = async () => {
+    const preferences = ref.read(sharedPreferencesManagerProvider);
+    const locked = LoginLockOut.lockedMessage(preferences, Date.now());
+    if (locked !== undefined) {
+      await showMessageDialog(locked, context, LoginLockOut.title, { yesText: l10n.ok });
+      return;
+    }
+    let progressOpen = false;
+    try {
+      void showTransparentProgressDialog(context);
+      progressOpen = true;
+      const user = await ref.read(firebaseAuthControllerProvider.notifier).login(email, password);
+      progressOpen = false;
+      await context.router.rootStack.pop();
+      if (!user) {
+        await LoginLockOut.recordFailure(preferences, Date.now());
+        await showLoginError();
+        return;
+      }
+      if (user.emailVerified) {
+        await LoginLockOut.recordSuccess(preferences);
+        return;
+      }
+      await showMessageDialog(notVerifiedMessage, context, l10n.error, {
+        yesText: l10n.ok,
+        onPressed: () => {
+          void context.router.rootStack.pop().then(() =>
+            router.push(
+              ConfirmAccountRoute({
+                appNavigationFlow: 'createAccount',
+                loginRequestModel: new LoginRequestModel({
+                  email: user.email ?? undefined,
+                  userType: 'PUBLIC',
+                }),
+              }),
+            ),
+          );
+        },
+      });
+    } catch {
+      if (progressOpen) await context.router.rootStack.pop();
+      await showLoginError();
+    }
+  };
+
+  return (
+    <TabBarScaffoldNew
+      title=""
+      showBack={canPop}
+      body={
+        <div
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            minHeight: '100%',
+            padding: '0 24px 24px',
+            boxSizing: 'border-box',
+            background: '#ffffff',
+          }}
+        >
+          <LoginTitle title={l10n.logIn} subTitle={l10n.enterEmailAndPassword} />
+          <LoginFormField
+            label={l10n.email}
+            value={email}
+            errorText={emailError}
+            autoComplete="username"
+            enterKeyHint="next"
+            onChange={(text) => {
+              setEmail(text);
+              setEmailError(EmailUtils.isValidEmail(text) ? undefined : l10n.enterValidEmail);
+            }}
+          />
+          <LoginFormField
+            label={l10n.password}
+            value={password}
+            errorText={passwordError}
+            obscured={isObscured}
+            autoComplete="current-password"
+            enterKeyHint="done"
+            onToggleObscured={() => setObscured((value) => !value)}
+            onChange={(text) => {
+              setPassword(text);
+              setPasswordError(text === '' ? l10n.enterYourPasswords : undefined);
+            }}
+          />
+          <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 12 }}>
+            <button
+              type="button"
+              style={linkStyle}
+              onClick={() =>
+                void router.push(CreateAccountRoute({ appNavigationFlow: 'resetPassword' }))
+              }
+            >
+              {l10n.forgotPassword}
+            </button>
+          </div>
+          <div style={{ flex: 1, minHeight: 24 }} />
+          <CorvaneFilledButton
+            text={l10n.logIn}
+            color={AppColors.dullBlue}
+            height={48}
+            radius={8}
+            onPressed={formValid ? () => void logIn() : undefined}
+          />
+          <div style={{ height: 10 }} />
+          <CorvaneOutlinedButton
+            text={l10n.createAccount}
+            color={AppColors.dullBlue}
+            height={48}
+            radius={8}
+            onPressed={() =>
+              void router.push(CreateAccountRoute({ appNavigationFlow: 'createAccount' }))
+            }
+          />
+        </div>
+      }
+    />
+  );
+}

@@ -1,0 +1,162 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { accountRepositoryProvider } from '../../account/data/account_repository';
+import { notificationsCounterFutureProvider } from '../../account/presentation/notifications_counter_future_provider';
+import { firebaseAnalyticsProvider } from '../../analytics/firebase_analytics_helper';
+import { AppLockGate } from '../../common/presentation/app_lock/app_lock_gate';
+import { useAppLockController } from '../../common/presentation/app_lock/app_lock_context';
+import { useViewContext } from '../../common/presentation/view_context';
+import { AppColors } from '../../constants/app_colors';
+import { userProfileInfoProvider } from '../../home/presentation/user_profile_info_provider';
+import { myPlanProvider } from '../../my_plan/presentation/my_plan_provider';
+import { useAppLifecycle } from '../../platform/lifecycle/use_app_lifecycle';
+import { setUpPushNotifications } from '../../platform/push/push_messaging';
+import { useContainer, type ProviderContainer } from '../../platform/state';
+import { TabsHost } from '../../routes/navigator';
+import { AccountTabRouter, HomeTabRouter, MyPlanTabRouter } from '../../routes/route_types';
+import { logger } from '../../service/logger';
+import { AccountTabIcon } from './account_tab_icon';
+import { onTabTapped } from './main_tab_tap';
+import { TabIcon } from './tab_icon';
+import { checkForUpdates } from './update_check';
+
+/** Loads the profile for the home greeting and analytics; a failure changes nothing. */
+async function loadProfile(container: ProviderContainer): Promise<void> {
+  const response = await container.read(accountRepositoryProvider).getUserProfileInfo();
+  if (response.kind !== 'success') return;
+  const profile = response.data;
+  container.read(userProfileInfoProvider.notifier).state = profile;
+  const analytics = container.read(firebaseAnalyticsProvider);
+  await analytics.setUserId(profile.id);
+  await analytics.setUserOrganizationId(profile.organizationId);
+  await analytics.logLogin(false);
+}
+
+const blur: React.CSSProperties = {
+  background: 'rgba(255, 255, 255, 0.95)',
+  backdropFilter: 'blur(500px)',
+  WebkitBackdropFilter: 'blur(500px)',
+};
+
+interface TabItem {
+  readonly label: (l10n: ReturnType<typeof useViewContext>['l10n']) => string;
+  readonly icon: ReactNode;
+  readonly activeIcon: ReactNode;
+}
+
+const items: readonly TabItem[] = [
+  {
+    label: (l10n) => l10n.home,
+    icon: <TabIcon assetPath="assets/icon/tab/home_outlined.png" />,
+    activeIcon: <TabIcon assetPath="assets/icon/tab/home_filled.png" />,
+  },
+  {
+    label: (l10n) => l10n.myPlan,
+    icon: <TabIcon assetPath="assets/icon/tab/my_plan_outlined.png" />,
+    activeIcon: <TabIcon assetPath="assets/icon/tab/my_plan_filled.png" />,
+  },
+  {
+    label: (l10n) => l10n.account,
+    icon: <AccountTabIcon assetPath="assets/icon/tab/account_outlined.png" />,
+    activeIcon: <AccountTabIcon assetPath="assets/icon/tab/account_filled.png" />,
+  },
+];
+
+/**
+ * The signed-in user's home: the three tab stacks behind the app-lock gate,
+ * locked while the app is in the background. Starting it primes the unread
+ * count, loads the profile, sets up push and checks for updates.
+ */
+export function MainTabScreen() {
+  const container = useContainer();
+  const context = useViewContext();
+  const lock = useAppLockController();
+  const started = useRef(false);
+
+  useAppLifecycle((state) => {
+    if (state === 'paused' || state === 'detached') lock.lock();
+    else if (state === 'resumed') lock.unlock();
+  });
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void container.read(notificationsCounterFutureProvider);
+    loadProfile(container).catch((error: unknown) => {
+      logger.error('Loading the profile failed', { error });
+    });
+    setUpPushNotifications().catch((error: unknown) => {
+      logger.error('Push set-up failed', { error });
+    });
+    void checkForUpdates(context);
+  }, [container, context]);
+
+  return (
+    <AppLockGate overlayStyle={blur}>
+      <TabsHost routes={[HomeTabRouter(), MyPlanTabRouter(), AccountTabRouter()]}>
+        {({ tabs, activeIndex, content }) => (
+          <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+            <div
+              aria-hidden
+              style={{
+                height: 'env(safe-area-inset-top, 0px)',
+                background: AppColors.dullBlue.toCss(),
+                flex: 'none',
+              }}
+            />
+            <div style={{ flex: 1, position: 'relative', minHeight: 0 }}>{content}</div>
+            <nav
+              aria-label="Tabs"
+              style={{
+                display: 'flex',
+                flex: 'none',
+                background: '#ffffff',
+                boxShadow: '0 -1px 3px rgba(0, 0, 0, 0.08)',
+              }}
+            >
+              {items.map((item, index) => {
+                const selected = index === activeIndex;
+                const label = item.label(context.l10n);
+                return (
+                  <button
+                    key={index}
+                    type="button"
+                    role="tab"
+                    aria-selected={selected}
+                    className="corvane-reset-button"
+                    onClick={() =>
+                      onTabTapped(index, {
+                        activeIndex: tabs.activeIndex,
+                        loadMyPlan: () => void container.read(myPlanProvider.notifier).loadMyPlan(),
+                        refetchUnreadCount: () =>
+                          void container.refresh(notificationsCounterFutureProvider),
+                        navigateByPath: (path) => tabs.navigateByPath(path),
+                        setActiveIndex: (next) => tabs.setActiveIndex(next),
+                      })
+                    }
+                    style={{
+                      flex: 1,
+                      display: 'flex',
+                      flexDirection: 'column',
+                      alignItems: 'center',
+                      gap: 2,
+                      padding: '8px 0 6px',
+                      background: 'none',
+                      border: 'none',
+                      cursor: 'pointer',
+                      color: AppColors.dullBlue.toCss(),
+                      fontSize: 12,
+                      fontFamily: 'var(--corvane-font-type)',
+                    }}
+                  >
+                    {selected ? item.activeIcon : item.icon}
+                    <span>{label}</span>
+                  </button>
+                );
+              })}
+            </nav>
+          </div>
+        )}
+      </TabsHost>
+    </AppLockGate>
+  );
+}
