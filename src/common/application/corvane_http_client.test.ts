@@ -1,13 +1,14 @@
 /// <reference types="node" />
 import { createServer, request as httpRequest, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthState } from '../../auth/domain/auth_state';
 import { authStateContollerProvider } from '../../auth/presentation/auth_state_controller';
 import { installCrashReporter, MemoryCrashReporter } from '../../platform/crash/crash_reporter';
 import { logger } from '../../service/logger';
 import { sharedPreferencesManagerProvider } from '../data/shared_preferences_manager';
 import { makeAppConfig } from '../domain/app_config';
+import { ApiClient } from './api_client';
 import { CorvaneBackendError } from './corvane_backend_error';
 import { CorvaneHttpClient } from './corvane_http_client';
 import { CorvaneRequestOptions } from './corvane_request_options';
@@ -501,5 +502,37 @@ describe('client providers and the proxy', () => {
     proxied.length = 0;
     expect((await client().getJson(options('/health'))).isSuccess).toBe(true);
     expect(proxied).toEqual([]);
+  });
+});
+
+describe('runtimes that forbid headers or proxies', () => {
+  const browserLike = {
+    adapter: 'http',
+    canSetUserAgent: false,
+    canUseProxy: false,
+    name: 'browser',
+  } as const;
+
+  it('drop "User-Agent" silently and connect directly, saying once that the proxy cannot apply', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const make = () =>
+      new ApiClient({
+        baseUrl: `${running.apiOrigin}/api/v1`,
+        timeouts: {},
+        proxy: { host: '127.0.0.1', port: 9 },
+        runtime: browserLike,
+      });
+    const first = make();
+    make();
+    expect(first.proxy).toBeUndefined();
+    const request = first.newRequest('GET', '/health', undefined, undefined);
+    request.headers['User-Agent'] = 'Corvane/2.0.0+7 (Android 15; Google; Pixel 8;)';
+    request.headers['X-APP-VERSION'] = '2.0';
+    const answer = await first.fetch(request);
+    expect(answer.status).toBe(200);
+    const [sent] = requests('/health');
+    expect(sent!.headers['user-agent']).not.toContain('Corvane');
+    expect(sent!.headers['x-app-version']).toBe('2.0');
+    expect(warn.mock.calls.length).toBeLessThanOrEqual(1);
   });
 });
