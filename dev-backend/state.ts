@@ -1,5 +1,7 @@
 import type { DemoAccount } from './auth_emulator';
 import { demoAccounts } from './auth_emulator';
+import { AccountState } from './routes/account';
+import { defaultTermsSiteState, type TermsSiteState } from './routes/terms_site';
 
 /**
  * The backend's data, in memory, seeded from demo_data/. Each feature adds
@@ -10,6 +12,10 @@ export class BackendState {
   accounts: DemoAccount[] = [];
   /** Push tokens registered per user: uid → service provider → token. */
   pushTokens = new Map<string, Map<string, string>>();
+  /** Profiles, loyalty and unread counts of the accounts. */
+  account = new AccountState();
+  /** The terms site's version document and its switchable failure. */
+  termsSite: TermsSiteState = defaultTermsSiteState();
 
   constructor() {
     this.reset();
@@ -18,5 +24,7 @@ export class BackendState {
   reset(): void {
     this.accounts = demoAccounts.map((account) => ({ ...account }));
     this.pushTokens = new Map();
+    this.account = new AccountState();
+    this.termsSite = defaultTermsSiteState();
   }
 }

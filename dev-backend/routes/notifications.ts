@@ -1,7 +1,10 @@
 import type { Hono } from 'hono';
 import { apiError, type DevBackend, type Env } from '../server';
 
-/** POST /notifications/token {"service_provider", "token"}: registers the device's push token. */
+/**
+ * POST /notifications/token {"service_provider", "token"}: registers the device's push token.
+ * GET /notifications/count: the caller's unread notifications, {"count"}.
+ */
 export function registerNotificationRoutes(api: Hono<Env>, backend: DevBackend): void {
   api.post('/notifications/token', backend.requireUser, (c) => {
     const body = c.get('body');
@@ -21,5 +24,10 @@ export function registerNotificationRoutes(api: Hono<Env>, backend: DevBackend):
     tokens.set(provider, token);
     users.set(uid, tokens);
     return c.body(null, 204);
+  });
+
+  api.get('/notifications/count', backend.requireUser, (c) => {
+    const account = backend.state.account.of(c.get('user').email);
+    return c.json({ count: account?.unreadNotifications ?? 0 });
   });
 }
