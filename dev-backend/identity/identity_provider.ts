@@ -315,7 +315,9 @@ export function registerIdentityProvider(identity: Hono<Env>, backend: DevBacken
     });
     const out = new Headers();
     answer.headers.forEach((value, name) => {
-      if (name !== 'set-cookie' && !hopByHop.has(name)) out.set(name, value);
+      // fetch has already decoded the body, so its encoding does not travel on.
+      if (name !== 'set-cookie' && name !== 'content-encoding' && !hopByHop.has(name))
+        out.set(name, value);
     });
     for (const cookie of answer.headers.getSetCookie()) out.append('set-cookie', cookie);
     return new Response(answer.body, { status: answer.status, headers: out });
