@@ -1,4 +1,5 @@
 import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
 
 /** Answers true when it takes the link, so nothing else sees it. */
 export type LinkClaim = (url: string) => boolean;
@@ -17,9 +18,23 @@ function dispatch(url: string): void {
   for (const listener of [...listeners]) listener(url);
 }
 
+/**
+ * In a browser there is no app URL scheme: the page's own scripts hand links
+ * in with this event (detail: the link text), as the platform would.
+ */
+export const webLinkEventName = 'corvane:app-url-open';
+
+function onWebLink(event: Event): void {
+  const url: unknown = (event as CustomEvent<unknown>).detail;
+  if (typeof url === 'string') dispatch(url);
+}
+
 function start(): void {
   if (started) return;
   started = true;
+  if (!Capacitor.isNativePlatform() && typeof window !== 'undefined') {
+    window.addEventListener(webLinkEventName, onWebLink);
+  }
   void App.addListener('appUrlOpen', ({ url }) => dispatch(url)).catch(() => {
     started = false;
   });

@@ -1,0 +1,75 @@
+import { useEffect } from 'react';
+import { sharedPreferencesManagerProvider } from '../../common/data/shared_preferences_manager';
+import { CorvaneFilledButton } from '../../common/presentation/corvane_filled_button';
+import { loadingIndicator } from '../../common/presentation/loading_indicator';
+import { ServiceUnavailable } from '../../common/presentation/service_unavailable';
+import { AppColors } from '../../constants/app_colors';
+import { useAppLocalizations } from '../../gen_l10n/use_app_localizations';
+import { hideSplash } from '../../platform/splash/splash';
+import { useProviderRef, useWatch } from '../../platform/state';
+import { DeclarativeStack } from '../../routes/navigator';
+import { authStateContollerProvider } from './auth_state_controller';
+import { eulaChildRoutes } from './eula_child_routes';
+import { acceptedEulaVersionProvider, eulaVersionProvider } from './eula_providers';
+
+/**
+ * The root page: waits for the latest terms version, then shows the terms
+ * screen, the join-now flow or the main tab host, recomputed on every
+ * change of the terms version, the accepted version or the signed-in
+ * state (no navigation calls). The splash goes once the version is known
+ * or its fetch failed.
+ */
+export function AuthStatePageWrapper() {
+  const l10n = useAppLocalizations();
+  const ref = useProviderRef();
+  const latest = useWatch(eulaVersionProvider);
+  const accepted = useWatch(acceptedEulaVersionProvider);
+  const authState = useWatch(authStateContollerProvider);
+
+  const settled = latest.kind !== 'loading';
+  useEffect(() => {
+    // Removing a removed splash does nothing, so every settled build may ask.
+    if (settled) void hideSplash();
+  });
+
+  const onEulaAccepted = (version: number) => {
+    // The write is started, not awaited: the store answers the new value at once.
+    void ref.read(sharedPreferencesManagerProvider).setEulaAcceptedVersion(version);
+    ref.invalidate(acceptedEulaVersionProvider);
+  };
+
+  switch (latest.kind) {
+    case 'loading':
+      return loadingIndicator;
+    case 'error':
+      return (
+        <div
+          data-testid="eula-error"
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+            height: '100%',
+            gap: 16,
+            background: '#ffffff',
+          }}
+        >
+          <ServiceUnavailable />
+          <div style={{ width: 150 }}>
+            <CorvaneFilledButton
+              text={l10n.tryAgain}
+              color={AppColors.dullBlue}
+              onPressed={() => ref.invalidate(eulaVersionProvider)}
+            />
+          </div>
+        </div>
+      );
+    case 'data':
+      return (
+        <DeclarativeStack
+          routes={eulaChildRoutes(latest.value, accepted, authState, onEulaAccepted)}
+        />
+      );
+  }
+}

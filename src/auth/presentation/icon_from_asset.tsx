@@ -1,0 +1,15 @@
+import { assetUrl } from '../../common/presentation/asset_url';
+
+/** An icon drawn from an image asset, 24 by 24, its content scaled to cover the square. */
+export function IconFromAsset({ assetPath }: { assetPath: string }) {
+  return (
+    <img
+      src={assetUrl(assetPath)}
+      alt=""
+      aria-hidden
+      width={24}
+      height={24}
+      style={{ width: 24, height: 24, objectFit: 'cover', display: 'block' }}
+    />
+  );
+}

@@ -1,0 +1,67 @@
+import { showMessageDialog } from '../../common/presentation/dialogs/message_dialog';
+import type { ViewContext } from '../../common/presentation/view_context';
+import { urlLauncher } from '../../platform/url_launcher/url_launcher';
+import { FirebaseConfigService } from '../../service/firebase_config_service';
+import { VersionUtils } from '../../util/version_utils';
+
+/** The store address as a URL, read leniently (surrounding blanks dropped); undefined when it does not parse. */
+function storeAddress(text: string): URL | undefined {
+  try {
+    return new URL(text.trim());
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The update dialog: "Update Required" (a tap outside does not close it) or
+ * "Update Recommended" (it does). "Update" opens the store address and
+ * leaves the dialog open. Nothing shows without a store address.
+ */
+export function showUpdateDialog(
+  context: ViewContext,
+  appStoreUrl: string,
+  form: 'required' | 'recommended',
+): void {
+  if (appStoreUrl === '') return;
+  const l10n = context.l10n;
+  void showMessageDialog(
+    l10n.newVersionAvailable,
+    context,
+    form === 'required' ? l10n.updateRequired : l10n.updateRecommended,
+    {
+      barrierDismissible: form === 'recommended',
+      yesText: l10n.update,
+      onPressed: () => {
+        const address = storeAddress(appStoreUrl);
+        if (!address) return;
+        void urlLauncher.canLaunchUrl(address).then((can) => {
+          if (can) void urlLauncher.launchUrl(address);
+        });
+      },
+    },
+  );
+}
+
+/**
+ * Compares the app's version with the remote minimums: the required form
+ * when below "requiredMinimumVersion", else the recommended form when below
+ * "recommendedMinimumVersion". Never raises: a failure (an unset or
+ * malformed version among them) is printed as a debug line and shows
+ * nothing.
+ */
+export async function checkForUpdates(context: ViewContext): Promise<void> {
+  try {
+    const current = await VersionUtils.getCurrentVersion();
+    const required = FirebaseConfigService.requiredMinimumVersion;
+    const recommended = FirebaseConfigService.recommendedMinimumVersion;
+    const appStoreUrl = FirebaseConfigService.appStoreUrl;
+    if (VersionUtils.isUpdateRequired(current, required)) {
+      showUpdateDialog(context, appStoreUrl, 'required');
+    } else if (VersionUtils.isUpdateRequired(current, recommended)) {
+      showUpdateDialog(context, appStoreUrl, 'recommended');
+    }
+  } catch (error) {
+    console.log(`Error checking for updates: ${String(error)}`);
+  }
+}
