@@ -5,12 +5,14 @@ export interface CrashReporter {
   /** Records an error reported by the view layer while rendering. */
   recordViewError(error: unknown, componentStack?: string): void;
   setCollectionEnabled(enabled: boolean): Promise<void>;
+  /** Adds a breadcrumb to the log sent with the next report. Callers pass no tokens, headers or bodies. */
+  log(message: string): void;
 }
 
 export interface CrashRecord {
   readonly time: string;
   readonly fatal: boolean;
-  readonly source: 'zone' | 'view' | 'call';
+  readonly source: 'view' | 'call';
   readonly message: string;
   readonly stack?: string;
   readonly reason?: string;
@@ -29,6 +31,7 @@ function describe(error: unknown): { message: string; stack?: string } {
 /** Keeps reports in memory, where the development view and tests read them. */
 export class MemoryCrashReporter implements CrashReporter {
   readonly records: CrashRecord[] = [];
+  readonly breadcrumbs: string[] = [];
   collectionEnabled = false;
   private readonly listeners = new Set<() => void>();
 
@@ -51,13 +54,13 @@ export class MemoryCrashReporter implements CrashReporter {
     });
   }
 
-  /** Records an error that escaped asynchronous work. */
-  recordZoneError(error: unknown): void {
-    this.push({ ...describe(error), fatal: false, source: 'zone' });
-  }
-
   async setCollectionEnabled(enabled: boolean): Promise<void> {
     this.collectionEnabled = enabled;
+  }
+
+  log(message: string): void {
+    this.breadcrumbs.push(message);
+    if (this.breadcrumbs.length > 200) this.breadcrumbs.shift();
   }
 
   subscribe(listener: () => void): () => void {

@@ -17,6 +17,10 @@ export class NativeCrashReporter implements CrashReporter {
     this.recordError(error, { reason: 'view error' });
   }
 
+  log(message: string): void {
+    void FirebaseCrashlytics.log({ message }).catch(() => undefined);
+  }
+
   async setCollectionEnabled(enabled: boolean): Promise<void> {
     await FirebaseCrashlytics.setEnabled({ enabled });
   }
