@@ -2,13 +2,16 @@ import { expect, test, type Page } from '@playwright/test';
 import { waitForStartUp } from './support';
 
 /*
- * The router through the stand-in screens: each shows its screen name as a
+ * The router through the development router page: the root view with every
+ * screen replaced by its stand-in. Each stand-in shows its screen name as a
  * heading, a "Path" field that navigates by path from its page, and an
- * "Open dialog" button; the stand-in tab host has a plain tab bar.
+ * "Open dialog" button; the stand-in tab host has a plain tab bar and locks
+ * like the real one, the stand-in root page a bar to switch flows.
  */
 
+/** Opens the router page as if the app had been started at `path`. */
 async function open(page: Page, path: string): Promise<void> {
-  await page.goto(path);
+  await page.goto(`/__dev/router?at=${encodeURIComponent(path)}`);
   await waitForStartUp(page);
 }
 

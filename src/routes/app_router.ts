@@ -1,5 +1,5 @@
 import { crashReporter } from '../platform/crash/crash_reporter';
-import { Router, type AnyRouteValue, type NavigatorObserver } from './navigator';
+import { Router, type AnyRouteValue, type NavigatorObserver, type PageMap } from './navigator';
 import { pageMap } from './page_map';
 import { routeTree } from './route_tree';
 
@@ -30,10 +30,16 @@ export function isRestorableRoute(route: AnyRouteValue): boolean {
 
 /** The app's router: the route tree and the page map, with the app's observers. */
 export class AppRouter extends Router {
-  constructor(options: { observers?: () => readonly NavigatorObserver[] } = {}) {
+  constructor(
+    options: {
+      observers?: () => readonly NavigatorObserver[];
+      /** Builds the page map from the app's own (tests and development pages swap screens). */
+      pages?: (appPages: PageMap) => PageMap;
+    } = {},
+  ) {
     super({
       routes: routeTree,
-      pages: pageMap,
+      pages: options.pages ? options.pages(pageMap) : pageMap,
       observers: options.observers,
       restorable: isRestorableRoute,
       onError: (error) => crashReporter().recordError(error, { reason: 'route information' }),

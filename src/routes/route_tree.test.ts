@@ -62,10 +62,11 @@ function leafPages(path: string, prefix: boolean): BuiltPage[] {
       }
       const element = pageMap[value.name](data);
       if (!isValidElement(element)) throw new Error(`${value.name} built no element`);
-      pages.push({
-        name: value.name,
-        props: (element as ReactElement<Record<string, unknown>>).props,
-      });
+      const props = (element as ReactElement<Record<string, unknown>>).props;
+      // A screen still to be built is a placeholder holding the arguments it will get.
+      const args =
+        'screen' in props && 'values' in props ? (props.values as Record<string, unknown>) : props;
+      pages.push({ name: value.name, props: args });
     }
   };
   walk(routeValuesOf(matches), routeTree, {});
@@ -194,7 +195,7 @@ describe('pages built from paths', () => {
 
   it('opens the routes list without a query with all four arguments none', () => {
     const [page] = leafPages('/home/shuttle_buses', false);
-    expect(page.props.values).toEqual({
+    expect(page.props).toEqual({
       serviceProvider: undefined,
       routeId: undefined,
       extStopId: undefined,
@@ -213,9 +214,7 @@ describe('pages built from paths', () => {
   });
 
   it('builds the two record-optional screens from a path with an empty record', () => {
-    expect(leafPages('/account/profile', false)).toEqual([
-      { name: 'ProfileRoute', props: { screen: 'ProfileScreen', values: {} } },
-    ]);
+    expect(leafPages('/account/profile', false)).toEqual([{ name: 'ProfileRoute', props: {} }]);
     expect(leafPages('/account/deleteAccount', false)[0].name).toBe('DeleteAccountRoute');
   });
 

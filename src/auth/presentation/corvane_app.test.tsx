@@ -13,8 +13,16 @@ import {
 import { ProviderContainer, ProviderScope } from '../../platform/state';
 import { AnalyticsScreenObserver } from '../../routes/analytics_screen_observer';
 import { AppRouter } from '../../routes/app_router';
+import { standInPageMap } from '../../routes/placeholders/stand_in_page_map';
 import { PageBuildError, RouteNotFoundError, StackRouter } from '../../routes/navigator';
-import { CouponsRouter, ParkingCheckinRoute } from '../../routes/route_types';
+import {
+  CouponsRouter,
+  MyPlanRoute,
+  MyPlanTabRouter,
+  ODBDetailsRoute,
+  OdbReservationDetailsRoute,
+  ParkingCheckinRoute,
+} from '../../routes/route_types';
 import { Corvane } from './corvane_app';
 
 let analytics: MemoryAnalyticsBackend;
@@ -29,7 +37,11 @@ function setVisibility(state: DocumentVisibilityState) {
 
 function start(location = '/') {
   window.history.replaceState(null, '', location);
-  const router = new AppRouter({ observers: () => [new AnalyticsScreenObserver()] });
+  // Every screen is its stand-in: these tests are about routing, not screens.
+  const router = new AppRouter({
+    observers: () => [new AnalyticsScreenObserver()],
+    pages: standInPageMap,
+  });
   const container = new ProviderContainer();
   render(
     <ProviderScope container={container}>
@@ -105,6 +117,34 @@ describe('Corvane', () => {
     await act(() => innermostStack(router).pop(true));
     await expect(result).resolves.toBe(true);
     expect(visibleScreens()).toEqual(['HomeScreen']);
+  });
+
+  it('pushing a tab route with children switches to that tab and shows them on its first page', async () => {
+    const { router } = start('/home/places/5');
+    act(() => {
+      void innermostStack(router).push(
+        MyPlanTabRouter({
+          children: [
+            MyPlanRoute(),
+            ODBDetailsRoute({ odbReservationID: 'r1' }),
+            OdbReservationDetailsRoute({ odbReservationDetailsId: 'r1' }),
+          ],
+        }),
+      );
+    });
+    expect(visibleScreens()).toEqual(['OdbReservationDetailsScreen']);
+    expect(innermostStack(router).pages.map((page) => page.name)).toEqual([
+      'MyPlanRoute',
+      'ODBDetailsRoute',
+      'OdbReservationDetailsRoute',
+    ]);
+    // The home tab kept its stack.
+    act(() => router.navigateByPath('/home/places/5'));
+    expect(innermostStack(router).pages.map((page) => page.name)).toEqual([
+      'HomeRoute',
+      'PlaceDetailRoute',
+    ]);
+    expect(router.currentPath).toBe('/home/places/5');
   });
 
   it('raises from the navigation call: a missing record while building, or no match', () => {

@@ -1,6 +1,8 @@
 import type { Router } from './router';
 
 const marker = 'corvaneNavigator';
+/** How long a real back (leaving the app) may take before the app takes the history back. */
+const leaveTimeoutMs = 500;
 
 /**
  * Connects a router to the browser's history and address bar:
@@ -42,6 +44,14 @@ export function bindBrowserHistory(router: Router, win: Window = window): () => 
       } else {
         leaving = true;
         history.back();
+        // With no entry before the app's own, going back does nothing: put
+        // the guard back so the next back is handled again.
+        win.setTimeout(() => {
+          leaving = false;
+          const now = history.state as Record<string, unknown> | null;
+          if (now?.[marker] === 'base')
+            history.pushState({ [marker]: 'guard' }, '', router.location);
+        }, leaveTimeoutMs);
       }
     });
   };
