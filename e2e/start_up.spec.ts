@@ -17,6 +17,8 @@ test.describe('start-up', () => {
     await waitForStartUp(page);
 
     await expect(page.getByTestId('app-root')).toBeVisible();
+    // A fresh app: the terms gate knows the version, removes the splash and asks for the terms.
+    await expect(page.getByTestId('eula-screen')).toBeVisible();
     await expect(page.locator('#splash')).toHaveCount(0);
     expect(await page.evaluate(() => window.__corvaneDev!.remoteConfig())).toEqual({
       requiredMinimumVersion: '',
