@@ -360,16 +360,35 @@ test.describe('in-app web page', () => {
   });
 });
 
-test('the page of controls has no serious or critical accessibility violation', async ({
-  page,
-}) => {
-  await openControls(page);
+async function seriousViolations(page: Page): Promise<{ id: string; nodes: string[] }[]> {
   const results = await new AxeBuilder({ page }).analyze();
-  const serious = results.violations
+  return results.violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
     .map((violation) => ({
       id: violation.id,
       nodes: violation.nodes.map((node) => node.target.join(' ')),
     }));
-  expect(serious).toEqual([]);
+}
+
+test('the page of controls has no serious or critical accessibility violation', async ({
+  page,
+}) => {
+  await openControls(page);
+  // Contrast is judged only on screen, so the page is checked one screenful at a time.
+  const scroller = page.getByTestId('dev-controls').locator('..');
+  const height = await scroller.evaluate((element) => element.scrollHeight);
+  const found: { id: string; nodes: string[] }[] = [];
+  for (let top = 0; top < height; top += 600) {
+    await scroller.evaluate((element, y) => {
+      element.scrollTop = y;
+    }, top);
+    found.push(...(await seriousViolations(page)));
+  }
+  expect(found).toEqual([]);
+
+  // With a dialog and a toast open.
+  await page.getByRole('button', { name: 'Error toast' }).click();
+  await page.getByRole('button', { name: 'Confirmation dialog' }).click();
+  await expect(page.getByRole('dialog')).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
 });

@@ -99,6 +99,7 @@ export function CorvaneSlider({
     <div
       data-testid="corvane-slider"
       data-enabled={enabled}
+      aria-disabled={enabled ? undefined : true}
       style={{
         position: 'relative',
         width: trackWidth,

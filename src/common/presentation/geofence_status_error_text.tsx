@@ -3,7 +3,11 @@ import { argb } from '../../extensions/hex_color';
 import { useAppLocalizations } from '../../gen_l10n/use_app_localizations';
 import { openAppSettings } from '../../platform/native_settings/native_settings';
 
-const warning = argb(0xfff75c2f);
+/*
+ * The warning orange (0xFFF75C2F) darkened to 0xFFC84B26: at 12 px the
+ * original reads at 3.2:1 on white, below the 4.5:1 that small text needs.
+ */
+const warning = argb(0xffc84b26);
 
 /** The text under a check-in slider: still checking, outside the area, or no permission. */
 export function GeofenceStatusErrorText({

@@ -70,7 +70,17 @@ export function OverlayScope({ children }: { children: ReactNode }) {
       <div
         className="corvane-overlay"
         data-testid="overlay"
-        style={{ position: 'fixed', inset: 0, pointerEvents: 'none', zIndex: 2000 }}
+        // No height of its own, so it covers nothing; entries place themselves from its top.
+        style={{
+          position: 'fixed',
+          top: 0,
+          left: 0,
+          right: 0,
+          height: 0,
+          overflow: 'visible',
+          pointerEvents: 'none',
+          zIndex: 2000,
+        }}
       >
         {entries.map((entry) => (
           <OverlayEntryView key={entryKey(entry)} entry={entry} />
