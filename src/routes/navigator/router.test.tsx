@@ -289,6 +289,23 @@ describe('dialogs', () => {
     await expect(second).resolves.toBe('ok');
   });
 
+  it('keep the order they were opened in: a page pushed over a dialog covers it until popped', async () => {
+    const { router } = setUp('/a');
+    const stack = innermostStack(router);
+    let result: Promise<unknown> | undefined;
+    act(() => {
+      result = stack.openDialog(() => <p>under</p>, { label: 'under' });
+    });
+    act(() => void stack.push(route('Form')));
+    expect(visibleHeading()).toBe('Form');
+    expect(screen.queryByRole('dialog', { name: 'under' })).not.toBeInTheDocument();
+    await act(() => stack.pop());
+    expect(screen.getByRole('dialog', { name: 'under' })).toBeInTheDocument();
+    await act(() => stack.pop('closed'));
+    await expect(result).resolves.toBe('closed');
+    expect(visibleHeading()).toBe('AHome');
+  });
+
   it('a dialog that ignores the system back survives it and closes by pop', async () => {
     const { router } = setUp('/a/items/1');
     act(() => {

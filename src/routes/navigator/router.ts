@@ -329,8 +329,9 @@ export function routeValuesOf(matches: readonly RouteMatch[]): AnyRouteValue[] {
 }
 
 /**
- * A stack of pages with dialog and bottom-sheet entries above them. Pages
- * below the top stay mounted (hidden). A declarative stack takes its pages
+ * A stack of entries: pages, and dialogs and bottom sheets, in the order
+ * they were opened. Pages below the top page stay mounted (hidden), and so
+ * do dialogs below it. A declarative stack takes its pages
  * from the hosting page ({@link StackRouter.setRoutes}) and cannot be pushed
  * onto; dialogs may still open on it.
  */
@@ -362,7 +363,7 @@ export class StackRouter extends NestedRouter {
     );
   }
 
-  /** Entries bottom first: pages, then dialogs above them. */
+  /** Entries bottom first, pages and dialogs in the order they were opened. */
   get entries(): readonly StackItem[] {
     return this.items;
   }
@@ -562,14 +563,8 @@ export class StackRouter extends NestedRouter {
 
   private addPage(page: PageEntry): void {
     const previous = this.activePage;
-    const dialogsAt = this.items.findIndex((item) => item.kind === 'dialog');
-    // Pages go below the dialogs of this stack: a page pushed while a dialog
-    // shows must not cover it.
-    if (dialogsAt >= 0) {
-      this.items = [...this.items.slice(0, dialogsAt), page, ...this.items.slice(dialogsAt)];
-    } else {
-      this.items = [...this.items, page];
-    }
+    // A page pushed while a dialog shows covers it, as any entry above another.
+    this.items = [...this.items, page];
     this.tell((observer) => observer.didPush?.(page.observed(), previous?.observed()));
   }
 

@@ -43,10 +43,13 @@ function DialogView({
   entry,
   stack,
   top,
+  covered,
 }: {
   entry: DialogEntry;
   stack: StackRouter;
   top: boolean;
+  /** A page was pushed above the dialog: it stays mounted, hidden. */
+  covered: boolean;
 }) {
   const handle = useMemo<DialogHandle<unknown>>(
     () => ({ close: (result) => stack.closeDialog(entry, result), router: stack }),
@@ -64,6 +67,7 @@ function DialogView({
     <div
       className={`corvane-dialog-layer corvane-${sheet ? 'bottom-sheet' : 'dialog'}-layer`}
       style={{ position: 'fixed', inset: 0, zIndex: 1000 }}
+      hidden={covered}
       inert={!top}
     >
       <div
@@ -109,23 +113,33 @@ function DialogView({
   );
 }
 
-/** Renders one stack: its pages (only the top one visible, all mounted) and its dialogs above. */
+/**
+ * Renders one stack: its pages (only the top page visible, all mounted) and
+ * its dialogs (those above the top page visible).
+ */
 export function StackView({ stack }: { stack: StackRouter }) {
   useRouterState(stack);
   const active = stack.activePage;
   const entries = stack.entries;
-  const hasDialog = entries.some((entry) => entry.kind === 'dialog');
+  const activeAt = active ? entries.indexOf(active) : -1;
+  const dialogShows = entries.some((entry, index) => entry.kind === 'dialog' && index > activeAt);
   const top = entries[entries.length - 1];
   return (
     <StackContext.Provider value={stack}>
-      <div className="corvane-stack" style={fill} inert={hasDialog}>
+      <div className="corvane-stack" style={fill} inert={dialogShows}>
         {stack.pages.map((page) => (
           <PageView key={page.id} page={page} active={page === active} />
         ))}
       </div>
-      {entries.map((entry) =>
+      {entries.map((entry, index) =>
         entry.kind === 'dialog' ? (
-          <DialogView key={entry.id} entry={entry} stack={stack} top={entry === top} />
+          <DialogView
+            key={entry.id}
+            entry={entry}
+            stack={stack}
+            top={entry === top}
+            covered={index < activeAt}
+          />
         ) : null,
       )}
     </StackContext.Provider>
