@@ -16,8 +16,8 @@ export function webPageAddress(url: string): URL | undefined {
 
 /**
  * One web page inside the app under a title bar with a back arrow. The page
- * runs in a sandboxed frame (scripts allowed, no navigation of the app
- * itself); links inside it load in place. A spinner covers it until its
+ * runs in a sandboxed frame (scripts allowed; no navigation of the app
+ * itself and no new windows); links inside it load in place. A spinner covers it until its
  * first load has finished. Only http(s) addresses are loaded.
  */
 export function CorvaneWebViewScreen({ title, url }: { title: string; url: string }) {
@@ -45,7 +45,7 @@ export function CorvaneWebViewScreen({ title, url }: { title: string; url: strin
               title={title}
               src={address.href}
               data-testid="web-view"
-              sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-downloads"
+              sandbox="allow-scripts allow-same-origin allow-forms"
               referrerPolicy="strict-origin-when-cross-origin"
               onLoad={() => setLoading(false)}
               style={{ width: '100%', height: '100%', border: 0, display: 'block' }}

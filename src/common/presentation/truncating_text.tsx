@@ -57,10 +57,15 @@ export function TruncatingText({ text }: { text: string }) {
       setShown(truncateToWidth(text, available, (part) => measure(part) ?? 0));
     };
     update();
-    if (typeof ResizeObserver === 'undefined') return undefined;
-    const observer = new ResizeObserver(update);
-    observer.observe(element);
-    return () => observer.disconnect();
+    // The bundled fonts may arrive after the first measurement.
+    const fonts = typeof document !== 'undefined' ? document.fonts : undefined;
+    fonts?.addEventListener?.('loadingdone', update);
+    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(update);
+    observer?.observe(element);
+    return () => {
+      fonts?.removeEventListener?.('loadingdone', update);
+      observer?.disconnect();
+    };
   }, [text]);
 
   return (
