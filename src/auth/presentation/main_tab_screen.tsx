@@ -121,6 +121,7 @@ export function MainTabScreen() {
                     key={index}
                     type="button"
                     role="tab"
+                    aria-label={label}
                     aria-selected={selected}
                     className="corvane-reset-button"
                     onClick={() =>

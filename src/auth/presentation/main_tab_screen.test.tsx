@@ -1,0 +1,175 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import {
+  installAnalyticsBackend,
+  MemoryAnalyticsBackend,
+} from '../../platform/analytics/analytics_backend';
+import { installNativeAppLock, MemoryNativeAppLock } from '../../platform/app_lock/native_app_lock';
+import { installCrashReporter, MemoryCrashReporter } from '../../platform/crash/crash_reporter';
+import {
+  startDevBackend,
+  type RunningBackend,
+} from '../../common/application/testing/backend_harness';
+import { SecureStorageManager } from '../../common/data/secure_storage_manager';
+import { ProviderScope } from '../../platform/state';
+import { AppRouter } from '../../routes/app_router';
+import { StackRouter } from '../../routes/navigator';
+import { standInPageMap } from '../../routes/placeholders/stand_in_page_map';
+import { NotificationsHistoryRoute } from '../../routes/route_types';
+import { logger } from '../../service/logger';
+import { accountFixture, type AccountFixture } from '../data/testing/account_fixture';
+import { AuthState } from '../domain/auth_state';
+import { authStateContollerProvider } from './auth_state_controller';
+import { Corvane } from './corvane_app';
+
+let running: RunningBackend;
+let fixture: AccountFixture;
+let analytics: MemoryAnalyticsBackend;
+let visibility: DocumentVisibilityState = 'visible';
+
+beforeAll(async () => {
+  running = await startDevBackend();
+  running.backend.verifiers.push((token) => fixture.identity.verify(token));
+  Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => visibility });
+});
+afterAll(() => running.close());
+beforeEach(async () => {
+  running.backend.control.reset();
+  running.backend.state.reset();
+  logger.setPrint(() => {});
+  installCrashReporter(new MemoryCrashReporter());
+  installNativeAppLock(new MemoryNativeAppLock());
+  analytics = new MemoryAnalyticsBackend();
+  installAnalyticsBackend(analytics);
+  visibility = 'visible';
+  window.history.replaceState(null, '', '/');
+  fixture = await accountFixture(running.config);
+  await fixture.identity.signInWithEmailAndPassword('demo@corvane.test', 'Corvane123');
+  await fixture.secure.write(SecureStorageManager.accessTokenKey, fixture.identity.user!.token);
+  await fixture.container.read(authStateContollerProvider.notifier).checkUserIsAuthenticated();
+});
+afterEach(() => fixture.container.dispose());
+
+const requests = (path: string) => running.backend.control.requests.filter((r) => r.path === path);
+
+/** The app's root with stand-ins for every screen but the tab host and the account tab. */
+function start(): AppRouter {
+  const router = new AppRouter({
+    pages: (app) => ({
+      ...standInPageMap(app),
+      MainTabRoute: app.MainTabRoute,
+      AccountTabRoute: app.AccountTabRoute,
+    }),
+  });
+  render(
+    <ProviderScope container={fixture.container}>
+      <Corvane router={router} />
+    </ProviderScope>,
+  );
+  return router;
+}
+
+const tab = (name: string) => screen.getByRole('tab', { name });
+const activePage = (router: AppRouter) => {
+  const inner = router.innermost;
+  if (!(inner instanceof StackRouter)) throw new Error('innermost is not a stack');
+  return inner;
+};
+
+describe('main tab host', () => {
+  it('shows the three tabs, loads the profile for analytics and shows the unread badge', async () => {
+    start();
+    expect(
+      within(screen.getByRole('navigation', { name: 'Tabs' })).getAllByRole('tab'),
+    ).toHaveLength(3);
+    expect(tab('Home')).toHaveAttribute('aria-selected', 'true');
+    await waitFor(() => expect(screen.getByTestId('account-tab-badge')).toHaveTextContent('3'));
+    await waitFor(() =>
+      expect(analytics.records).toEqual(
+        expect.arrayContaining([
+          { type: 'userId', id: 'user-demo-0001' },
+          { type: 'userProperty', name: 'organization_id', value: 'PUBLIC' },
+          { type: 'event', name: 'login', params: { method: 'TALVIOP' } },
+        ]),
+      ),
+    );
+  });
+
+  it('each Account tap fetches the count again and takes the account stack back to its first page', async () => {
+    const router = start();
+    await waitFor(() => expect(requests('/notifications/count')).toHaveLength(1));
+    fireEvent.click(tab('Account'));
+    await waitFor(() => expect(requests('/notifications/count')).toHaveLength(2));
+    // Three pages deep in the account tab.
+    fireEvent.click(await screen.findByRole('button', { name: 'Settings' }));
+    act(() => void activePage(router).push(NotificationsHistoryRoute()));
+    expect(activePage(router).pages).toHaveLength(3);
+    fireEvent.click(tab('Home'));
+    fireEvent.click(tab('Account'));
+    await waitFor(() => expect(requests('/notifications/count')).toHaveLength(3));
+    expect(activePage(router).pages.map((page) => page.name)).toEqual(['AccountTabRoute']);
+    expect(screen.getByRole('button', { name: 'Settings' })).toBeVisible();
+  });
+
+  it('covers the tabs while the page is hidden and uncovers them when it shows', () => {
+    start();
+    const flip = (state: DocumentVisibilityState) => {
+      visibility = state;
+      act(() => void document.dispatchEvent(new Event('visibilitychange')));
+    };
+    expect(screen.queryByTestId('app-lock-overlay')).toBeNull();
+    flip('hidden');
+    expect(screen.getByTestId('app-lock-overlay')).toBeInTheDocument();
+    flip('visible');
+    expect(screen.queryByTestId('app-lock-overlay')).toBeNull();
+  });
+});
+
+describe('account tab', () => {
+  async function openAccount() {
+    start();
+    fireEvent.click(tab('Account'));
+    await waitFor(() => expect(screen.getByTestId('loyalty-points')).toHaveTextContent('820/1500'));
+  }
+
+  it('shows the level, the points against the next level and the inbox badge', async () => {
+    await openAccount();
+    expect(screen.getByTestId('loyalty-level-name')).toHaveTextContent('Silver');
+    expect(screen.getByTestId('loyalty-next-icon')).toHaveAttribute(
+      'data-icon',
+      'assets/images/loyalty/status_icon_gold_inactive.png',
+    );
+    await waitFor(() => expect(screen.getByTestId('inbox-badge')).toHaveTextContent('3'));
+  });
+
+  it.each([
+    [200, AuthState.unauthenticated, false],
+    [401, AuthState.unauthenticated, false],
+    [202, AuthState.authenticated, true],
+    [500, AuthState.authenticated, true],
+  ])('log-out answered %i leaves the state %s (error shown: %s)', async (status, state, error) => {
+    await openAccount();
+    // A 401 is refreshed and repeated once; script both answers.
+    running.backend.control.script({ method: 'POST', path: '/logout', status, body: '', times: 2 });
+    fireEvent.click(screen.getByRole('button', { name: 'Log out' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Confirm' }));
+    if (error) {
+      expect(
+        await screen.findByText(
+          'Sorry, services are temporarily unavailable. Please check back later.',
+        ),
+      ).toBeInTheDocument();
+    } else {
+      await waitFor(() => expect(fixture.identity.user).toBeUndefined());
+    }
+    expect(fixture.container.read(authStateContollerProvider)).toBe(state);
+  });
+
+  it('cancelling the log-out does nothing', async () => {
+    await openAccount();
+    fireEvent.click(screen.getByRole('button', { name: 'Log out' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Cancel' }));
+    await act(async () => {});
+    expect(requests('/logout')).toHaveLength(0);
+  });
+});
