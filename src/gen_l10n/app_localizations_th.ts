@@ -132,7 +132,7 @@ export class AppLocalizationsTh implements AppLocalizations {
   readonly newPassword = 'รหัสผ่านใหม่';
   readonly confirmNewPassword = 'ยืนยันรหัสผ่านใหม่';
   readonly passwordUpdated = 'อัปเดตรหัสผ่านเรียบร้อยแล้ว';
-  readonly byUsingOurApp = 'การใช้แอปของเราถือว่าคุณยอมรับ';
+  readonly byUsingOurApp = 'การใช้แอปของเราถือว่าคุณยอมรับ ';
   readonly getStart = 'เริ่มต้นใช้งาน';
   pleaseWaitToResend(seconds: number): string {
     return `โปรดรอ ${seconds} วินาทีเพื่อส่งอีกครั้ง`;
