@@ -10,6 +10,11 @@ import {
   MemoryNativeAppLock,
   nativeAppLock,
 } from '../../platform/app_lock/native_app_lock';
+import {
+  crashReporter,
+  installCrashReporter,
+  MemoryCrashReporter,
+} from '../../platform/crash/crash_reporter';
 import { ProviderContainer, ProviderScope } from '../../platform/state';
 import { AnalyticsScreenObserver } from '../../routes/analytics_screen_observer';
 import { AppRouter } from '../../routes/app_router';
@@ -100,6 +105,22 @@ describe('Corvane', () => {
     expect(window.location.pathname).toBe('/home/places/5');
   });
 
+  it('a start-up address that cannot be shown is recorded and "/" shows instead', () => {
+    const previous = crashReporter();
+    const reporter = new MemoryCrashReporter();
+    installCrashReporter(reporter);
+    try {
+      start('/home/shuttleBusDetail');
+      expect(visibleScreens()).toEqual(['HomeScreen']);
+      expect(reporter.records.map((record) => record.message)).toEqual([
+        expect.stringContaining('ShuttleBusCheckInRouteArgs'),
+      ]);
+      expect(window.location.pathname).toBe('/home');
+    } finally {
+      installCrashReporter(previous);
+    }
+  });
+
   it('push of ParkingCheckinRoute resolves with the truth value it is popped with', async () => {
     const { router } = start('/home');
     const navParams = new ParkingNavigationParams({
@@ -153,6 +174,11 @@ describe('Corvane', () => {
     expect(() => router.navigateByPath('/home/shuttleBusDetail')).toThrow(
       'ShuttleBusCheckInRouteArgs',
     );
+    // Into a tab not shown yet: the failure still comes from the call, and nothing moves.
+    expect(() => router.navigateByPath('/account/confirmAccount')).toThrow(
+      'ConfirmAccountRouteArgs',
+    );
+    expect(visibleScreens()).toEqual(['HomeScreen']);
     expect(() => router.navigateByPath('/home/nowhere')).toThrow(RouteNotFoundError);
     expect(() => router.navigateByPath('/home/nowhere')).toThrow('/home/nowhere');
   });

@@ -250,17 +250,28 @@ export abstract class NestedRouter {
     if (path.startsWith('/')) {
       const matches = matchRoutes(this.router.root.routes, path, { prefix: false });
       if (!matches) throw new RouteNotFoundError(path);
-      this.router.root.navigateTo(routeValuesOf(matches));
+      this.router.root.showChecked(routeValuesOf(matches));
       return;
     }
     for (const at of this.innermost().outwards()) {
       const matches = matchRoutes(at.routes, path, { prefix: false });
       if (matches) {
-        at.navigateTo(routeValuesOf(matches));
+        at.showChecked(routeValuesOf(matches));
         return;
       }
     }
     throw new RouteNotFoundError(path);
+  }
+
+  /**
+   * Shows route values at this level once every page they would open (down
+   * through the stacks, default children included) has been built without
+   * failure; otherwise throws that failure and changes nothing.
+   * @internal
+   */
+  showChecked(values: readonly AnyRouteValue[]): void {
+    this.router.check(values, this.routes, this.inheritedPathParams());
+    this.navigateTo(values);
   }
 
   /** Subscribes to changes of this router; answers the unsubscribe. */
@@ -406,9 +417,10 @@ export class StackRouter extends NestedRouter {
         if (at.declarative) {
           throw new Error(`"${route.name}" is in a declarative stack; its hosting page lists it.`);
         }
+        this.router.check([route], at.routes, at.inheritedPathParams());
         return at.pushPage(route) as Promise<R | undefined>;
       }
-      at.navigateTo([route]);
+      at.showChecked([route]);
       return Promise.resolve(undefined);
     }
     throw new UnknownRouteError(route.name);
@@ -721,6 +733,9 @@ export class Router {
     const matches = matchRoutes(this.options.routes, location, { prefix: true });
     if (matches) {
       try {
+        // Nested pages are built when their views first render: build them all
+        // now, so a page that cannot be built is caught here, not mid-render.
+        this.check(routeValuesOf(matches), this.options.routes, {});
         this.rootStack = new StackRouter(
           this,
           undefined,
@@ -749,7 +764,7 @@ export class Router {
   openLocation(location: string): void {
     const matches = matchRoutes(this.options.routes, location, { prefix: true });
     if (!matches) throw new RouteNotFoundError(location);
-    this.root.navigateTo(routeValuesOf(matches));
+    this.root.showChecked(routeValuesOf(matches));
   }
 
   /** Navigates by path from the innermost active router outwards (see {@link NestedRouter.navigateByPath}). */
@@ -800,6 +815,37 @@ export class Router {
   /** @internal */
   createObservers(): readonly NavigatorObserver[] {
     return this.options.observers?.() ?? [];
+  }
+
+  /**
+   * Builds (and drops) every page that the values would open, down through
+   * the stacks, a stack's default child when no children are given; throws
+   * the first failure.
+   * @internal
+   */
+  check(
+    values: readonly AnyRouteValue[],
+    entries: readonly RouteEntry[],
+    inherited: Readonly<Record<string, string>>,
+  ): void {
+    for (const value of values) {
+      const entry = entries.find((candidate) => candidate.name === value.name);
+      if (!entry) throw new UnknownRouteError(value.name);
+      const data: RouteData = {
+        name: value.name,
+        route: value,
+        args: value.args,
+        pathParams: value.pathParams,
+        inheritedPathParams: { ...inherited, ...value.pathParams },
+        queryParams: value.queryParams,
+        entry,
+      };
+      this.buildPage(data);
+      if (!entry.children) continue;
+      const children =
+        value.children ?? routeValuesOf(matchRoutes(entry.children, '', { prefix: false }) ?? []);
+      this.check(children, entry.children, data.inheritedPathParams);
+    }
   }
 
   /** @internal */
