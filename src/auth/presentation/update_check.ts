@@ -44,6 +44,22 @@ export function showUpdateDialog(
 }
 
 /**
+ * Which update dialog the versions call for: required when the app is below
+ * the required minimum, else recommended when below the recommended one.
+ * The recommended minimum is looked at only after the required one was
+ * read, so a malformed (or empty) required minimum raises.
+ */
+export function updateDialogForm(
+  current: string,
+  requiredMinimum: string,
+  recommendedMinimum: string,
+): 'required' | 'recommended' | undefined {
+  if (VersionUtils.isUpdateRequired(current, requiredMinimum)) return 'required';
+  if (VersionUtils.isUpdateRequired(current, recommendedMinimum)) return 'recommended';
+  return undefined;
+}
+
+/**
  * Compares the app's version with the remote minimums: the required form
  * when below "requiredMinimumVersion", else the recommended form when below
  * "recommendedMinimumVersion". Never raises: a failure (an unset or
@@ -53,14 +69,12 @@ export function showUpdateDialog(
 export async function checkForUpdates(context: ViewContext): Promise<void> {
   try {
     const current = await VersionUtils.getCurrentVersion();
-    const required = FirebaseConfigService.requiredMinimumVersion;
-    const recommended = FirebaseConfigService.recommendedMinimumVersion;
-    const appStoreUrl = FirebaseConfigService.appStoreUrl;
-    if (VersionUtils.isUpdateRequired(current, required)) {
-      showUpdateDialog(context, appStoreUrl, 'required');
-    } else if (VersionUtils.isUpdateRequired(current, recommended)) {
-      showUpdateDialog(context, appStoreUrl, 'recommended');
-    }
+    const form = updateDialogForm(
+      current,
+      FirebaseConfigService.requiredMinimumVersion,
+      FirebaseConfigService.recommendedMinimumVersion,
+    );
+    if (form) showUpdateDialog(context, FirebaseConfigService.appStoreUrl, form);
   } catch (error) {
     console.log(`Error checking for updates: ${String(error)}`);
   }
