@@ -3,6 +3,7 @@ import type { DevBackend, Env } from '../server';
 import { registerIdentityProvider } from '../identity/identity_provider';
 import { registerAccountRoutes } from './account';
 import { registerNotificationRoutes } from './notifications';
+import { registerTermsSite } from './terms_site';
 
 /*
  * Each feature's endpoints live in a file of this folder and are added here.
@@ -14,7 +15,9 @@ export function registerApiRoutes(api: Hono<Env>, backend: DevBackend): void {
   registerNotificationRoutes(api, backend);
 }
 
-export function registerWebRoutes(_web: Hono<Env>, _backend: DevBackend): void {}
+export function registerWebRoutes(web: Hono<Env>, backend: DevBackend): void {
+  registerTermsSite(web, backend);
+}
 
 export function registerIdentityRoutes(identity: Hono<Env>, backend: DevBackend): void {
   registerIdentityProvider(identity, backend);
