@@ -8,12 +8,15 @@ export function CommonDialogWidget({
   children,
   insetPadding,
   align = 'start',
+  scrolls = true,
 }: {
   backgroundColor?: ColorValue;
   children: ReactNode;
   insetPadding: EdgeInsets;
   /** Horizontal alignment of the column. */
   align?: 'start' | 'center';
+  /** Whether content taller than the screen scrolls; otherwise it may overflow the surface. */
+  scrolls?: boolean;
 }) {
   const column: CSSProperties = {
     display: 'flex',
@@ -29,8 +32,8 @@ export function CommonDialogWidget({
         data-testid="common-dialog"
         style={{
           minWidth: 0,
-          maxHeight: '100vh',
-          overflow: 'auto',
+          maxHeight: scrolls ? '100vh' : undefined,
+          overflow: scrolls ? 'auto' : 'visible',
           borderRadius: 10,
           background: backgroundColor ? toCssColor(backgroundColor) : '#ffffff',
           boxShadow: '0 11px 15px rgba(0, 0, 0, 0.2), 0 24px 38px rgba(0, 0, 0, 0.14)',

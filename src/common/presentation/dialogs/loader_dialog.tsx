@@ -14,6 +14,7 @@ export async function showLoaderDialog(context: ViewContext): Promise<void> {
       <CommonDialogWidget
         insetPadding={{ left: 150, right: 150, top: 0, bottom: 0 }}
         align="center"
+        scrolls={false}
       >
         <CircularProgressIndicator color={AppColors.dullBlue} />
       </CommonDialogWidget>
