@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import type { AppLocalizations } from '../../gen_l10n/app_localizations';
 import { useAppLocalizations } from '../../gen_l10n/use_app_localizations';
 import { useRouter, type StackRouter } from '../../routes/navigator';
@@ -20,5 +21,5 @@ export function useViewContext(): ViewContext {
   const router = useRouter();
   const l10n = useAppLocalizations();
   const overlay = useOverlay();
-  return { router, l10n, overlay };
+  return useMemo(() => ({ router, l10n, overlay }), [router, l10n, overlay]);
 }
