@@ -73,7 +73,10 @@ export function AccountTabScreen() {
       title={l10n.account}
       showBack={false}
       body={
-        <div style={{ padding: '6px 24px 24px', background: '#ffffff' }}>
+        <div
+          data-testid="account-tab-screen"
+          style={{ padding: '6px 24px 24px', background: '#ffffff' }}
+        >
           <LoyaltyStatusWidget />
           <SettingsListTile title={l10n.settings} onTap={() => void router.push(SettingsRoute())} />
           <InboxListTile

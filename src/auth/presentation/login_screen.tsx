@@ -110,6 +110,7 @@ export function LoginScreen() {
       showBack={canPop}
       body={
         <div
+          data-testid="login-screen"
           style={{
             display: 'flex',
             flexDirection: 'column',
