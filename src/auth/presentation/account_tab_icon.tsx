@@ -1,13 +1,13 @@
 import { notificationsCountProvider } from '../../account/presentation/notifications_count_provider';
 import { useWatch } from '../../platform/state';
-import { TabIcon } from './tab_icon';
+import { IconFromAsset } from './icon_from_asset';
 
 /** The account tab's icon with the unread-notification badge over its top-right corner. */
 export function AccountTabIcon({ assetPath }: { assetPath: string }) {
   const count = useWatch(notificationsCountProvider);
   return (
     <span style={{ position: 'relative', display: 'inline-block', width: 24, height: 24 }}>
-      <TabIcon assetPath={assetPath} />
+      <IconFromAsset assetPath={assetPath} />
       {count !== undefined && count > 0 ? (
         <span
           data-testid="account-tab-badge"

@@ -15,7 +15,8 @@ import { LoginRequestModel } from '../domain/login_request_model';
 import { authStateContollerProvider } from './auth_state_controller';
 import { firebaseAuthControllerProvider } from './firebase_auth_controller';
 import { LoginLockOut } from './login_lock_out';
-import { LoginFormField, LoginTitle } from './login_form_parts';
+import { LoginFormField } from './login_form_field';
+import { LogoTitleSubTitle } from './logo_title_sub_title';
 
 const notVerifiedMessage = 'Email is not verified. Please verify your email to proceed';
 
@@ -120,7 +121,9 @@ export function LoginScreen() {
             background: '#ffffff',
           }}
         >
-          <LoginTitle title={l10n.logIn} subTitle={l10n.enterEmailAndPassword} />
+          <div style={{ paddingTop: 24 }}>
+            <LogoTitleSubTitle title={l10n.logIn} subTitle={l10n.enterEmailAndPassword} />
+          </div>
           <LoginFormField
             label={l10n.email}
             value={email}

@@ -16,7 +16,7 @@ import { AccountTabRouter, HomeTabRouter, MyPlanTabRouter } from '../../routes/r
 import { logger } from '../../service/logger';
 import { AccountTabIcon } from './account_tab_icon';
 import { onTabTapped } from './main_tab_tap';
-import { TabIcon } from './tab_icon';
+import { IconFromAsset } from './icon_from_asset';
 import { checkForUpdates } from './update_check';
 
 /** Loads the profile for the home greeting and analytics; a failure changes nothing. */
@@ -46,13 +46,13 @@ interface TabItem {
 const items: readonly TabItem[] = [
   {
     label: (l10n) => l10n.home,
-    icon: <TabIcon assetPath="assets/icon/tab/home_outlined.png" />,
-    activeIcon: <TabIcon assetPath="assets/icon/tab/home_filled.png" />,
+    icon: <IconFromAsset assetPath="assets/icon/tab/home_outlined.png" />,
+    activeIcon: <IconFromAsset assetPath="assets/icon/tab/home_filled.png" />,
   },
   {
     label: (l10n) => l10n.myPlan,
-    icon: <TabIcon assetPath="assets/icon/tab/my_plan_outlined.png" />,
-    activeIcon: <TabIcon assetPath="assets/icon/tab/my_plan_filled.png" />,
+    icon: <IconFromAsset assetPath="assets/icon/tab/my_plan_outlined.png" />,
+    activeIcon: <IconFromAsset assetPath="assets/icon/tab/my_plan_filled.png" />,
   },
   {
     label: (l10n) => l10n.account,

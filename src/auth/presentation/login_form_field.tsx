@@ -1,0 +1,81 @@
+import { AppColors } from '../../constants/app_colors';
+import { CustomInputDecoration } from './custom_input_decoration';
+import { InputDecorator } from './input_decorator';
+
+/** One text field of the log-in form in the rounded decoration, with an eye button for a password. */
+export function LoginFormField({
+  label,
+  value,
+  errorText,
+  obscured,
+  onToggleObscured,
+  onChange,
+  autoComplete,
+  enterKeyHint,
+}: {
+  label: string;
+  value: string;
+  errorText: string | undefined;
+  /** Set for a password field: hidden while true. */
+  obscured?: boolean;
+  onToggleObscured?: () => void;
+  onChange: (text: string) => void;
+  autoComplete: string;
+  enterKeyHint: 'next' | 'done';
+}) {
+  const isPassword = obscured !== undefined;
+  return (
+    <div style={{ marginTop: 16 }}>
+      <InputDecorator
+        decoration={CustomInputDecoration.rounded(false, false, label, { errorText })}
+      >
+        {(field) => (
+          <div style={{ display: 'flex', alignItems: 'center' }}>
+            <input
+              id={field.id}
+              placeholder={field.placeholder}
+              aria-describedby={field.describedBy}
+              aria-invalid={errorText ? true : undefined}
+              type={isPassword && obscured ? 'password' : 'text'}
+              inputMode={isPassword ? undefined : 'email'}
+              value={value}
+              autoComplete={autoComplete}
+              autoCapitalize="none"
+              autoCorrect="off"
+              spellCheck={false}
+              enterKeyHint={enterKeyHint}
+              onChange={(event) => onChange(event.target.value)}
+              style={{
+                flex: 1,
+                minWidth: 0,
+                border: 'none',
+                outline: 'none',
+                fontSize: 16,
+                padding: '4px 0',
+                background: 'transparent',
+              }}
+            />
+            {isPassword ? (
+              <button
+                type="button"
+                aria-label={obscured ? 'Show password' : 'Hide password'}
+                onClick={onToggleObscured}
+                style={{ background: 'none', border: 'none', padding: 4, cursor: 'pointer' }}
+              >
+                <svg aria-hidden width="22" height="22" viewBox="0 0 24 24">
+                  <path
+                    fill={AppColors.grey7A.toCss()}
+                    d="M12 4.5C7 4.5 2.73 7.61 1 12c1.73 4.39 6 7.5 11 7.5s9.27-3.11 11-7.5c-1.73-4.39-6-7.5-11-7.5zM12 17c-2.76 0-5-2.24-5-5s2.24-5 5-5 5 2.24 5 5-2.24 5-5 5zm0-8c-1.66 0-3 1.34-3 3s1.34 3 3 3 3-1.34 3-3-1.34-3-3-3z"
+                  />
+                  {obscured ? (
+                    <path stroke={AppColors.grey7A.toCss()} strokeWidth="2" d="M3 3l18 18" />
+                  ) : null}
+                </svg>
+              </button>
+            ) : null}
+          </div>
+        )}
+      </InputDecorator>
+    </div>
+  );
+}
