@@ -1,3 +1,5 @@
+import { textForm } from '../util/text_form';
+
 /** Prints one debug-console message. */
 export type DebugPrint = (message: string) => void;
 
@@ -15,22 +17,6 @@ export function localIsoTime(date: Date): string {
     `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}` +
     `T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}000`
   );
-}
-
-function textOf(value: unknown): string {
-  if (value instanceof Error) return `${value.name}: ${value.message}`;
-  if (typeof value === 'string') return value;
-  if (value === undefined || value === null) return 'null';
-  if (typeof value === 'object') {
-    const own = (value as { toString?: () => string }).toString;
-    if (own && own !== Object.prototype.toString) return own.call(value);
-    try {
-      return JSON.stringify(value);
-    } catch {
-      return String(value);
-    }
-  }
-  return String(value);
 }
 
 /**
@@ -84,7 +70,7 @@ export class Logger {
   }
 
   private recordText(record: readonly [string, unknown][]): string {
-    return `{${record.map(([key, value]) => `${key}: ${textOf(value)}`).join(', ')}}`;
+    return `{${record.map(([key, value]) => `${key}: ${textForm(value)}`).join(', ')}}`;
   }
 }
 
