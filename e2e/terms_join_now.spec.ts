@@ -293,24 +293,35 @@ test.describe('deep links', () => {
       .route('https://news.example.test/**', (route) =>
         route.fulfill({ contentType: 'text/html', body: '<h1>News</h1>' }),
       );
+    // Every address the app asks the browser to open.
+    await page.addInitScript(() => {
+      const opened: string[] = [];
+      const open = window.open.bind(window);
+      Object.assign(window, { __opened: opened });
+      window.open = (url?: string | URL, ...rest: [string?, string?]) => {
+        opened.push(String(url));
+        return open(url, ...rest);
+      };
+    });
+    const opened = () =>
+      page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
     await open(page);
     await acceptTerms(page);
     await closeNotice(page);
 
-    const popups: string[] = [];
-    page.context().on('page', (opened) => popups.push(opened.url()));
     for (const refused of ['javascript:alert(document.domain)', 'data:text/html,<h1>x</h1>']) {
       await deliverLink(page, `corvane://in_app_message?link=${encodeURIComponent(refused)}`);
     }
     await page.waitForTimeout(1000);
-    expect(popups).toEqual([]);
+    expect(await opened()).toEqual([]);
 
-    const opened = page.context().waitForEvent('page');
+    const popup = page.context().waitForEvent('page');
     await deliverLink(
       page,
       `corvane://in_app_message?link=${encodeURIComponent('https://news.example.test/item/1')}`,
     );
-    expect((await opened).url()).toBe('https://news.example.test/item/1');
+    expect((await popup).url()).toBe('https://news.example.test/item/1');
+    expect(await opened()).toEqual(['https://news.example.test/item/1']);
     await expect(joinNow(page)).toBeVisible();
   });
 });
