@@ -85,12 +85,13 @@ function expectError<T>(
 
 describe('request preparation', () => {
   it('a sign-up request carries the API key and no user token, and is sent once', async () => {
+    script('POST', '/signup', 404, '{"code":"NOT_FOUND","message":"no such user"}');
     const response = await client().postJson(options('/signup', { body: { email: 'a@b.test' } }));
     const sent = requests('/signup');
     expect(sent).toHaveLength(1);
     expect(sent[0]!.headers['x-api-key']).toBe(running.config.xApiKey);
     expect(sent[0]!.headers['x-auth-token']).toBeUndefined();
-    // No route answers it here: a 404 is passed on, not repeated.
+    // A failure is passed on, not repeated.
     expectError(response, CorvaneBackendError.notFound, CorvaneStatusCode.fromCode(404));
   });
 
