@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { accountRepositoryProvider } from '../../account/data/account_repository';
 import { notificationsCounterFutureProvider } from '../../account/presentation/notifications_counter_future_provider';
 import { firebaseAnalyticsProvider } from '../../analytics/firebase_analytics_helper';
@@ -31,11 +31,27 @@ async function loadProfile(container: ProviderContainer): Promise<void> {
   await analytics.logLogin(false);
 }
 
-const blur: React.CSSProperties = {
+const blur: CSSProperties = {
   background: 'rgba(255, 255, 255, 0.95)',
   backdropFilter: 'blur(500px)',
   WebkitBackdropFilter: 'blur(500px)',
 };
+
+/** The tabs' content; a switch fades the new tab in over 300 ms with an ease curve. */
+function TabContent({ activeIndex, children }: { activeIndex: number; children: ReactNode }) {
+  const box = useRef<HTMLDivElement>(null);
+  const shown = useRef(activeIndex);
+  useEffect(() => {
+    if (shown.current === activeIndex) return;
+    shown.current = activeIndex;
+    box.current?.animate?.([{ opacity: 0 }, { opacity: 1 }], { duration: 300, easing: 'ease' });
+  }, [activeIndex]);
+  return (
+    <div ref={box} style={{ flex: 1, position: 'relative', minHeight: 0 }}>
+      {children}
+    </div>
+  );
+}
 
 interface TabItem {
   readonly label: (l10n: ReturnType<typeof useViewContext>['l10n']) => string;
@@ -103,7 +119,7 @@ export function MainTabScreen() {
                 flex: 'none',
               }}
             />
-            <div style={{ flex: 1, position: 'relative', minHeight: 0 }}>{content}</div>
+            <TabContent activeIndex={activeIndex}>{content}</TabContent>
             <nav
               aria-label="Tabs"
               style={{
