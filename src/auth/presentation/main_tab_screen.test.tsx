@@ -172,4 +172,47 @@ describe('account tab', () => {
     await act(async () => {});
     expect(requests('/logout')).toHaveLength(0);
   });
+
+  it.each([
+    [
+      'no status but the definitions',
+      { status: 500, body: '{}' },
+      '-/0',
+      'assets/images/loyalty/status_icon_bronze_inactive.png',
+    ],
+    [
+      'a platinum user past the platinum threshold',
+      { status: 200, body: '{"status":"PLATINUM","point":6000}' },
+      '6000/5000',
+      'assets/images/loyalty/status_icon_platinum.png',
+    ],
+    [
+      'one point short of the next level',
+      { status: 200, body: '{"status":"SILVER","point":1499}' },
+      '1499/1500',
+      'assets/images/loyalty/status_icon_gold_inactive.png',
+    ],
+  ])('the gauge with %s shows %s', async (_case, answer, text, icon) => {
+    running.backend.control.script({ method: 'GET', path: '/loyalty_status', ...answer });
+    start();
+    fireEvent.click(tab('Account'));
+    await waitFor(() => expect(screen.getByTestId('loyalty-points')).toHaveTextContent(text));
+    expect(screen.getByTestId('loyalty-next-icon')).toHaveAttribute('data-icon', icon);
+  });
+
+  it('shows the proxy entry for a stored empty proxy, and opens the version-1 terms page', async () => {
+    await fixture.prefs.setString('proxy', '');
+    await openAccount();
+    expect(screen.getByRole('button', { name: 'Proxy' })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Terms & Conditions' }));
+    const args = await screen.findByText(/CorvaneWebViewScreen/, {
+      selector: '[data-testid="route-args"]',
+    });
+    expect(args.textContent).toContain('/eula/1/en/terms-and-conditions.html');
+  });
+
+  it('has no proxy entry without a stored proxy', async () => {
+    await openAccount();
+    expect(screen.queryByRole('button', { name: 'Proxy' })).toBeNull();
+  });
 });
