@@ -31,6 +31,8 @@ export function showUpdateDialog(
     form === 'required' ? l10n.updateRequired : l10n.updateRecommended,
     {
       barrierDismissible: form === 'recommended',
+      // A required update cannot be waved away with the back button either.
+      ignoresSystemBack: form === 'required',
       yesText: l10n.update,
       onPressed: () => {
         const address = storeAddress(appStoreUrl);

@@ -163,6 +163,20 @@ describe('progress dialogs', () => {
   });
 });
 
+describe('message dialog', () => {
+  it.each([
+    [{}, 0],
+    [{ barrierDismissible: false, ignoresSystemBack: true }, 1],
+  ] as const)('with %j is left open by the system back %i times', async (options, open) => {
+    const { context, router } = renderInKit();
+    act(() => {
+      void showMessageDialog('Please update', context(), 'Update', options);
+    });
+    await act(() => router.handleSystemBack());
+    expect(screen.queryAllByRole('dialog')).toHaveLength(open);
+  });
+});
+
 describe('loyalty dialog', () => {
   it('shows earned points, even none, under the action title', async () => {
     const { context } = renderInKit();

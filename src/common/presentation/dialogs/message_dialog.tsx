@@ -50,7 +50,13 @@ export async function showMessageDialog(
   message: string,
   context: ViewContext,
   title: string,
-  options: { barrierDismissible?: boolean; onPressed?: () => void; yesText?: string } = {},
+  options: {
+    barrierDismissible?: boolean;
+    /** Keep it open on the system back too (a message the user must act on). */
+    ignoresSystemBack?: boolean;
+    onPressed?: () => void;
+    yesText?: string;
+  } = {},
 ): Promise<void> {
   await context.router.rootStack.openDialog<boolean>(
     () => (
@@ -61,6 +67,10 @@ export async function showMessageDialog(
         yesText={options.yesText}
       />
     ),
-    { barrierDismissible: options.barrierDismissible ?? true, label: title || message },
+    {
+      barrierDismissible: options.barrierDismissible ?? true,
+      ignoresSystemBack: options.ignoresSystemBack ?? false,
+      label: title || message,
+    },
   );
 }
