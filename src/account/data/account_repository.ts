@@ -1,11 +1,7 @@
 import type { CorvaneHttpClient } from '../../common/application/corvane_http_client';
 import { CorvaneRequestOptions } from '../../common/application/corvane_request_options';
-import type {
-  CorvaneErrorResponse} from '../../common/application/corvane_response';
-import {
-  CorvaneSuccess,
-  type CorvaneResponse,
-} from '../../common/application/corvane_response';
+import type { CorvaneErrorResponse } from '../../common/application/corvane_response';
+import { CorvaneSuccess, type CorvaneResponse } from '../../common/application/corvane_response';
 import { httpClientProvider } from '../../common/application/http_client_providers';
 import { toDomain, toDomainList } from '../../common/application/to_domain';
 import { LoyaltyStatusDefitions } from '../../common/domain/loyalty_status_defitions';
