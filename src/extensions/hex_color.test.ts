@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { AppColors } from '../constants/app_colors';
 import { kShadowColor } from '../constants/colors';
-import { FormatError, HexColor } from './hex_color';
+import { FormatException } from '../util/format_exception';
+import { HexColor } from './hex_color';
 
 describe('HexColor', () => {
   it.each([
@@ -21,7 +22,7 @@ describe('HexColor', () => {
   it.each([['#3F66ZZ'], [''], ['#'], ['##'], ['-'], ['0x3F6688'], ['#3F 6688']])(
     'rejects %j with a format error',
     (text) => {
-      expect(() => new HexColor(text)).toThrow(FormatError);
+      expect(() => new HexColor(text)).toThrow(FormatException);
     },
   );
 

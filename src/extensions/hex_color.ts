@@ -1,3 +1,5 @@
+import { FormatException } from '../util/format_exception';
+
 /** A colour as a 32-bit ARGB value (alpha in the top byte). */
 export class HexColor {
   /** The ARGB value. */
@@ -7,7 +9,7 @@ export class HexColor {
    * Reads hexadecimal text: six digits are RRGGBB (fully opaque), eight are
    * AARRGGBB (alpha first); every "#" is ignored and case does not matter.
    * Other lengths are read as they stand. Text that is not hexadecimal
-   * fails with a `FormatError`.
+   * fails with a `FormatException`.
    */
   constructor(hexColor: string) {
     this.value = HexColor.getColorFromHex(hexColor);
@@ -17,7 +19,7 @@ export class HexColor {
     let digits = hexColor.toUpperCase().replaceAll('#', '');
     if (digits.length === 6) digits = `FF${digits}`;
     if (!/^[+-]?[0-9A-F]+$/.test(digits)) {
-      throw new FormatError(`Invalid radix-16 number: "${hexColor}"`);
+      throw new FormatException('Invalid radix-16 number', hexColor);
     }
     // A sign is allowed, as in any integer text; the colour keeps the low 32 bits.
     return Number(BigInt.asUintN(32, BigInt(Number.parseInt(digits, 16))));
@@ -54,11 +56,6 @@ export class HexColor {
   toString(): string {
     return `Color(0x${this.value.toString(16).padStart(8, '0')})`;
   }
-}
-
-/** Text that does not read as a number. */
-export class FormatError extends Error {
-  override readonly name = 'FormatError';
 }
 
 /** A CSS colour from an ARGB value written as in the palette (0xAARRGGBB). */
