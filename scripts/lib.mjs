@@ -6,8 +6,11 @@ import { fileURLToPath } from 'node:url';
 
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
+const startedAt = Date.now();
+
 export function log(message) {
-  console.log(`\n▶ ${message}`);
+  const seconds = Math.round((Date.now() - startedAt) / 1000);
+  console.log(`\n▶ ${message} (at ${seconds} s)`);
 }
 
 /** Runs a command in the project root, inheriting output; throws on failure. */
