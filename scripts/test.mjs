@@ -5,7 +5,8 @@ import { existsSync, mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { ensureChromium, ensureNodeModules, log, readJson, root, run } from './lib.mjs';
 
-const results = join(root, 'test-results');
+// Not test-results/: Playwright empties that folder when it starts.
+const results = join(root, 'reports');
 
 function unitCounts() {
   const path = join(results, 'unit-report.json');
