@@ -1,24 +1,12 @@
-import { httpClientServicesProvider } from '../../../common/application/http_client_providers';
-import { testDeviceFacts } from '../../../common/application/testing/client_fixture';
-import { UserAgentProvider } from '../../../common/application/user_agent_info';
-import { secureStorageProvider } from '../../../common/data/secure_storage_manager';
+import { containerWith } from '../../../common/application/testing/client_fixture';
 import type { AppConfig } from '../../../common/domain/app_config';
+import { emailIdentityServiceProvider } from '../../../platform/firebase/identity_service';
 import {
-  configurationProvider,
-  sharedPrefencesProvider,
-} from '../../../common/presentation/providers';
-import {
-  emailIdentityServiceProvider,
-  identityServiceProvider,
-} from '../../../platform/firebase/identity_service';
-import {
-  memoryPreferencesBackend,
-  openPreferencesStore,
+  type memoryPreferencesBackend,
   type PreferencesStore,
 } from '../../../platform/preferences/preferences_store';
-import { MemorySecureStore } from '../../../platform/secure_storage/secure_store';
-import { ProviderContainer, type Override } from '../../../platform/state';
-import { authStateContollerProvider } from '../../presentation/auth_state_controller';
+import type { MemorySecureStore } from '../../../platform/secure_storage/secure_store';
+import type { Override, ProviderContainer } from '../../../platform/state';
 import { FakeEmailIdentityService } from './fake_email_identity_service';
 
 export interface AccountFixture {
@@ -44,25 +32,13 @@ export async function accountFixture(
   identity.addAccount('demo@corvane.test', 'Corvane123', true);
   identity.addAccount('corp@corvane.test', 'Corvane123', true);
   identity.addAccount('new@corvane.test', 'Corvane123', false);
-  const secure = new MemorySecureStore();
-  const prefs = await openPreferencesStore(memoryPreferencesBackend(options.preferences ?? {}));
-  const container = new ProviderContainer({
+  return containerWith(config, identity, {
+    preferences: options.preferences,
+    localeName: 'en_US',
+    timeouts: { connectMs: 2000, receiveMs: 2000, sendMs: 2000 },
     overrides: [
-      configurationProvider.overrideWithValue(config),
-      sharedPrefencesProvider.overrideWithValue(prefs),
-      secureStorageProvider.overrideWithValue(secure),
-      identityServiceProvider.overrideWithValue(identity),
       emailIdentityServiceProvider.overrideWithValue(identity),
-      httpClientServicesProvider.overrideWith((ref) => ({
-        identityService: ref.watch(identityServiceProvider),
-        userAgentProvider: new UserAgentProvider(async () => testDeviceFacts),
-        localeName: () => 'en_US',
-        apiTimeouts: { connectMs: 2000, receiveMs: 2000, sendMs: 2000 },
-      })),
       ...(options.overrides ?? []),
     ],
   });
-  container.read(authStateContollerProvider);
-  await new Promise((resolve) => setTimeout(resolve, 0));
-  return { container, identity, secure, prefs };
 }

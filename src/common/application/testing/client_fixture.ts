@@ -1,12 +1,15 @@
 import { authStateContollerProvider } from '../../../auth/presentation/auth_state_controller';
-import { identityServiceProvider } from '../../../platform/firebase/identity_service';
+import {
+  identityServiceProvider,
+  type IdentityService,
+} from '../../../platform/firebase/identity_service';
 import {
   memoryPreferencesBackend,
   openPreferencesStore,
   type PreferencesStore,
 } from '../../../platform/preferences/preferences_store';
 import { MemorySecureStore } from '../../../platform/secure_storage/secure_store';
-import { ProviderContainer } from '../../../platform/state';
+import { ProviderContainer, type Override } from '../../../platform/state';
 import { secureStorageProvider } from '../../data/secure_storage_manager';
 import type { AppConfig } from '../../domain/app_config';
 import { configurationProvider, sharedPrefencesProvider } from '../../presentation/providers';
@@ -31,16 +34,25 @@ export interface ClientFixture {
   readonly prefs: PreferencesStore;
 }
 
-/** A container wired like the app's, against the given configuration, with a fake identity service. */
-export async function clientFixture(
+export interface FixtureOptions {
+  readonly preferences?: Parameters<typeof memoryPreferencesBackend>[0];
+  readonly timeouts?: ClientTimeouts;
+  readonly localeName?: string;
+  /** Further overrides, after the fixture's own. */
+  readonly overrides?: readonly Override[];
+}
+
+/** A container wired like the app's, against the given configuration, with the given identity service. */
+export async function containerWith<I extends IdentityService>(
   config: AppConfig,
-  options: {
-    preferences?: Parameters<typeof memoryPreferencesBackend>[0];
-    timeouts?: ClientTimeouts;
-    localeName?: string;
-  } = {},
-): Promise<ClientFixture> {
-  const identity = new FakeIdentityService();
+  identity: I,
+  options: FixtureOptions = {},
+): Promise<{
+  container: ProviderContainer;
+  identity: I;
+  secure: MemorySecureStore;
+  prefs: PreferencesStore;
+}> {
   const secure = new MemorySecureStore();
   const prefs = await openPreferencesStore(memoryPreferencesBackend(options.preferences ?? {}));
   const container = new ProviderContainer({
@@ -55,10 +67,19 @@ export async function clientFixture(
         localeName: () => options.localeName ?? 'th_TH',
         apiTimeouts: options.timeouts,
       })),
+      ...(options.overrides ?? []),
     ],
   });
   // Let the signed-in check started at creation settle before a test looks at the state.
   container.read(authStateContollerProvider);
   await new Promise((resolve) => setTimeout(resolve, 0));
   return { container, identity, secure, prefs };
+}
+
+/** A container wired like the app's, against the given configuration, with a fake identity service. */
+export function clientFixture(
+  config: AppConfig,
+  options: Omit<FixtureOptions, 'overrides'> = {},
+): Promise<ClientFixture> {
+  return containerWith(config, new FakeIdentityService(), options);
 }
