@@ -1,15 +1,10 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { accountFixture, type AccountFixture } from '../../auth/data/testing/account_fixture';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { accountBackendSuite, type AccountFixture } from '../../auth/data/testing/account_fixture';
 import { CorvaneBackendError } from '../../common/application/corvane_backend_error';
 import { CorvaneErrorResponse, CorvaneSuccess } from '../../common/application/corvane_response';
-import {
-  startDevBackend,
-  type RunningBackend,
-} from '../../common/application/testing/backend_harness';
+import type { RunningBackend } from '../../common/application/testing/backend_harness';
 import { LoyaltyStatusInfo } from '../../common/domain/loyalty_status_info';
 import { LoyaltyStatusType } from '../../common/domain/loyalty_status_type';
-import { installCrashReporter, MemoryCrashReporter } from '../../platform/crash/crash_reporter';
-import { logger } from '../../service/logger';
 import { Organisation } from '../domain/organisation';
 import { UserProfileInfo } from '../domain/user_profile_info';
 import { loyaltyStatusDefinitionsMapProvider } from '../presentation/loyalty_status_definitions_map_provider';
@@ -18,22 +13,12 @@ import { notificationsCountProvider } from '../presentation/notifications_count_
 import { notificationsCounterFutureProvider } from '../presentation/notifications_counter_future_provider';
 import { accountRepositoryProvider } from './account_repository';
 
+const suite = accountBackendSuite();
 let running: RunningBackend;
 let fixture: AccountFixture;
-
-beforeAll(async () => {
-  running = await startDevBackend();
-  running.backend.verifiers.push((token) => fixture.identity.verify(token));
+beforeEach(() => {
+  ({ running, fixture } = suite);
 });
-afterAll(() => running.close());
-beforeEach(async () => {
-  running.backend.control.reset();
-  running.backend.state.reset();
-  logger.setPrint(() => {});
-  installCrashReporter(new MemoryCrashReporter());
-  fixture = await accountFixture(running.config);
-});
-afterEach(() => fixture.container.dispose());
 
 const signIn = (email: string) => fixture.identity.signInWithEmailAndPassword(email, 'Corvane123');
 const repository = () => fixture.container.read(accountRepositoryProvider);

@@ -1,35 +1,22 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { CorvaneBackendError } from '../../common/application/corvane_backend_error';
 import { CorvaneStatusCode } from '../../common/application/corvane_status_code';
-import {
-  startDevBackend,
-  type RunningBackend,
-} from '../../common/application/testing/backend_harness';
+import type { RunningBackend } from '../../common/application/testing/backend_harness';
 import { SecureStorageManager } from '../../common/data/secure_storage_manager';
 import { SharedPreferencesManager } from '../../common/data/shared_preferences_manager';
 import { IdentityServiceError } from '../../platform/firebase/identity_service';
-import { logger } from '../../service/logger';
 import { firebaseAuthRepositoryProvider } from '../data/firebase_auth_repository';
-import { accountFixture, type AccountFixture } from '../data/testing/account_fixture';
+import { accountBackendSuite, type AccountFixture } from '../data/testing/account_fixture';
 import { FirebaseAuthState } from '../domain/firebase_auth_state';
 import { LoginRequestModel } from '../domain/login_request_model';
 import { firebaseAuthControllerProvider } from './firebase_auth_controller';
 
+const suite = accountBackendSuite();
 let running: RunningBackend;
 let fixture: AccountFixture;
-
-beforeAll(async () => {
-  running = await startDevBackend();
-  running.backend.verifiers.push((token) => fixture.identity.verify(token));
+beforeEach(() => {
+  ({ running, fixture } = suite);
 });
-afterAll(() => running.close());
-beforeEach(async () => {
-  running.backend.control.reset();
-  running.backend.state.reset();
-  logger.setPrint(() => {});
-  fixture = await accountFixture(running.config);
-});
-afterEach(() => fixture.container.dispose());
 
 const controller = () => fixture.container.read(firebaseAuthControllerProvider.notifier);
 const state = () => fixture.container.read(firebaseAuthControllerProvider);

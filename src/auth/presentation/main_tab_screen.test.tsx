@@ -1,23 +1,18 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import {
   installAnalyticsBackend,
   MemoryAnalyticsBackend,
 } from '../../platform/analytics/analytics_backend';
 import { installNativeAppLock, MemoryNativeAppLock } from '../../platform/app_lock/native_app_lock';
-import { installCrashReporter, MemoryCrashReporter } from '../../platform/crash/crash_reporter';
-import {
-  startDevBackend,
-  type RunningBackend,
-} from '../../common/application/testing/backend_harness';
+import type { RunningBackend } from '../../common/application/testing/backend_harness';
 import { SecureStorageManager } from '../../common/data/secure_storage_manager';
 import { ProviderScope } from '../../platform/state';
 import { AppRouter } from '../../routes/app_router';
 import { StackRouter } from '../../routes/navigator';
 import { standInPageMap } from '../../routes/placeholders/stand_in_page_map';
 import { NotificationsHistoryRoute } from '../../routes/route_types';
-import { logger } from '../../service/logger';
-import { accountFixture, type AccountFixture } from '../data/testing/account_fixture';
+import { accountBackendSuite, type AccountFixture } from '../data/testing/account_fixture';
 import { AuthState } from '../domain/auth_state';
 import { authStateContollerProvider } from './auth_state_controller';
 import { Corvane } from './corvane_app';
@@ -27,28 +22,21 @@ let fixture: AccountFixture;
 let analytics: MemoryAnalyticsBackend;
 let visibility: DocumentVisibilityState = 'visible';
 
-beforeAll(async () => {
-  running = await startDevBackend();
-  running.backend.verifiers.push((token) => fixture.identity.verify(token));
+const suite = accountBackendSuite();
+beforeAll(() => {
   Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => visibility });
 });
-afterAll(() => running.close());
 beforeEach(async () => {
-  running.backend.control.reset();
-  running.backend.state.reset();
-  logger.setPrint(() => {});
-  installCrashReporter(new MemoryCrashReporter());
+  ({ running, fixture } = suite);
   installNativeAppLock(new MemoryNativeAppLock());
   analytics = new MemoryAnalyticsBackend();
   installAnalyticsBackend(analytics);
   visibility = 'visible';
   window.history.replaceState(null, '', '/');
-  fixture = await accountFixture(running.config);
   await fixture.identity.signInWithEmailAndPassword('demo@corvane.test', 'Corvane123');
   await fixture.secure.write(SecureStorageManager.accessTokenKey, fixture.identity.user!.token);
   await fixture.container.read(authStateContollerProvider.notifier).checkUserIsAuthenticated();
 });
-afterEach(() => fixture.container.dispose());
 
 const requests = (path: string) => running.backend.control.requests.filter((r) => r.path === path);
 

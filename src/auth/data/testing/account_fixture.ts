@@ -1,3 +1,10 @@
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import {
+  startDevBackend,
+  type RunningBackend,
+} from '../../../common/application/testing/backend_harness';
+import { installCrashReporter, MemoryCrashReporter } from '../../../platform/crash/crash_reporter';
+import { logger } from '../../../service/logger';
 import { containerWith } from '../../../common/application/testing/client_fixture';
 import type { AppConfig } from '../../../common/domain/app_config';
 import { emailIdentityServiceProvider } from '../../../platform/firebase/identity_service';
@@ -41,4 +48,39 @@ export async function accountFixture(
       ...(options.overrides ?? []),
     ],
   });
+}
+
+/**
+ * Registers the hooks of a suite that talks to the development backend in
+ * process with a fresh account fixture per test: the backend accepts the
+ * fake identity service's tokens, its state and scripts are reset, logging
+ * and crash records stay in memory, and each test's container is disposed.
+ */
+export function accountBackendSuite(): {
+  readonly running: RunningBackend;
+  readonly fixture: AccountFixture;
+} {
+  let running: RunningBackend | undefined;
+  let fixture: AccountFixture | undefined;
+  beforeAll(async () => {
+    running = await startDevBackend();
+    running.backend.verifiers.push((token) => fixture!.identity.verify(token));
+  });
+  afterAll(() => running?.close());
+  beforeEach(async () => {
+    running!.backend.control.reset();
+    running!.backend.state.reset();
+    logger.setPrint(() => {});
+    installCrashReporter(new MemoryCrashReporter());
+    fixture = await accountFixture(running!.config);
+  });
+  afterEach(() => fixture?.container.dispose());
+  return {
+    get running() {
+      return running!;
+    },
+    get fixture() {
+      return fixture!;
+    },
+  };
 }
