@@ -29,6 +29,7 @@ import { ProviderContainer, ProviderScope } from '../platform/state';
 import { FirebaseConfigService } from '../service/firebase_config_service';
 import { installGuardedZone } from './guarded_zone';
 import { StartUpErrorPage } from './start_up_error_page';
+import { isWebAuthorizationPopup } from '../platform/browser/authorization_browser';
 
 export interface StartOptions {
   /** Where the app is drawn. */
@@ -67,6 +68,8 @@ export async function startApp(
   flavour: Flavour,
   options: StartOptions,
 ): Promise<ProviderContainer | undefined> {
+  // The identity provider's answer in the browser build's pop-up: the opener takes it from here.
+  if (isWebAuthorizationPopup()) return undefined;
   installPlatformServices(flavour);
   // Errors escaping asynchronous work anywhere go to the crash reporter.
   installGuardedZone();

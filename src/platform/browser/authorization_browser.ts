@@ -92,21 +92,35 @@ const nativeBrowser: AuthorizationBrowser = {
  * readable; the flow takes it and closes the pop-up. Closing the pop-up
  * first is a cancel.
  */
+let supersedeWebFlow: (() => void) | undefined;
+
 const webBrowser: AuthorizationBrowser = {
   redirectUri: () => `${window.location.origin}${webRedirectPath}`,
   // The pop-up's address is read by the flow itself; no app link carries the redirect here.
   guard: () => undefined,
   authorize(url, redirectUri) {
+    // A new flow replaces a waiting one (as on the device): the old pop-up is
+    // closed and its flow answers undefined, so it cannot take the new answer.
+    supersedeWebFlow?.();
     return new Promise<string | undefined>((resolve) => {
-      const popup = window.open(url, 'corvane-identity', 'popup,width=480,height=720');
+      // A window of its own each time: a named one would be shared with a
+      // flow whose pop-up is still open or closing.
+      const popup = window.open(url, '_blank', 'popup,width=480,height=720');
       if (!popup) {
         resolve(undefined);
         return;
       }
+      const finish = (value: string | undefined) => {
+        window.clearInterval(timer);
+        if (supersedeWebFlow === supersede) supersedeWebFlow = undefined;
+        if (!popup.closed) popup.close();
+        resolve(value);
+      };
+      const supersede = () => finish(undefined);
+      supersedeWebFlow = supersede;
       const timer = window.setInterval(() => {
         if (popup.closed) {
-          window.clearInterval(timer);
-          resolve(undefined);
+          finish(undefined);
           return;
         }
         let href: string | undefined;
@@ -115,15 +129,25 @@ const webBrowser: AuthorizationBrowser = {
         } catch {
           return; // still on the provider's origin
         }
-        if (href && isAuthorizationResponse(href, redirectUri)) {
-          window.clearInterval(timer);
-          popup.close();
-          resolve(href);
-        }
+        if (href && isAuthorizationResponse(href, redirectUri)) finish(href);
       }, 100);
     });
   },
 };
+
+/**
+ * Whether this page is the identity provider's answer inside the browser
+ * build's pop-up. The opener reads its address and closes it; the app must
+ * not start here, since its router would rewrite the address first.
+ */
+export function isWebAuthorizationPopup(): boolean {
+  return (
+    !Capacitor.isNativePlatform() &&
+    typeof window !== 'undefined' &&
+    window.location.pathname === webRedirectPath &&
+    window.opener !== null
+  );
+}
 
 /** The platform's way of running an authorization page. */
 export function authorizationBrowser(): AuthorizationBrowser {
