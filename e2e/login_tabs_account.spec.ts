@@ -1,16 +1,20 @@
 import { expect, test, type Page } from '@playwright/test';
-import { backendUrl, resetBackend, waitForStartUp } from './support';
+import {
+  acceptTerms,
+  backendUrl,
+  closeNotice,
+  joinNow,
+  openApp,
+  recordedRequests,
+  resetBackend,
+  waitForStartUp,
+} from './support';
 
 /*
  * E-mail log-in with its lock-out, the main tab host and the account tab,
  * through the real terms gate and join-now screen, against the Auth
  * emulator and the development backend.
  */
-
-interface RecordedRequest {
-  readonly method: string;
-  readonly path: string;
-}
 
 async function script(answer: {
   method: string;
@@ -28,26 +32,20 @@ async function script(answer: {
 }
 
 async function requests(method: string, path: string): Promise<number> {
-  const response = await fetch(`${backendUrl}/__control/requests`);
-  const all = (await response.json()) as RecordedRequest[];
+  const all = await recordedRequests();
   return all.filter((r) => r.method === method && r.path === path).length;
 }
 
 const loginScreen = (page: Page) => page.getByTestId('login-screen');
-const joinNow = (page: Page) => page.getByTestId('join-now-screen');
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const logInButton = (page: Page) => loginScreen(page).getByRole('button', { name: 'Log In' });
 const dialog = (page: Page, name: string) => page.getByRole('dialog', { name });
 
 /** A fresh browser: accept the terms, dismiss the reset notice, open the log-in screen. */
 async function openLogIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await waitForStartUp(page);
-  await page.getByRole('button', { name: 'Get Start' }).click();
-  await expect(joinNow(page)).toBeVisible();
-  const notice = dialog(page, 'System Update');
-  await notice.getByRole('button', { name: 'Cancel' }).click();
-  await expect(notice).toHaveCount(0);
+  await openApp(page);
+  await acceptTerms(page);
+  await closeNotice(page);
   await joinNow(page).getByRole('button', { name: 'Log In' }).click();
   await expect(loginScreen(page)).toBeVisible();
 }

@@ -1,6 +1,8 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+import type { RecordedRequest } from '../dev-backend/control';
 // The development hooks' global type (window.__corvaneDev).
 export type { CorvaneDevHooks } from '../src/dev_tools/dev_hooks';
+export type { RecordedRequest } from '../dev-backend/control';
 
 export const backendUrl = 'http://127.0.0.1:8787';
 export const authEmulatorUrl = 'http://127.0.0.1:9099';
@@ -12,7 +14,54 @@ export async function resetBackend(options: { accounts?: boolean } = {}): Promis
   if (!response.ok) throw new Error(`reset failed: ${response.status}`);
 }
 
+/** Every API request the development backend saw since the last reset, oldest first. */
+export async function recordedRequests(): Promise<RecordedRequest[]> {
+  const response = await fetch(`${backendUrl}/__control/requests`);
+  if (!response.ok) throw new Error(`requests failed: ${response.status}`);
+  return (await response.json()) as RecordedRequest[];
+}
+
 /** Waits until the development flavour's start-up has run to its end. */
 export async function waitForStartUp(page: Page): Promise<void> {
   await page.waitForFunction(() => window.__corvaneDev?.started === true);
+}
+
+/** Opens the app and waits for its start-up. */
+export async function openApp(page: Page): Promise<void> {
+  await page.goto('/');
+  await waitForStartUp(page);
+}
+
+/**
+ * The remote configuration the app fetches: the development build reads its
+ * own "remote_config_defaults.json", fulfilled here with these values (a
+ * fresh browser context has no cached values).
+ */
+export async function useRemoteConfig(page: Page, values: Record<string, string>): Promise<void> {
+  await page.route('**/remote_config_defaults.json', (route) =>
+    route.fulfill({ contentType: 'application/json', body: JSON.stringify(values) }),
+  );
+}
+
+export const joinNow = (page: Page) => page.getByTestId('join-now-screen');
+export const resetPasswordNotice = (page: Page) =>
+  page.getByRole('dialog', { name: 'System Update' });
+
+/** Accepts the terms on a fresh browser and waits for the join-now screen. */
+export async function acceptTerms(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Get Start' }).click();
+  await expect(joinNow(page)).toBeVisible();
+}
+
+/** Dismisses the reset-password notice the join-now screen shows. */
+export async function closeNotice(page: Page): Promise<void> {
+  await resetPasswordNotice(page).getByRole('button', { name: 'Cancel' }).click();
+  await expect(resetPasswordNotice(page)).toHaveCount(0);
+}
+
+/** Hands a link to the app as the platform would deliver one. */
+export async function deliverLink(page: Page, link: string): Promise<void> {
+  await page.evaluate((url) => {
+    window.dispatchEvent(new CustomEvent('corvane:app-url-open', { detail: url }));
+  }, link);
 }

@@ -1,5 +1,16 @@
 import { expect, test, type Page } from '@playwright/test';
-import { backendUrl, resetBackend, waitForStartUp } from './support';
+import {
+  acceptTerms,
+  backendUrl,
+  closeNotice,
+  deliverLink,
+  joinNow,
+  openApp as open,
+  resetBackend,
+  resetPasswordNotice as notice,
+  useRemoteConfig,
+  waitForStartUp,
+} from './support';
 
 /*
  * The terms gate, the join-now screen and the app's deep links. The
@@ -23,38 +34,7 @@ async function setTermsSite(body: {
   if (!answer.ok) throw new Error(`terms site control failed: ${answer.status}`);
 }
 
-async function useRemoteConfig(page: Page, values: Record<string, string>): Promise<void> {
-  await page.route('**/remote_config_defaults.json', (route) =>
-    route.fulfill({ contentType: 'application/json', body: JSON.stringify(values) }),
-  );
-}
-
-async function open(page: Page): Promise<void> {
-  await page.goto('/');
-  await waitForStartUp(page);
-}
-
 const termsScreen = (page: Page) => page.getByTestId('eula-screen');
-const joinNow = (page: Page) => page.getByTestId('join-now-screen');
-const notice = (page: Page) => page.getByRole('dialog', { name: 'System Update' });
-
-/** Accepts the terms on a fresh browser and waits for the join-now screen. */
-async function acceptTerms(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Get Start' }).click();
-  await expect(joinNow(page)).toBeVisible();
-}
-
-async function closeNotice(page: Page): Promise<void> {
-  await notice(page).getByRole('button', { name: 'Cancel' }).click();
-  await expect(notice(page)).toHaveCount(0);
-}
-
-/** Hands a link to the app as the platform would deliver one. */
-async function deliverLink(page: Page, link: string): Promise<void> {
-  await page.evaluate((url) => {
-    window.dispatchEvent(new CustomEvent('corvane:app-url-open', { detail: url }));
-  }, link);
-}
 
 /** A tap on the barrier of the top dialog, away from its content. */
 async function tapOutside(page: Page): Promise<void> {
