@@ -86,6 +86,20 @@ test.beforeEach(async () => {
   await resetBackend();
 });
 
+test('signing in and coming back load nothing from outside this machine', async ({ page }) => {
+  const outside: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    const local = url.hostname === '127.0.0.1' || url.hostname === 'localhost';
+    if (!local && url.protocol !== 'data:' && url.protocol !== 'blob:') outside.push(request.url());
+  });
+  await signedIn(page);
+  await page.reload();
+  await expect(tab(page, 'Home')).toBeVisible();
+  await tab(page, 'Account').click();
+  expect(outside).toEqual([]);
+});
+
 test.describe('log-in', () => {
   test('the demo user lands on the three tabs and stays signed in after a reload', async ({
     page,

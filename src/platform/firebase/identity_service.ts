@@ -2,7 +2,10 @@ import { FirebaseError } from 'firebase/app';
 import {
   connectAuthEmulator,
   EmailAuthProvider,
+  browserLocalPersistence,
   getAuth,
+  indexedDBLocalPersistence,
+  initializeAuth,
   reauthenticateWithCredential,
   sendPasswordResetEmail,
   signInWithEmailAndPassword,
@@ -45,7 +48,17 @@ let auth: Auth | undefined;
 /** The default app's Auth instance, wired to the emulator in the development flavour. */
 export function firebaseAuth(): Auth {
   if (!auth) {
-    auth = getAuth(firebaseApp());
+    // No pop-up/redirect resolver: it would load Google's scripts from the network, and the app
+    // signs in with e-mail and password only. The session persists in IndexedDB (local storage
+    // where that is missing).
+    try {
+      auth = initializeAuth(firebaseApp(), {
+        persistence: [indexedDBLocalPersistence, browserLocalPersistence],
+      });
+    } catch {
+      // Already initialised on this app (by the platform side or a test): use that instance.
+      auth = getAuth(firebaseApp());
+    }
     const emulator = authEmulatorUrl();
     if (emulator) connectAuthEmulator(auth, emulator, { disableWarnings: true });
   }
