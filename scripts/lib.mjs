@@ -67,10 +67,12 @@ export function ensureChromium() {
 
 /** Starts a long-running command with prefixed output; answers the child. */
 export function startService(name, command, args, env = {}) {
+  // Its own process group, so that stopping it stops what it started too (npx → the real server).
   const child = spawn(command, args, {
     cwd: root,
     env: { ...process.env, ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
+    detached: true,
   });
   const prefix = (stream, out) => {
     let buffered = '';
