@@ -1,22 +1,15 @@
-import { AppColors } from '../../../constants/app_colors';
 import type { AppLocalizations } from '../../../gen_l10n/app_localizations';
 import { useAppLocalizations } from '../../../gen_l10n/use_app_localizations';
-import { useRouter } from '../../../routes/navigator';
 import { LoyaltyAction } from '../../domain/loyalty_action';
 import type { LoyaltyEvent } from '../../domain/loyalty_event';
 import { LoyaltyEventType } from '../../domain/loyalty_event_type';
 import { LoyaltyStatusType } from '../../domain/loyalty_status_type';
-import { CorvaneFilledButton } from '../corvane_filled_button';
 import { CorvaneImage } from '../corvane_image';
 import type { ViewContext } from '../view_context';
 import { CommonDialogWidget } from './common_dialog_widget';
+import { DialogSingleButton } from './dialog_single_button';
 import { showMessageDialog } from './message_dialog';
-import {
-  dialogInsetPadding,
-  dialogMessageStyle,
-  dialogTitleStyle,
-  singleButtonBox,
-} from './dialog_styles';
+import { dialogInsetPadding, dialogMessageStyle, dialogTitleStyle } from './dialog_styles';
 
 /** The localized name of a loyalty level; empty for `undefined`. */
 export function getTextForLoyaltyStatus(l10n: AppLocalizations, status: LoyaltyStatusType): string {
@@ -57,7 +50,6 @@ const statusIcons = new Map<LoyaltyStatusType, string>([
 
 function UpgradeStatusDialog({ status }: { status: LoyaltyStatusType }) {
   const l10n = useAppLocalizations();
-  const router = useRouter();
   return (
     <CommonDialogWidget insetPadding={dialogInsetPadding} align="center">
       <CorvaneImage placeholder={statusIcons.get(status) ?? ''} size={{ width: 48, height: 48 }} />
@@ -65,15 +57,7 @@ function UpgradeStatusDialog({ status }: { status: LoyaltyStatusType }) {
       <p style={dialogMessageStyle}>
         {l10n.statusUpgradedTo(getTextForLoyaltyStatus(l10n, status))}
       </p>
-      <div style={singleButtonBox}>
-        <CorvaneFilledButton
-          text={l10n.ok}
-          color={AppColors.dullBlue}
-          height={44}
-          radius={35}
-          onPressed={() => void router.pop(true)}
-        />
-      </div>
+      <DialogSingleButton text={l10n.ok} />
     </CommonDialogWidget>
   );
 }

@@ -1,15 +1,8 @@
-import { AppColors } from '../../../constants/app_colors';
 import { useAppLocalizations } from '../../../gen_l10n/use_app_localizations';
-import { useRouter } from '../../../routes/navigator';
-import { CorvaneFilledButton } from '../corvane_filled_button';
 import type { ViewContext } from '../view_context';
 import { CommonDialogWidget } from './common_dialog_widget';
-import {
-  dialogInsetPadding,
-  dialogMessageStyle,
-  dialogTitleStyle,
-  singleButtonBox,
-} from './dialog_styles';
+import { DialogSingleButton } from './dialog_single_button';
+import { dialogInsetPadding, dialogMessageStyle, dialogTitleStyle } from './dialog_styles';
 
 function MessageDialog({
   message,
@@ -23,20 +16,11 @@ function MessageDialog({
   yesText?: string;
 }) {
   const l10n = useAppLocalizations();
-  const router = useRouter();
   return (
     <CommonDialogWidget insetPadding={dialogInsetPadding}>
       <h2 style={dialogTitleStyle}>{title}</h2>
       <p style={dialogMessageStyle}>{message}</p>
-      <div style={singleButtonBox}>
-        <CorvaneFilledButton
-          text={yesText ?? l10n.yes}
-          color={AppColors.dullBlue}
-          height={44}
-          radius={35}
-          onPressed={onPressed ?? (() => void router.pop(true))}
-        />
-      </div>
+      <DialogSingleButton text={yesText ?? l10n.yes} onPressed={onPressed} />
     </CommonDialogWidget>
   );
 }

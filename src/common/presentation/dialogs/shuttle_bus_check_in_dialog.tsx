@@ -1,14 +1,12 @@
 import { AppColors } from '../../../constants/app_colors';
 import { useAppLocalizations } from '../../../gen_l10n/use_app_localizations';
-import { useRouter } from '../../../routes/navigator';
-import { CorvaneFilledButton } from '../corvane_filled_button';
 import type { ViewContext } from '../view_context';
 import { CommonDialogWidget } from './common_dialog_widget';
-import { dialogInsetPadding, singleButtonBox } from './dialog_styles';
+import { DialogSingleButton } from './dialog_single_button';
+import { dialogInsetPadding } from './dialog_styles';
 
 function ShuttleBusCheckInDialog() {
   const l10n = useAppLocalizations();
-  const router = useRouter();
   const white = { margin: 0, color: '#ffffff', fontSize: 16 } as const;
   return (
     <CommonDialogWidget insetPadding={dialogInsetPadding} backgroundColor={AppColors.greenAccent}>
@@ -20,16 +18,7 @@ function ShuttleBusCheckInDialog() {
       </svg>
       <h2 style={{ ...white, marginTop: 4, fontWeight: 700 }}>{l10n.checkIn}</h2>
       <p style={{ ...white, marginTop: 8, fontWeight: 400 }}>{l10n.checkedInSuccessfully}</p>
-      <div style={singleButtonBox}>
-        <CorvaneFilledButton
-          text={l10n.accept}
-          color="#ffffff"
-          textColor="#000000"
-          height={44}
-          radius={35}
-          onPressed={() => void router.pop(true)}
-        />
-      </div>
+      <DialogSingleButton text={l10n.accept} color="#ffffff" textColor="#000000" />
     </CommonDialogWidget>
   );
 }
