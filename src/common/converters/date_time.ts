@@ -47,6 +47,18 @@ function split(milliseconds: number, microseconds: number): [number, number] {
  * local zone, with microsecond precision. Its calendar fields are those of
  * its own zone. Records, day keys, calendars and formats all use it.
  */
+/** Year, then optionally month, day, hour, minute, second, millisecond and microsecond. */
+type CalendarFields = [
+  year: number,
+  month?: number,
+  day?: number,
+  hour?: number,
+  minute?: number,
+  second?: number,
+  millisecond?: number,
+  microsecond?: number,
+];
+
 export class DateTime {
   private constructor(
     /** Whole milliseconds since 1970-01-01T00:00Z (floor). */
@@ -68,25 +80,17 @@ export class DateTime {
   }
 
   /** A local date-time from calendar fields; values beyond their range carry over (month 13 is January of the next year). */
-  static local(
-    year: number,
-    month = 1,
-    day = 1,
-    hour = 0,
-    minute = 0,
-    second = 0,
-    millisecond = 0,
-    microsecond = 0,
-  ): DateTime {
-    const [ms, us] = split(millisecond, microsecond);
-    const date = new Date(0);
-    date.setFullYear(year, month - 1, day);
-    date.setHours(hour, minute, second, ms);
-    return new DateTime(date.getTime(), us, false);
+  static local(...fields: CalendarFields): DateTime {
+    return DateTime.fromFields(false, ...fields);
   }
 
   /** A UTC date-time from calendar fields; values beyond their range carry over. */
-  static utc(
+  static utc(...fields: CalendarFields): DateTime {
+    return DateTime.fromFields(true, ...fields);
+  }
+
+  private static fromFields(
+    isUtc: boolean,
     year: number,
     month = 1,
     day = 1,
@@ -98,9 +102,14 @@ export class DateTime {
   ): DateTime {
     const [ms, us] = split(millisecond, microsecond);
     const date = new Date(0);
-    date.setUTCFullYear(year, month - 1, day);
-    date.setUTCHours(hour, minute, second, ms);
-    return new DateTime(date.getTime(), us, true);
+    if (isUtc) {
+      date.setUTCFullYear(year, month - 1, day);
+      date.setUTCHours(hour, minute, second, ms);
+    } else {
+      date.setFullYear(year, month - 1, day);
+      date.setHours(hour, minute, second, ms);
+    }
+    return new DateTime(date.getTime(), us, isUtc);
   }
 
   static fromMillisecondsSinceEpoch(
