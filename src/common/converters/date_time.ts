@@ -42,11 +42,6 @@ function split(milliseconds: number, microseconds: number): [number, number] {
   return [milliseconds + carry, microseconds - carry * 1000];
 }
 
-/**
- * A point in time that knows whether it is read in UTC or in the device's
- * local zone, with microsecond precision. Its calendar fields are those of
- * its own zone. Records, day keys, calendars and formats all use it.
- */
 /** Year, then optionally month, day, hour, minute, second, millisecond and microsecond. */
 type CalendarFields = [
   year: number,
@@ -59,6 +54,11 @@ type CalendarFields = [
   microsecond?: number,
 ];
 
+/**
+ * A point in time that knows whether it is read in UTC or in the device's
+ * local zone, with microsecond precision. Its calendar fields are those of
+ * its own zone. Records, day keys, calendars and formats all use it.
+ */
 export class DateTime {
   private constructor(
     /** Whole milliseconds since 1970-01-01T00:00Z (floor). */
