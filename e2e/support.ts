@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 import type { RecordedRequest } from '../dev-backend/control';
 // The development hooks' global type (window.__corvaneDev).
@@ -64,4 +65,29 @@ export async function deliverLink(page: Page, link: string): Promise<void> {
   await page.evaluate((url) => {
     window.dispatchEvent(new CustomEvent('corvane:app-url-open', { detail: url }));
   }, link);
+}
+
+export interface AxeFinding {
+  readonly id: string;
+  readonly nodes: readonly string[];
+}
+
+/** The serious and critical accessibility violations axe finds on what the page shows now. */
+export async function seriousViolations(page: Page): Promise<AxeFinding[]> {
+  const results = await new AxeBuilder({ page }).analyze();
+  return results.violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map((violation) => ({
+      id: violation.id,
+      nodes: violation.nodes.map((node) => node.target.join(' ')),
+    }));
+}
+
+/**
+ * Fails when axe finds a serious or critical violation on the current screen
+ * state, naming each rule and the elements it found it on.
+ */
+export async function expectAccessible(page: Page, screen = 'this screen'): Promise<void> {
+  const found = await seriousViolations(page);
+  expect(found, `accessibility violations on ${screen}`).toEqual([]);
 }

@@ -1,6 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { waitForStartUp } from './support';
+import { seriousViolations, type AxeFinding, waitForStartUp } from './support';
 
 const controlsPath = '/__dev/controls';
 
@@ -360,16 +359,6 @@ test.describe('in-app web page', () => {
   });
 });
 
-async function seriousViolations(page: Page): Promise<{ id: string; nodes: string[] }[]> {
-  const results = await new AxeBuilder({ page }).analyze();
-  return results.violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map((violation) => ({
-      id: violation.id,
-      nodes: violation.nodes.map((node) => node.target.join(' ')),
-    }));
-}
-
 test('the page of controls has no serious or critical accessibility violation', async ({
   page,
 }) => {
@@ -377,7 +366,7 @@ test('the page of controls has no serious or critical accessibility violation', 
   // Contrast is judged only on screen, so the page is checked one screenful at a time.
   const scroller = page.getByTestId('dev-controls').locator('..');
   const height = await scroller.evaluate((element) => element.scrollHeight);
-  const found: { id: string; nodes: string[] }[] = [];
+  const found: AxeFinding[] = [];
   for (let top = 0; top < height; top += 600) {
     await scroller.evaluate((element, y) => {
       element.scrollTop = y;
