@@ -73,6 +73,18 @@ export class AuthEmulator {
     return (created as { localId: string }).localId;
   }
 
+  /**
+   * Has the emulator issue a verification mail for the account of that
+   * address; the code and link show in its "oobCodes" list.
+   */
+  async sendVerificationMail(email: string): Promise<void> {
+    await this.call('POST', '/identitytoolkit.googleapis.com/v1/accounts:sendOobCode?key=dev', {
+      requestType: 'VERIFY_EMAIL',
+      email,
+      returnOobLink: true,
+    });
+  }
+
   /** Removes every account and creates the demo accounts again. */
   async resetAccounts(): Promise<void> {
     this.cache.clear();

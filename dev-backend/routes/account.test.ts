@@ -126,8 +126,71 @@ describe('account endpoints', () => {
     expect(response.status).toBe(status);
   });
 
-  it('the verification mail goes to known addresses only', async () => {
+  it.each([
+    [
+      'a taken address: no field, so the app reads the kind',
+      { email: 'demo@corvane.test' },
+      409,
+      { code: 'ALREADY_EXISTS', message: 'This email is already registered' },
+    ],
+    [
+      'a business key that no organisation has',
+      { type: 'CORPORATE', registration_key: 'NOPE' },
+      400,
+      {
+        code: 'INVALID_REGISTRATION_KEY',
+        message: 'Invalid registration key',
+        field: 'registration_key',
+      },
+    ],
+  ])('sign-up refusal body for %s', async (_case, change, status, body) => {
     const b = backend();
+    const response = await call(b, 'POST', '/signup', {
+      body: { ...signUp, ...change },
+      apiKey: b.settings.apiKey,
+    });
+    expect(response.status).toBe(status);
+    expect(await response.json()).toEqual(body);
+  });
+
+  it('a business sign-up with the demo key creates the account, its profile and the mail', async () => {
+    const b = backend();
+    const created: unknown[] = [];
+    const mailed: string[] = [];
+    b.emulator.createAccount = async (account) => {
+      created.push(account);
+      return 'uid-fresh';
+    };
+    b.emulator.sendVerificationMail = async (email) => void mailed.push(email);
+    const response = await call(b, 'POST', '/signup', {
+      body: {
+        ...signUp,
+        password: 'Secret123 ',
+        type: 'CORPORATE',
+        registration_key: 'CORVANE-LOGI-2025',
+      },
+      apiKey: b.settings.apiKey,
+    });
+    expect(response.status).toBe(200);
+    expect(created).toEqual([
+      { email: 'fresh@corvane.test', password: 'Secret123 ', emailVerified: false },
+    ]);
+    expect(mailed).toEqual(['fresh@corvane.test']);
+    expect(b.state.account.of('fresh@corvane.test')?.profile).toMatchObject({
+      id: 'uid-fresh',
+      first_name: 'Fah',
+      organization_id: 'org-corvane-logistics',
+    });
+    const again = await call(b, 'POST', '/signup', { body: signUp, apiKey: b.settings.apiKey });
+    expect(again.status).toBe(409);
+  });
+
+  it('the verification mail goes to known addresses only, through the emulator', async () => {
+    const b = backend();
+    expect(
+      (await call(b, 'POST', '/verify-email', { body: { email: 'new@corvane.test' } })).status,
+    ).toBe(500);
+    b.emulator.sendVerificationMail = async () => undefined;
     expect(
       (await call(b, 'POST', '/verify-email', { body: { email: 'new@corvane.test' } })).status,
     ).toBe(200);

@@ -65,6 +65,17 @@ function optionalText(value: unknown): value is string | null | undefined {
   return value === undefined || value === null || typeof value === 'string';
 }
 
+/** Has the Auth emulator issue the verification mail; true when it did. */
+async function sendVerificationMail(backend: DevBackend, email: string): Promise<boolean> {
+  try {
+    await backend.emulator.sendVerificationMail(email);
+    backend.state.account.verificationMails.push(email);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /** The signed-in caller's account, or a 404 answer. */
 function accountOf(c: Context<Env>, backend: DevBackend): AccountRecord | Response {
   const account = backend.state.account.of(c.get('user').email);
@@ -112,14 +123,15 @@ export function registerAccountRoutes(api: Hono<Env>, backend: DevBackend): void
       organizationId = organisation.id;
     }
     const accounts = backend.state.account;
+    // A taken address is no fault of one field: the body names none.
     if (accounts.of(email))
-      return apiError(c, 409, 'ALREADY_EXISTS', 'This email is already registered', 'email');
+      return apiError(c, 409, 'ALREADY_EXISTS', 'This email is already registered');
     let uid: string;
     try {
       uid = await backend.emulator.createAccount({ email, password, emailVerified: false });
     } catch (error) {
       if (String(error).includes('EMAIL_EXISTS'))
-        return apiError(c, 409, 'ALREADY_EXISTS', 'This email is already registered', 'email');
+        return apiError(c, 409, 'ALREADY_EXISTS', 'This email is already registered');
       return apiError(c, 500, 'INTERNAL_SERVER_ERROR', 'The account could not be created');
     }
     accounts.byEmail.set(email.toLowerCase(), {
@@ -136,17 +148,19 @@ export function registerAccountRoutes(api: Hono<Env>, backend: DevBackend): void
       unreadNotifications: 0,
       deletionRequested: false,
     });
-    accounts.verificationMails.push(email);
+    // The account stands even when the mail fails: "Resend Email" asks again.
+    await sendVerificationMail(backend, email);
     return c.json({ id: uid, email }, 200);
   });
 
-  api.post('/verify-email', (c) => {
+  api.post('/verify-email', async (c) => {
     const email = bodyObject(c)['email'];
     if (!isText(email) || email === '')
       return apiError(c, 400, 'BAD_REQUEST', 'email is required', 'email');
     if (!backend.state.account.of(email))
       return apiError(c, 404, 'NOT_FOUND', 'No account for this email', 'email');
-    backend.state.account.verificationMails.push(email);
+    if (!(await sendVerificationMail(backend, email)))
+      return apiError(c, 500, 'INTERNAL_SERVER_ERROR', 'The mail could not be sent');
     return c.json({ sent: true }, 200);
   });
 

@@ -1,4 +1,5 @@
 import { AuthStatePageWrapper } from '../auth/presentation/auth_state_page_wrapper';
+import { ConfirmAccountScreen } from '../auth/presentation/confirm_account_screen';
 import { EulaScreen } from '../auth/presentation/eula_screen';
 import { JoinNowScreen } from '../auth/presentation/join_now_screen';
 import { CorvaneWebViewScreen } from '../common/presentation/corvane_web_view_screen';
@@ -70,10 +71,12 @@ export const pageMap: PageMap = {
 
   ConfirmAccountRoute: (data: RouteData) => {
     const args = argsOf(data, records.ConfirmAccountRouteArgs);
-    return pending('ConfirmAccountScreen', {
-      loginRequestModel: args.loginRequestModel,
-      appNavigationFlow: args.appNavigationFlow,
-    });
+    return (
+      <ConfirmAccountScreen
+        loginRequestModel={args.loginRequestModel}
+        appNavigationFlow={args.appNavigationFlow}
+      />
+    );
   },
   ConsentAccountRoute: (data) => {
     const args = argsOf(data, records.ConsentAccountRouteArgs);

@@ -80,11 +80,15 @@ export class LoginRequestModel {
     });
   }
 
-  /** Texts trimmed; "registration_key" only when a key is present; "type" "PUBLIC" by default. */
+  /**
+   * Texts trimmed, except the password: it goes exactly as typed, as the
+   * log-in sends it, so the new account signs in with what was chosen.
+   * "registration_key" only when a key is present; "type" "PUBLIC" by default.
+   */
   toJson(): LoginRequestJson {
     return {
       email: this.email?.trim() ?? null,
-      password: this.password?.trim() ?? null,
+      password: this.password ?? null,
       first_name: this.firstName?.trim() ?? null,
       last_name: this.lastName?.trim() ?? null,
       ...(this.registrationKey !== undefined

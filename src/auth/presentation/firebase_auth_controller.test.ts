@@ -84,13 +84,13 @@ describe('sign-up and the verification mail at the backend', () => {
     marketingAgreed: false,
   });
 
-  it('posts the trimmed record with the API key and no user token', async () => {
+  it('posts the record, trimmed but for the password, with the API key and no user token', async () => {
     running.backend.control.script({ method: 'POST', path: '/signup', status: 200, body: '{}' });
     expect(await controller().signUp(personal)).toBeUndefined();
     const [sent] = requests('/signup');
     expect(sent?.body).toEqual({
       email: 'fresh@corvane.test',
-      password: 'Secret123',
+      password: ' Secret123 ',
       first_name: 'Fah',
       last_name: 'Fresh',
       type: 'PUBLIC',
@@ -126,6 +126,7 @@ describe('sign-up and the verification mail at the backend', () => {
   });
 
   it('sends the address untrimmed; a refusal answers false with the error state', async () => {
+    running.backend.emulator.sendVerificationMail = async () => undefined;
     expect(await controller().resendEmail('demo@corvane.test')).toBe(true);
     expect(requests('/verify-email')[0]?.body).toEqual({ email: 'demo@corvane.test' });
     expect(await controller().resendEmail(' unknown@corvane.test')).toBe(false);

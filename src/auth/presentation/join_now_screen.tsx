@@ -11,6 +11,7 @@ import { useContainer } from '../../platform/state';
 import { urlLauncher } from '../../platform/url_launcher/url_launcher';
 import { useRouter } from '../../routes/navigator';
 import { CreateAccountRoute, LoginRoute } from '../../routes/route_types';
+import { AppNavigationFlow } from '../domain/app_navigation_flow';
 import { AuthState } from '../domain/auth_state';
 import { authStateContollerProvider } from './auth_state_controller';
 import { appSchemesOf, handleDeepLink } from './deep_link_handler';
@@ -80,7 +81,9 @@ export function JoinNowScreen() {
           radius={8}
           fontWeight={700}
           onPressed={() =>
-            void router.push(CreateAccountRoute({ appNavigationFlow: 'createAccount' }))
+            void router.push(
+              CreateAccountRoute({ appNavigationFlow: AppNavigationFlow.createAccount }),
+            )
           }
         />
         <CorvaneOutlinedButton

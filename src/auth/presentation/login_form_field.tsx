@@ -1,8 +1,12 @@
+import type { Ref } from 'react';
 import { AppColors } from '../../constants/app_colors';
 import { CustomInputDecoration } from './custom_input_decoration';
 import { InputDecorator } from './input_decorator';
 
-/** One text field of the log-in form in the rounded decoration, with an eye button for a password. */
+/**
+ * One text field of the sign-in and registration forms in the rounded
+ * decoration, with an eye button for a password.
+ */
 export function LoginFormField({
   label,
   value,
@@ -12,6 +16,10 @@ export function LoginFormField({
   onChange,
   autoComplete,
   enterKeyHint,
+  required = false,
+  inputMode = 'email',
+  inputRef,
+  onEnterKey,
 }: {
   label: string;
   value: string;
@@ -22,22 +30,30 @@ export function LoginFormField({
   onChange: (text: string) => void;
   autoComplete: string;
   enterKeyHint: 'next' | 'done';
+  /** Shows the label's asterisk. */
+  required?: boolean;
+  /** The keyboard of a field that is not hidden. */
+  inputMode?: 'email' | 'text';
+  inputRef?: Ref<HTMLInputElement>;
+  /** The keyboard's action key (Enter). */
+  onEnterKey?: () => void;
 }) {
   const isPassword = obscured !== undefined;
   return (
     <div style={{ marginTop: 16 }}>
       <InputDecorator
-        decoration={CustomInputDecoration.rounded(false, false, label, { errorText })}
+        decoration={CustomInputDecoration.rounded(required, required, label, { errorText })}
       >
         {(field) => (
           <div style={{ display: 'flex', alignItems: 'center' }}>
             <input
               id={field.id}
+              ref={inputRef}
               placeholder={field.placeholder}
               aria-describedby={field.describedBy}
               aria-invalid={errorText ? true : undefined}
               type={isPassword && obscured ? 'password' : 'text'}
-              inputMode={isPassword ? undefined : 'email'}
+              inputMode={isPassword && obscured ? undefined : inputMode}
               value={value}
               autoComplete={autoComplete}
               autoCapitalize="none"
@@ -45,6 +61,11 @@ export function LoginFormField({
               spellCheck={false}
               enterKeyHint={enterKeyHint}
               onChange={(event) => onChange(event.target.value)}
+              onKeyDown={(event) => {
+                if (event.key !== 'Enter' || !onEnterKey) return;
+                event.preventDefault();
+                onEnterKey();
+              }}
               style={{
                 flex: 1,
                 minWidth: 0,

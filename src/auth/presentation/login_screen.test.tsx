@@ -93,6 +93,14 @@ describe('log-in form', () => {
     expect(logInButton()).toBeDisabled();
   });
 
+  it("the e-mail field's action key moves on to the password", () => {
+    start();
+    emailField().focus();
+    fireEvent.keyDown(emailField(), { key: 'Enter' });
+    expect(document.activeElement).toBe(passwordField());
+    expect(emailField()).toHaveAttribute('enterkeyhint', 'next');
+  });
+
   it('the eye button shows and hides the password', () => {
     start();
     expect(passwordField()).toHaveAttribute('type', 'password');

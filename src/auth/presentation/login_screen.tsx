@@ -1,4 +1,4 @@
-import { useState, type CSSProperties } from 'react';
+import { useRef, useState, type CSSProperties } from 'react';
 import { sharedPreferencesManagerProvider } from '../../common/data/shared_preferences_manager';
 import { CorvaneFilledButton } from '../../common/presentation/corvane_filled_button';
 import { CorvaneOutlinedButton } from '../../common/presentation/corvane_outlined_button';
@@ -11,6 +11,7 @@ import { useListen, useProviderRef } from '../../platform/state';
 import { useCanPop, useRouter } from '../../routes/navigator';
 import { ConfirmAccountRoute, CreateAccountRoute } from '../../routes/route_types';
 import { EmailUtils } from '../../util/email_utils';
+import { AppNavigationFlow } from '../domain/app_navigation_flow';
 import { LoginRequestModel } from '../domain/login_request_model';
 import { authStateContollerProvider } from './auth_state_controller';
 import { firebaseAuthControllerProvider } from './firebase_auth_controller';
@@ -43,6 +44,7 @@ export function LoginScreen() {
   const router = useRouter();
   const canPop = useCanPop();
   const [isObscured, setObscured] = useState(true);
+  const passwordInput = useRef<HTMLInputElement>(null);
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [emailError, setEmailError] = useState<string | undefined>(undefined);
@@ -89,7 +91,7 @@ export function LoginScreen() {
           void context.router.rootStack.pop().then(() =>
             router.push(
               ConfirmAccountRoute({
-                appNavigationFlow: 'createAccount',
+                appNavigationFlow: AppNavigationFlow.createAccount,
                 loginRequestModel: new LoginRequestModel({
                   email: user.email ?? undefined,
                   userType: 'PUBLIC',
@@ -130,6 +132,7 @@ export function LoginScreen() {
             errorText={emailError}
             autoComplete="username"
             enterKeyHint="next"
+            onEnterKey={() => passwordInput.current?.focus()}
             onChange={(text) => {
               setEmail(text);
               setEmailError(EmailUtils.isValidEmail(text) ? undefined : l10n.enterValidEmail);
@@ -142,6 +145,7 @@ export function LoginScreen() {
             obscured={isObscured}
             autoComplete="current-password"
             enterKeyHint="done"
+            inputRef={passwordInput}
             onToggleObscured={() => setObscured((value) => !value)}
             onChange={(text) => {
               setPassword(text);
@@ -153,7 +157,9 @@ export function LoginScreen() {
               type="button"
               style={linkStyle}
               onClick={() =>
-                void router.push(CreateAccountRoute({ appNavigationFlow: 'resetPassword' }))
+                void router.push(
+                  CreateAccountRoute({ appNavigationFlow: AppNavigationFlow.resetPassword }),
+                )
               }
             >
               {l10n.forgotPassword}
@@ -174,7 +180,9 @@ export function LoginScreen() {
             height={48}
             radius={8}
             onPressed={() =>
-              void router.push(CreateAccountRoute({ appNavigationFlow: 'createAccount' }))
+              void router.push(
+                CreateAccountRoute({ appNavigationFlow: AppNavigationFlow.createAccount }),
+              )
             }
           />
         </div>
