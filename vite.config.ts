@@ -34,6 +34,8 @@ export default defineConfig(({ mode }) => ({
   build: {
     outDir: mode === 'production' ? 'dist' : 'dist-development',
     sourcemap: true,
+    // The bundle check reads which chunk imports which.
+    manifest: true,
   },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },

@@ -1,19 +1,27 @@
 import { startApp } from './app_start/start_app';
 import { developmentFlavour } from './config/development_config';
 import { exposeDevHooks } from './dev_tools/dev_hooks';
-import { devPageFor } from './dev_tools/dev_pages';
+import type { DevPage } from './dev_tools/dev_page';
+import { isDevPath } from './dev_tools/dev_path';
 import { hideSplash } from './platform/splash/splash';
 
 // The development flavour: the development backend, the Auth emulator and
-// local platform services, plus development pages under "/__dev/".
-const devPage = devPageFor(window.location.pathname);
+// local platform services, plus development pages under "/__dev/" (their
+// code loads only there).
+async function devPageAt(pathname: string): Promise<DevPage | undefined> {
+  if (!isDevPath(pathname)) return undefined;
+  const { devPageFor } = await import('./dev_tools/dev_pages');
+  return devPageFor(pathname);
+}
 
 exposeDevHooks(undefined);
-void startApp(developmentFlavour, {
-  rootElement: document.getElementById('root')!,
-  rootView: devPage ? () => <devPage.Component /> : undefined,
-  onStarted: (container) => {
-    exposeDevHooks(container);
-    if (devPage) void hideSplash();
-  },
-});
+void devPageAt(window.location.pathname).then((devPage) =>
+  startApp(developmentFlavour, {
+    rootElement: document.getElementById('root')!,
+    rootView: devPage ? () => <devPage.Component /> : undefined,
+    onStarted: (container) => {
+      exposeDevHooks(container);
+      if (devPage) void hideSplash();
+    },
+  }),
+);

@@ -1,6 +1,8 @@
 import { StrictMode, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
+import { startTermsGateReads } from '../auth/presentation/auth_state_page_wrapper';
 import { Corvane } from '../auth/presentation/corvane_app';
+import { deviceDisplayLanguage } from '../common/presentation/app_locale';
 import { configurationProvider, sharedPrefencesProvider } from '../common/presentation/providers';
 import type { Flavour } from '../config/flavour';
 import {
@@ -26,6 +28,7 @@ import { installRemoteConfigBackend } from '../platform/remote_config/remote_con
 import { isNativePlatform } from '../platform/runtime';
 import { hideSplash, keepSplash } from '../platform/splash/splash';
 import { ProviderContainer, ProviderScope } from '../platform/state';
+import { loadAppLocalizations } from '../gen_l10n/app_localizations';
 import { FirebaseConfigService } from '../service/firebase_config_service';
 import { installGuardedZone } from './guarded_zone';
 import { StartUpErrorPage } from './start_up_error_page';
@@ -77,9 +80,16 @@ export async function startApp(
     // The splash stays until the terms gate knows the terms version.
     await keepSplash();
     // Named time zones come from the runtime's Intl data, which holds the whole database: nothing to load.
-    const preferences = await openPreferencesStore(
-      options.preferencesBackend ?? capacitorPreferencesBackend,
-    );
+    initializeFirebaseApp(flavour.firebaseOptions, flavour.authEmulatorUrl);
+    // The start path's reads run side by side: the remote values, the preferences, the display
+    // language's texts and the crash collection switch (errors the view layer reports while
+    // rendering go to the crash reporter through the root's handlers below).
+    const remoteConfig = FirebaseConfigService.initialize();
+    const [preferences] = await Promise.all([
+      openPreferencesStore(options.preferencesBackend ?? capacitorPreferencesBackend),
+      loadAppLocalizations(deviceDisplayLanguage()),
+      crashReporter().setCollectionEnabled(true),
+    ]);
     const container = new ProviderContainer({
       overrides: [
         configurationProvider.overrideWithValue(flavour.config),
@@ -87,10 +97,10 @@ export async function startApp(
       ],
       onError: (error) => crashReporter().recordError(error, { reason: 'state' }),
     });
-    initializeFirebaseApp(flavour.firebaseOptions, flavour.authEmulatorUrl);
-    // Errors the view layer reports while rendering go to the crash reporter through the root's handlers below.
-    await crashReporter().setCollectionEnabled(true);
-    await FirebaseConfigService.initialize();
+    // The root view's own reads (the terms version, the stored token) start now, while the
+    // remote values may still be on their way.
+    if (!options.rootView) startTermsGateReads(container);
+    await remoteConfig;
     render(
       options,
       <ProviderScope container={container}>

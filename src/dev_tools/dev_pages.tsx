@@ -1,5 +1,6 @@
 import type { DevPage } from './dev_page';
 import { DevIndexPage } from './dev_index_page';
+import { devPathPrefix, isDevPath } from './dev_path';
 
 const modules = import.meta.glob<{ devPage: DevPage }>('./pages/*.tsx', { eager: true });
 
@@ -7,8 +8,6 @@ const modules = import.meta.glob<{ devPage: DevPage }>('./pages/*.tsx', { eager:
 export const devPages: ReadonlyMap<string, DevPage> = new Map(
   Object.values(modules).map(({ devPage }) => [devPage.name, devPage]),
 );
-
-export const devPathPrefix = '/__dev/';
 
 /** The development page for a path, the index for "/__dev/", or undefined for an app path. */
 export function devPageFor(pathname: string): DevPage | undefined {
@@ -19,6 +18,6 @@ export function devPageFor(pathname: string): DevPage | undefined {
       Component: () => <DevIndexPage pages={[...devPages.values()]} />,
     };
   }
-  if (!pathname.startsWith(devPathPrefix)) return undefined;
+  if (!isDevPath(pathname)) return undefined;
   return devPages.get(pathname.slice(devPathPrefix.length).replace(/\/$/, ''));
 }

@@ -1,7 +1,4 @@
 import type { AppLanguage } from '../common/presentation/app_locale';
-import { AppLocalizationsEn } from './app_localizations_en';
-import { AppLocalizationsJa } from './app_localizations_ja';
-import { AppLocalizationsTh } from './app_localizations_th';
 
 /**
  * Every text the user reads, one member per text. Each language's catalogue
@@ -586,32 +583,81 @@ function languageCodeOf(locale: string): string {
 /** The supported locales, in order; the first is the fallback. */
 export const supportedLocales: readonly AppLanguage[] = ['en', 'ja', 'th'];
 
-/**
- * A new catalogue for the locale's language (only the language code counts);
- * any other language is an error that names the locale.
- */
-export function lookupAppLocalizations(locale: string): AppLocalizations {
-  switch (languageCodeOf(locale)) {
-    case 'en':
-      return new AppLocalizationsEn();
-    case 'ja':
-      return new AppLocalizationsJa();
-    case 'th':
-      return new AppLocalizationsTh();
-  }
+function supportedLanguageOf(locale: string): AppLanguage {
+  const code = languageCodeOf(locale);
+  const language = supportedLocales.find((candidate) => candidate === code);
+  if (language) return language;
   throw new Error(
     `AppLocalizations.delegate failed to load unsupported locale "${locale}". ` +
       'The supported locales are "en", "ja" and "th".',
   );
 }
 
-/** Loads the catalogues; stateless, and it never asks for a reload. */
+/** Each catalogue is a module of its own, fetched only when its language is used. */
+const catalogueModules: Readonly<Record<AppLanguage, () => Promise<AppLocalizations>>> = {
+  en: () => import('./app_localizations_en').then((module) => new module.AppLocalizationsEn()),
+  ja: () => import('./app_localizations_ja').then((module) => new module.AppLocalizationsJa()),
+  th: () => import('./app_localizations_th').then((module) => new module.AppLocalizationsTh()),
+};
+
+const loadedCatalogues = new Map<AppLanguage, AppLocalizations>();
+const loadingCatalogues = new Map<AppLanguage, Promise<AppLocalizations>>();
+
+/**
+ * The catalogue of the locale's language (only the language code counts),
+ * its module loaded on the first call and the one instance shared after
+ * that (catalogues are immutable). An unsupported language fails, naming
+ * the locale; a failed load is tried again on the next call.
+ */
+export function loadAppLocalizations(locale: string): Promise<AppLocalizations> {
+  let language: AppLanguage;
+  try {
+    language = supportedLanguageOf(locale);
+  } catch (error) {
+    return Promise.reject(error);
+  }
+  const loaded = loadedCatalogues.get(language);
+  if (loaded) return Promise.resolve(loaded);
+  let loading = loadingCatalogues.get(language);
+  if (!loading) {
+    loading = catalogueModules[language]().then(
+      (catalogue) => {
+        loadedCatalogues.set(language, catalogue);
+        return catalogue;
+      },
+      (error: unknown) => {
+        loadingCatalogues.delete(language);
+        throw error;
+      },
+    );
+    loadingCatalogues.set(language, loading);
+  }
+  return loading;
+}
+
+/**
+ * The catalogue of the locale's language once loaded (see
+ * `loadAppLocalizations`), else undefined; an unsupported language is an
+ * error that names the locale.
+ */
+export function loadedAppLocalizations(locale: string): AppLocalizations | undefined {
+  return loadedCatalogues.get(supportedLanguageOf(locale));
+}
+
+/** The loaded catalogue of the locale's language; an error when it is unsupported or not loaded yet. */
+export function lookupAppLocalizations(locale: string): AppLocalizations {
+  const catalogue = loadedAppLocalizations(locale);
+  if (!catalogue) throw new Error(`The catalogue for "${locale}" has not been loaded.`);
+  return catalogue;
+}
+
+/** Loads the catalogues; it never asks for a reload. */
 export const appLocalizationsDelegate = {
   isSupported(locale: string): boolean {
     return (supportedLocales as readonly string[]).includes(languageCodeOf(locale));
   },
   load(locale: string): Promise<AppLocalizations> {
-    return Promise.resolve(lookupAppLocalizations(locale));
+    return loadAppLocalizations(locale);
   },
   shouldReload(): boolean {
     return false;

@@ -1,23 +1,19 @@
-import { appLanguageProvider, type AppLanguage } from '../common/presentation/app_locale';
+import { use } from 'react';
+import { appLanguageProvider } from '../common/presentation/app_locale';
 import { useWatch } from '../platform/state';
-import { lookupAppLocalizations, type AppLocalizations } from './app_localizations';
-
-const loaded = new Map<AppLanguage, AppLocalizations>();
-
-/** The one shared catalogue of a language (catalogues are immutable). */
-export function appLocalizationsFor(language: AppLanguage): AppLocalizations {
-  let catalogue = loaded.get(language);
-  if (!catalogue) {
-    catalogue = lookupAppLocalizations(language);
-    loaded.set(language, catalogue);
-  }
-  return catalogue;
-}
+import {
+  loadAppLocalizations,
+  loadedAppLocalizations,
+  type AppLocalizations,
+} from './app_localizations';
 
 /**
  * The texts in the display language. The view re-renders with the new
- * catalogue when the device's language list changes.
+ * catalogue when the display language changes; the language changes only
+ * once its catalogue has loaded, and start-up loads the first one, so this
+ * waits (suspends) only where nothing loaded it before.
  */
 export function useAppLocalizations(): AppLocalizations {
-  return appLocalizationsFor(useWatch(appLanguageProvider));
+  const language = useWatch(appLanguageProvider);
+  return loadedAppLocalizations(language) ?? use(loadAppLocalizations(language));
 }

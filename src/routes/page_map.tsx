@@ -2,31 +2,91 @@ import { AuthStatePageWrapper } from '../auth/presentation/auth_state_page_wrapp
 import { ConfirmAccountScreen } from '../auth/presentation/confirm_account_screen';
 import { EulaScreen } from '../auth/presentation/eula_screen';
 import { JoinNowScreen } from '../auth/presentation/join_now_screen';
-import { CorvaneWebViewScreen } from '../common/presentation/corvane_web_view_screen';
-import { AccountTabScreen } from '../account/presentation/account_tab_screen';
-import { LoginScreen } from '../auth/presentation/login_screen';
-import { MainTabScreen } from '../auth/presentation/main_tab_screen';
-import { CouponDetailsScreen } from '../coupon/presentation/coupon_details_screen';
-import { CouponShopDetailsScreen } from '../coupon/presentation/coupon_shop_details_screen';
-import { CouponsScreen } from '../coupon/presentation/coupons_screen';
-import { QRScanScreen } from '../coupon/presentation/qr_scan_screen';
-import { HomeScreen } from '../home/presentation/home_screen';
-import { MyPlanScreen } from '../my_plan/presentation/my_plan_screen';
-import { NotificationsHistoryScreen } from '../notifications/presentation/notifications_history_screen';
-import { ODBDetailsScreen } from '../odb/presentation/odb_details_screen';
-import { OdbReservationDetailsScreen } from '../odb/presentation/odb_reservation_details_screen';
-import { OdbReservationScreen } from '../odb/presentation/odb_reservation_screen';
-import { ParkingCalendarScreen } from '../parkings/presentation/parking_calendar_screen';
-import { ParkingCheckinScreen } from '../parkings/presentation/parking_checkin_screen';
-import { ParkingReservationDetailsScreen } from '../parkings/presentation/parking_reservation_details_screen';
-import { ParkingTicketDetailsScreen } from '../parkings/presentation/parking_ticket_details_screen';
-import { PlaceDetailMapScreen } from '../place/presentation/place_detail_map_screen';
-import { PlaceDetailScreen } from '../place/presentation/place_detail_screen';
+import { loadMainTabScreen } from '../auth/presentation/main_tab_screen_loader';
 import { NestedStack, type PageMap, type RouteData } from './navigator';
+import { onDemand } from './on_demand';
 import { RoutePlaceholder } from './placeholders/route_placeholder';
 import * as records from './route_args';
 import { argsOf, optionalInt, optionalText, requiredPathParam } from './route_data_readers';
 import { ScrollController } from './scroll_controller';
+
+/*
+ * Screens on the first screen's path (the terms gate, the terms screen and
+ * join-now) are imported above; every other screen loads on demand, declared
+ * here with `onDemand` and used below like the screen itself. A new screen
+ * goes here too.
+ */
+const CorvaneWebViewScreen = onDemand(
+  () => import('../common/presentation/corvane_web_view_screen'),
+  'CorvaneWebViewScreen',
+);
+const AccountTabScreen = onDemand(
+  () => import('../account/presentation/account_tab_screen'),
+  'AccountTabScreen',
+);
+const LoginScreen = onDemand(() => import('../auth/presentation/login_screen'), 'LoginScreen');
+const MainTabScreen = onDemand(loadMainTabScreen, 'MainTabScreen');
+const CouponDetailsScreen = onDemand(
+  () => import('../coupon/presentation/coupon_details_screen'),
+  'CouponDetailsScreen',
+);
+const CouponShopDetailsScreen = onDemand(
+  () => import('../coupon/presentation/coupon_shop_details_screen'),
+  'CouponShopDetailsScreen',
+);
+const CouponsScreen = onDemand(
+  () => import('../coupon/presentation/coupons_screen'),
+  'CouponsScreen',
+);
+const QRScanScreen = onDemand(
+  () => import('../coupon/presentation/qr_scan_screen'),
+  'QRScanScreen',
+);
+const HomeScreen = onDemand(() => import('../home/presentation/home_screen'), 'HomeScreen');
+const MyPlanScreen = onDemand(
+  () => import('../my_plan/presentation/my_plan_screen'),
+  'MyPlanScreen',
+);
+const NotificationsHistoryScreen = onDemand(
+  () => import('../notifications/presentation/notifications_history_screen'),
+  'NotificationsHistoryScreen',
+);
+const ODBDetailsScreen = onDemand(
+  () => import('../odb/presentation/odb_details_screen'),
+  'ODBDetailsScreen',
+);
+const OdbReservationDetailsScreen = onDemand(
+  () => import('../odb/presentation/odb_reservation_details_screen'),
+  'OdbReservationDetailsScreen',
+);
+const OdbReservationScreen = onDemand(
+  () => import('../odb/presentation/odb_reservation_screen'),
+  'OdbReservationScreen',
+);
+const ParkingCalendarScreen = onDemand(
+  () => import('../parkings/presentation/parking_calendar_screen'),
+  'ParkingCalendarScreen',
+);
+const ParkingCheckinScreen = onDemand(
+  () => import('../parkings/presentation/parking_checkin_screen'),
+  'ParkingCheckinScreen',
+);
+const ParkingReservationDetailsScreen = onDemand(
+  () => import('../parkings/presentation/parking_reservation_details_screen'),
+  'ParkingReservationDetailsScreen',
+);
+const ParkingTicketDetailsScreen = onDemand(
+  () => import('../parkings/presentation/parking_ticket_details_screen'),
+  'ParkingTicketDetailsScreen',
+);
+const PlaceDetailMapScreen = onDemand(
+  () => import('../place/presentation/place_detail_map_screen'),
+  'PlaceDetailMapScreen',
+);
+const PlaceDetailScreen = onDemand(
+  () => import('../place/presentation/place_detail_screen'),
+  'PlaceDetailScreen',
+);
 
 /*
  * The page map: route name to the page's content, built from the matched

@@ -1,6 +1,8 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
 import { afterEach, beforeEach } from 'vitest';
+import { supportedLanguages } from '../common/presentation/app_locale';
+import { loadAppLocalizations } from '../gen_l10n/app_localizations';
 import { installRemoteConfigBackend } from '../platform/remote_config/remote_config_backend';
 
 beforeEach(() => {
@@ -16,3 +18,7 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
 });
+
+// Start-up loads the display language's catalogue before the first frame; views under test
+// find every catalogue loaded.
+await Promise.all(supportedLanguages.map((language) => loadAppLocalizations(language)));

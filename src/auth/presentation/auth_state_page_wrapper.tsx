@@ -6,11 +6,22 @@ import { ServiceUnavailable } from '../../common/presentation/service_unavailabl
 import { AppColors } from '../../constants/app_colors';
 import { useAppLocalizations } from '../../gen_l10n/use_app_localizations';
 import { hideSplash } from '../../platform/splash/splash';
-import { useProviderRef, useWatch } from '../../platform/state';
+import { useProviderRef, useWatch, type ProviderContainer } from '../../platform/state';
 import { DeclarativeStack } from '../../routes/navigator';
 import { authStateContollerProvider } from './auth_state_controller';
+import { AuthState } from '../domain/auth_state';
 import { eulaChildRoutes } from './eula_child_routes';
 import { acceptedEulaVersionProvider, eulaVersionProvider } from './eula_providers';
+import { loadMainTabScreen } from './main_tab_screen_loader';
+
+/**
+ * Starts the root page's reads (the latest terms version, the stored token)
+ * ahead of its first frame, so they run alongside the rest of start-up.
+ */
+export function startTermsGateReads(container: ProviderContainer): void {
+  container.read(eulaVersionProvider);
+  container.read(authStateContollerProvider);
+}
 
 /**
  * The root page: waits for the latest terms version, then shows the terms
@@ -25,6 +36,12 @@ export function AuthStatePageWrapper() {
   const latest = useWatch(eulaVersionProvider);
   const accepted = useWatch(acceptedEulaVersionProvider);
   const authState = useWatch(authStateContollerProvider);
+
+  const signedIn = authState === AuthState.authenticated;
+  useEffect(() => {
+    // The tab host's code loads while the terms version is still on its way.
+    if (signedIn) void loadMainTabScreen();
+  }, [signedIn]);
 
   const settled = latest.kind !== 'loading';
   useEffect(() => {

@@ -40,8 +40,8 @@ beforeEach(async () => {
 
 const requests = (path: string) => running.backend.control.requests.filter((r) => r.path === path);
 
-/** The app's root with stand-ins for every screen but the tab host and the account tab. */
-function start(): AppRouter {
+/** The app's root with stand-ins for every screen but the tab host and the account tab, once the host shows. */
+async function start(): Promise<AppRouter> {
   const router = new AppRouter({
     pages: (app) => ({
       ...standInPageMap(app),
@@ -54,6 +54,8 @@ function start(): AppRouter {
       <Corvane router={router} />
     </ProviderScope>,
   );
+  // The host's screen loads on demand.
+  await screen.findByRole('navigation', { name: 'Tabs' }, { timeout: 5000 });
   return router;
 }
 
@@ -66,7 +68,7 @@ const activePage = (router: AppRouter) => {
 
 describe('main tab host', () => {
   it('shows the three tabs, loads the profile for analytics and shows the unread badge', async () => {
-    start();
+    await start();
     expect(
       within(screen.getByRole('navigation', { name: 'Tabs' })).getAllByRole('tab'),
     ).toHaveLength(3);
@@ -84,7 +86,7 @@ describe('main tab host', () => {
   });
 
   it('each Account tap fetches the count again and takes the account stack back to its first page', async () => {
-    const router = start();
+    const router = await start();
     await waitFor(() => expect(requests('/notifications/count')).toHaveLength(1));
     fireEvent.click(tab('Account'));
     await waitFor(() => expect(requests('/notifications/count')).toHaveLength(2));
@@ -99,8 +101,8 @@ describe('main tab host', () => {
     expect(screen.getByRole('button', { name: 'Settings' })).toBeVisible();
   });
 
-  it('covers the tabs while the page is hidden and uncovers them when it shows', () => {
-    start();
+  it('covers the tabs while the page is hidden and uncovers them when it shows', async () => {
+    await start();
     const flip = (state: DocumentVisibilityState) => {
       visibility = state;
       act(() => void document.dispatchEvent(new Event('visibilitychange')));
@@ -115,7 +117,7 @@ describe('main tab host', () => {
 
 describe('account tab', () => {
   async function openAccount() {
-    start();
+    await start();
     fireEvent.click(tab('Account'));
     await waitFor(() => expect(screen.getByTestId('loyalty-points')).toHaveTextContent('820/1500'));
   }
@@ -182,7 +184,7 @@ describe('account tab', () => {
     ],
   ])('the gauge with %s shows %s', async (_case, answer, text, icon) => {
     running.backend.control.script({ method: 'GET', path: '/loyalty_status', ...answer });
-    start();
+    await start();
     fireEvent.click(tab('Account'));
     await waitFor(() => expect(screen.getByTestId('loyalty-points')).toHaveTextContent(text));
     expect(screen.getByTestId('loyalty-next-icon')).toHaveAttribute('data-icon', icon);

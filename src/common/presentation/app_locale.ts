@@ -1,3 +1,4 @@
+import { loadAppLocalizations } from '../../gen_l10n/app_localizations';
 import { stateProvider } from '../../platform/state';
 
 /** The languages the app speaks, in order of preference when nothing matches. */
@@ -24,17 +25,39 @@ function deviceLanguages(): readonly string[] {
   return navigator.languages?.length ? navigator.languages : [navigator.language];
 }
 
-/** The display language; follows the device's language list while the app runs. */
+/** The display language the device's languages choose now. */
+export function deviceDisplayLanguage(): AppLanguage {
+  return resolveLanguage(deviceLanguages());
+}
+
+/**
+ * The display language; follows the device's language list while the app
+ * runs, switching once the new language's catalogue has loaded (a failed
+ * load keeps the language shown).
+ */
 export const appLanguageProvider = stateProvider<AppLanguage>(
   (ref) => {
     if (typeof window !== 'undefined') {
+      let disposed = false;
       const onChange = () => {
-        ref.container.read(appLanguageProvider.notifier).state = resolveLanguage(deviceLanguages());
+        const language = deviceDisplayLanguage();
+        loadAppLocalizations(language).then(
+          () => {
+            // A later change may have won meanwhile.
+            if (!disposed && deviceDisplayLanguage() === language) {
+              ref.container.read(appLanguageProvider.notifier).state = language;
+            }
+          },
+          (error: unknown) => console.log(`Error loading the ${language} texts: ${String(error)}`),
+        );
       };
       window.addEventListener('languagechange', onChange);
-      ref.onDispose(() => window.removeEventListener('languagechange', onChange));
+      ref.onDispose(() => {
+        disposed = true;
+        window.removeEventListener('languagechange', onChange);
+      });
     }
-    return resolveLanguage(deviceLanguages());
+    return deviceDisplayLanguage();
   },
   { name: 'appLanguageProvider' },
 );

@@ -1,4 +1,5 @@
 import {
+  Suspense,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -21,6 +22,9 @@ import type { AnyRouteValue } from './route_value';
 
 const fill: CSSProperties = { position: 'relative', width: '100%', height: '100%' };
 
+/** A page whose screen is still loading: blank at first, a spinner if the wait grows (see the theme). */
+const pageLoading = <div className="corvane-page-loading" data-testid="page-loading" />;
+
 function PageView({ page, active }: { page: PageEntry; active: boolean }) {
   const parentActive = useContext(ActiveContext);
   const visible = active && parentActive;
@@ -33,7 +37,9 @@ function PageView({ page, active }: { page: PageEntry; active: boolean }) {
       style={active ? fill : undefined}
     >
       <ActiveContext.Provider value={visible}>
-        <PageContext.Provider value={page}>{page.content}</PageContext.Provider>
+        <PageContext.Provider value={page}>
+          <Suspense fallback={pageLoading}>{page.content}</Suspense>
+        </PageContext.Provider>
       </ActiveContext.Provider>
     </div>
   );
