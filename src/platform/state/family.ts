@@ -46,17 +46,48 @@ function normalise(value: unknown, seen: Set<object>): unknown {
 /** Providers made per argument, where equal arguments share one provider. */
 export interface Family<Arg, P extends AnyProvider> {
   (arg: Arg): P;
+  /** How many members the family holds now. */
+  readonly size: number;
 }
 
+let familyCount = 0;
+
+/**
+ * Makes a family. It holds a member while some container holds its value, and
+ * lets it go once no container does (an auto-dispose member dropped with its
+ * last watcher, or every container disposed) or, for a member that was made
+ * but never read, soon after it was made. Containers key a member's value by
+ * family and argument, so a member object kept past that point still shares
+ * its value with the one the family makes next.
+ */
 export function makeFamily<Arg, P extends AnyProvider>(make: (arg: Arg) => P): Family<Arg, P> {
-  const byKey = new Map<string, P>();
-  return (arg: Arg): P => {
+  familyCount += 1;
+  const familyId = familyCount;
+  const members = new Map<string, { readonly provider: P; holders: number }>();
+  const family = (arg: Arg): P => {
     const key = equalityKey(arg);
-    let provider = byKey.get(key);
-    if (!provider) {
-      provider = make(arg);
-      byKey.set(key, provider);
-    }
+    const known = members.get(key);
+    if (known) return known.provider;
+    const provider = make(arg);
+    const entry = { provider, holders: 0 };
+    const letGo = (): void => {
+      if (entry.holders === 0 && members.get(key) === entry) members.delete(key);
+    };
+    provider.membership = {
+      key: `${familyId}:${key}`,
+      retain() {
+        entry.holders += 1;
+        if (!members.has(key)) members.set(key, entry);
+      },
+      release() {
+        entry.holders -= 1;
+        letGo();
+      },
+    };
+    members.set(key, entry);
+    setTimeout(letGo, 0);
     return provider;
   };
+  Object.defineProperty(family, 'size', { get: () => members.size });
+  return family as Family<Arg, P>;
 }

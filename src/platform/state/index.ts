@@ -1,15 +1,19 @@
-export { AsyncValue } from './async_value';
+export {
+  AsyncValue,
+  type AsyncCases,
+  type AsyncSettled,
+  type AsyncWhenOptions,
+} from './async_value';
+export { ProviderContainer, type ProviderSubscription } from './container';
 export {
   FutureProvider,
   Provider,
-  ProviderContainer,
   StateNotifierProvider,
   StateProvider,
   StreamProvider,
   type AnyProvider,
   type Listenable,
   type Override,
-  type ProviderSubscription,
   type Ref,
   type StreamSource,
 } from './core';

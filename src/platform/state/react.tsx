@@ -7,7 +7,8 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import type { AnyProvider, Listenable, ProviderContainer } from './core';
+import type { ProviderContainer } from './container';
+import type { AnyProvider, Listenable } from './core';
 
 const ContainerContext = createContext<ProviderContainer | null>(null);
 
