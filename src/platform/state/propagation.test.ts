@@ -134,6 +134,27 @@ describe('a change reaches each dependent once, in dependency order', () => {
     expect(listener).toHaveBeenCalledWith('positive', 'not positive');
   });
 
+  it('one failure followed by another still reaches dependents', () => {
+    const input = stateProvider(() => 1);
+    const parsed = provider((ref) => {
+      const value = ref.watch(input);
+      if (value < 0) throw new Error(`bad ${value}`);
+      return value;
+    });
+    const shown = provider((ref) => {
+      try {
+        return `ok ${ref.watch(parsed)}`;
+      } catch (error) {
+        return `error: ${(error as Error).message}`;
+      }
+    });
+    const container = new ProviderContainer();
+    const seen: string[] = [];
+    container.listen(shown, (_previous, next) => seen.push(next));
+    for (const value of [-1, -2, 3]) container.read(input.notifier).state = value;
+    expect(seen).toEqual(['error: bad -1', 'error: bad -2', 'ok 3']);
+  });
+
   it('rebuilds an unwatched value only when it is read again', () => {
     const log = buildLog();
     const n = stateProvider(() => 1);
