@@ -1,6 +1,7 @@
 import type { DemoAccount } from './auth_emulator';
 import { demoAccounts } from './auth_emulator';
 import { AccountState } from './routes/account';
+import { ShuttleBusState } from './routes/shuttle_bus';
 import { defaultTermsSiteState, type TermsSiteState } from './routes/terms_site';
 
 /**
@@ -16,6 +17,8 @@ export class BackendState {
   account = new AccountState();
   /** The terms site's version document and its switchable failure. */
   termsSite: TermsSiteState = defaultTermsSiteState();
+  /** Shuttle-bus position polls and reservations. */
+  shuttle = new ShuttleBusState();
 
   constructor() {
     this.reset();
@@ -26,5 +29,6 @@ export class BackendState {
     this.pushTokens = new Map();
     this.account = new AccountState();
     this.termsSite = defaultTermsSiteState();
+    this.shuttle = new ShuttleBusState();
   }
 }

@@ -3,6 +3,7 @@ import type { DevBackend, Env } from '../server';
 import { registerIdentityProvider } from '../identity/identity_provider';
 import { registerAccountRoutes } from './account';
 import { registerNotificationRoutes } from './notifications';
+import { registerShuttleBusRoutes } from './shuttle_bus';
 import { registerTermsSite } from './terms_site';
 
 /*
@@ -13,6 +14,7 @@ import { registerTermsSite } from './terms_site';
 export function registerApiRoutes(api: Hono<Env>, backend: DevBackend): void {
   registerAccountRoutes(api, backend);
   registerNotificationRoutes(api, backend);
+  registerShuttleBusRoutes(api, backend);
 }
 
 export function registerWebRoutes(web: Hono<Env>, backend: DevBackend): void {
