@@ -3,7 +3,8 @@ import { describe, expect, it } from 'vitest';
 import seed from '../demo_data/shuttle_buses.json' with { type: 'json' };
 import { createDevBackend } from '../server';
 import { settingsFromEnvironment } from '../settings';
-import { nextTrips, routePoints } from './shuttle_bus';
+import { decode } from '@googlemaps/polyline-codec';
+import { encodePolyline, nextTrips, routePoints } from './shuttle_bus';
 
 const [blue, green] = seed.routes;
 const bangkok = (time: string) => new Date(`2026-12-26T${time}+07:00`);
@@ -27,6 +28,15 @@ describe('development shuttle timetable', () => {
         trip.stop_locations.every((s) => s.estimated_arrival_time?.timezone === 'Asia/Bangkok'),
       ).toBe(true);
     }
+  });
+
+  it('encodes paths as the map decodes them', () => {
+    const points: [number, number][] = [
+      [13.666, 100.633],
+      [13.6666, 100.6336],
+      [-1.5, -179.99999],
+    ];
+    expect(decode(encodePolyline(points), 5)).toEqual(points);
   });
 
   it('draws a path of five points per leg', () => {

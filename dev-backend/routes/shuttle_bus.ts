@@ -1,5 +1,4 @@
 import { randomUUID } from 'node:crypto';
-import { encode } from '@googlemaps/polyline-codec';
 import { TZDate } from '@date-fns/tz';
 import type { Context, Hono } from 'hono';
 import seed from '../demo_data/shuttle_buses.json' with { type: 'json' };
@@ -70,6 +69,26 @@ export class ShuttleBusState {
   readonly reservations = new Map<string, ShuttleReservation>();
 }
 
+/** Google's encoded polyline of the points, five decimal places. */
+export function encodePolyline(points: readonly [number, number][]): string {
+  let text = '';
+  let previous = [0, 0];
+  for (const point of points) {
+    const scaled = point.map((value) => Math.round(value * 1e5));
+    scaled.forEach((value, axis) => {
+      const delta = value - previous[axis]!;
+      let bits = delta < 0 ? ~(delta << 1) : delta << 1;
+      while (bits >= 0x20) {
+        text += String.fromCharCode((0x20 | (bits & 0x1f)) + 63);
+        bits >>= 5;
+      }
+      text += String.fromCharCode(bits + 63);
+    });
+    previous = scaled;
+  }
+  return text;
+}
+
 function minutesOf(text: string): number {
   const [hours, minutes] = text.split(':').map(Number);
   return hours! * 60 + minutes!;
@@ -131,7 +150,7 @@ function routeJson(route: RouteSeed) {
       service_provider: provider,
       ext_trip_id: `${route.ext_route_id}-sample`,
       name: route.name,
-      leg_geometry: { length: points.length * 100, encoded_points: encode(points, 5) },
+      leg_geometry: { length: points.length * 100, encoded_points: encodePolyline(points) },
       stop_locations: route.stops.map(({ id }) => stopJson(id)),
       ext_route_id: route.ext_route_id,
     },
