@@ -1,9 +1,8 @@
 import { OpenIdClient } from '../../common/application/open_id_client';
 import { TalvioService } from '../../common/application/talvio_service';
 import {
-  SecureStorageManager,
   secureStorageManagerProvider,
-  secureStorageProvider,
+  type SecureStorageManager,
 } from '../../common/data/secure_storage_manager';
 import {
   sharedPreferencesManagerProvider,
@@ -38,9 +37,12 @@ export class AuthorizationService {
    * Clears every preference but the accepted terms version and the
    * reset-password notice flag, wipes the secure store, and signs out of the
    * identity service too (best effort), so a cleared session cannot come
-   * back on the next start.
+   * back on the next start. The session ends first, so nothing that started
+   * before (a renewal, an identity-provider answer, a request being
+   * prepared) writes a token or a preference of the old session afterwards.
    */
   async resetUserData(): Promise<void> {
+    this.secureStorageManager.endSession();
     await this.sharedPreferencesManager.clearWithPreservingEulaVersion();
     await this.secureStorageManager.deleteAll();
     try {
@@ -56,9 +58,8 @@ export const authServiceProvider = provider(
     const config = ref.watch(configurationProvider);
     const preferences = ref.watch(sharedPreferencesManagerProvider);
     const secure = ref.watch(secureStorageManagerProvider);
-    const store = ref.read(secureStorageProvider);
     const talvio = new TalvioService(config, secure, preferences, new OpenIdClient(), () =>
-      store.read(SecureStorageManager.refreshTokenKey),
+      secure.getRefreshToken(),
     );
     return new AuthorizationService(
       preferences,

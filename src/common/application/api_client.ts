@@ -51,6 +51,12 @@ export interface ClientTimeouts {
   readonly connectMs?: number;
   readonly receiveMs?: number;
   readonly sendMs?: number;
+  /**
+   * The most one exchange may take from sending to the last byte of the
+   * answer, however steadily the answer trickles in. When not given, the
+   * sum of the other three (each phase may use its own limit, no more).
+   */
+  readonly deadlineMs?: number;
 }
 
 export interface ApiClientOptions {
@@ -58,9 +64,24 @@ export interface ApiClientOptions {
   readonly timeouts: ClientTimeouts;
   readonly proxy?: ProxySetting;
   readonly runtime?: HttpRuntime;
+  /** The largest answer body taken, in bytes; larger answers fail. 2 MiB unless given. */
+  readonly maxBodyBytes?: number;
 }
 
+export const defaultMaxBodyBytes = 2 * 1024 * 1024;
+
 const forbiddenInBrowser = ['user-agent'];
+
+/** Why the client itself ended an exchange. */
+type EndedBy = 'deadline' | 'tooLarge' | 'caller';
+
+function deadlineOf(timeouts: ClientTimeouts): number | undefined {
+  if (timeouts.deadlineMs !== undefined) return timeouts.deadlineMs;
+  const phases = [timeouts.connectMs, timeouts.sendMs, timeouts.receiveMs].filter(
+    (value): value is number => value !== undefined,
+  );
+  return phases.length ? phases.reduce((sum, value) => sum + value, 0) : undefined;
+}
 
 /**
  * The configured HTTP client: base URL, time-outs, an ordered interceptor
@@ -72,10 +93,14 @@ export class ApiClient {
   readonly baseUrl: string;
   private readonly axios: AxiosInstance;
   private readonly runtime: HttpRuntime;
+  private readonly deadlineMs: number | undefined;
+  private readonly maxBodyBytes: number;
 
   constructor(private readonly options: ApiClientOptions) {
     this.baseUrl = options.baseUrl;
     this.runtime = options.runtime ?? httpRuntime();
+    this.deadlineMs = deadlineOf(options.timeouts);
+    this.maxBodyBytes = options.maxBodyBytes ?? defaultMaxBodyBytes;
     const timeouts = [
       options.timeouts.connectMs,
       options.timeouts.receiveMs,
@@ -114,6 +139,7 @@ export class ApiClient {
     path: string,
     queryParameters: QueryParameters | undefined,
     data: string | undefined,
+    signal?: AbortSignal,
   ): PreparedRequest {
     return {
       method,
@@ -123,6 +149,7 @@ export class ApiClient {
       headers: {},
       data,
       isRepetition: false,
+      signal,
     };
   }
 
@@ -154,12 +181,30 @@ export class ApiClient {
     }
   }
 
+  /**
+   * One exchange, bounded whatever the transport: it ends at the deadline,
+   * as soon as the answer grows past the size limit, or when the caller's
+   * signal fires.
+   */
   private async send(request: PreparedRequest): Promise<HttpAnswer> {
     const headers = { ...request.headers };
     if (!this.runtime.canSetUserAgent) {
       for (const name of Object.keys(headers))
         if (forbiddenInBrowser.includes(name.toLowerCase())) delete headers[name];
     }
+    if (request.signal?.aborted) throw cancelled(request);
+    const control = new AbortController();
+    let endedBy: EndedBy | undefined;
+    const end = (why: EndedBy) => {
+      endedBy ??= why;
+      control.abort();
+    };
+    const onCallerAbort = () => end('caller');
+    request.signal?.addEventListener('abort', onCallerAbort, { once: true });
+    const timer =
+      this.deadlineMs !== undefined
+        ? setTimeout(() => end('deadline'), this.deadlineMs)
+        : undefined;
     try {
       const response = await this.axios.request<string>({
         method: request.method,
@@ -167,17 +212,48 @@ export class ApiClient {
         params: request.queryParameters,
         headers,
         data: request.data,
+        signal: control.signal,
+        // Adapters that stream (Node's) stop reading at the limit themselves; the
+        // progress check and the check of the whole body cover every other transport.
+        maxContentLength: this.maxBodyBytes,
+        onDownloadProgress: (progress) => {
+          if (progress.loaded > this.maxBodyBytes) end('tooLarge');
+        },
       });
-      return {
-        status: response.status,
-        body: typeof response.data === 'string' ? response.data : '',
-        headers: flatHeaders(response.headers),
-        request,
-      };
+      const body = typeof response.data === 'string' ? response.data : '';
+      if (this.isTooLarge(body)) throw tooLarge(request, this.maxBodyBytes);
+      return { status: response.status, body, headers: flatHeaders(response.headers), request };
     } catch (error) {
-      throw toFailure(request, error);
+      if (error instanceof HttpFailure) throw error;
+      if (
+        endedBy === 'tooLarge' ||
+        (error instanceof AxiosError && this.isTooLarge(error.response?.data))
+      )
+        throw tooLarge(request, this.maxBodyBytes);
+      throw toFailure(request, error, endedBy === 'tooLarge' ? undefined : endedBy);
+    } finally {
+      clearTimeout(timer);
+      request.signal?.removeEventListener('abort', onCallerAbort);
     }
   }
+
+  /** A text whose UTF-16 length passes the limit is surely larger in bytes too. */
+  private isTooLarge(body: unknown): boolean {
+    return typeof body === 'string' && body.length > this.maxBodyBytes;
+  }
+}
+
+function cancelled(request: PreparedRequest): HttpFailure {
+  const error = new Error('The request was cancelled by its caller.');
+  error.name = 'HttpError';
+  return new HttpFailure(request, 'cancel', undefined, error);
+}
+
+/** An answer over the size limit: what arrived is dropped, status and all. */
+function tooLarge(request: PreparedRequest, limit: number): HttpFailure {
+  const error = new Error(`The answer is larger than ${limit} bytes.`);
+  error.name = 'HttpError';
+  return new HttpFailure(request, 'badResponse', undefined, error);
 }
 
 function flatHeaders(headers: unknown): Record<string, string> {
@@ -200,9 +276,15 @@ function sanitised(error: AxiosError): Error {
   return Object.assign(copy, { code: error.code });
 }
 
-function toFailure(request: PreparedRequest, caught: unknown): HttpFailure {
+function toFailure(
+  request: PreparedRequest,
+  caught: unknown,
+  endedBy?: Exclude<EndedBy, 'tooLarge'>,
+): HttpFailure {
   if (caught instanceof AxiosError) {
     const error = sanitised(caught);
+    if (endedBy === 'deadline') return new HttpFailure(request, 'receiveTimeout', undefined, error);
+    if (endedBy === 'caller') return new HttpFailure(request, 'cancel', undefined, error);
     if (caught.response) {
       const data: unknown = caught.response.data;
       return new HttpFailure(
@@ -217,6 +299,9 @@ function toFailure(request: PreparedRequest, caught: unknown): HttpFailure {
         error,
       );
     }
+    // An answer that could not be taken whole (over the size limit, or broken off).
+    if (caught.code === AxiosError.ERR_BAD_RESPONSE)
+      return new HttpFailure(request, 'badResponse', undefined, error);
     if (caught.code === AxiosError.ETIMEDOUT || caught.code === AxiosError.ECONNABORTED)
       return new HttpFailure(request, 'receiveTimeout', undefined, error);
     if (caught.code === AxiosError.ERR_CANCELED)

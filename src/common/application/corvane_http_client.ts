@@ -2,7 +2,7 @@ import { crashReporter } from '../../platform/crash/crash_reporter';
 import type { ApiClient } from './api_client';
 import { CorvaneBackendError } from './corvane_backend_error';
 import { CorvaneException } from './corvane_exception';
-import { decodeBody } from './corvane_interceptor';
+import { decodeBody, errorReason } from './corvane_interceptor';
 import type { CorvaneRequestOptions } from './corvane_request_options';
 import { CorvaneErrorResponse, CorvaneSuccess, type CorvaneResponse } from './corvane_response';
 import { CorvaneStatusCode } from './corvane_status_code';
@@ -86,7 +86,13 @@ export class CorvaneHttpClient {
     rule: BodyRule,
     typeName: string,
   ): Promise<CorvaneResponse<T>> {
-    const request = this.client.newRequest(method, options.path, options.queryParameters, data);
+    const request = this.client.newRequest(
+      method,
+      options.path,
+      options.queryParameters,
+      data,
+      options.signal,
+    );
     try {
       const answer = await this.client.fetch(request);
       const status = CorvaneStatusCode.fromCode(answer.status);
@@ -99,7 +105,12 @@ export class CorvaneHttpClient {
           ),
           { reason: 'unreadable backend answer' },
         );
-        return new CorvaneErrorResponse<T>(status, CorvaneBackendError.unknown, decoded, typeName);
+        return new CorvaneErrorResponse<T>(
+          status,
+          CorvaneBackendError.unknown,
+          errorReason(answer.body),
+          typeName,
+        );
       }
       return new CorvaneSuccess<T>(status, (rule === 'any' ? undefined : decoded) as T, typeName);
     } catch (error) {

@@ -39,16 +39,44 @@ export function decodeBody(body: string): unknown {
   }
 }
 
+/** The longest body, in characters, that an error answer keeps whole as its reason. */
+export const maxReasonLength = 2048;
+
+/**
+ * The reason an error answer keeps: the decoded body, or for a longer body
+ * (an error page, say) its beginning as text, ended with "…".
+ */
+export function errorReason(body: string): unknown {
+  if (body.length <= maxReasonLength) return decodeBody(body);
+  let end = maxReasonLength;
+  // Never split a character written as two UTF-16 units.
+  const last = body.charCodeAt(end - 1);
+  if (last >= 0xd800 && last <= 0xdbff) end -= 1;
+  return `${body.slice(0, end)}…`;
+}
+
 /**
  * Prepares every backend request (common headers, the API key on sign-up,
  * the user's token) and turns every failure into a `CorvaneException`.
  * Preparation runs one request at a time in arrival order, and so does
- * failure handling, so token reads and refreshes never overlap.
+ * failure handling.
+ *
+ * A token renewal is single-flight: preparation (an expired token) and the
+ * 401 handling share the one in flight, and a 401 for a request that was
+ * prepared before the last renewal ended repeats with that renewal's token
+ * instead of starting another. Work that began before a sign-out writes no
+ * token after it (the secure store's session generation).
  */
 export class CorvaneInterceptor implements Interceptor {
   private readonly requests = new AsyncQueue();
   private readonly failures = new AsyncQueue();
   private readonly now: () => Date;
+  /** The renewal in flight, if any. */
+  private renewal: Promise<string | undefined> | undefined;
+  /** How many renewals have ended (succeeded or not). */
+  private renewalsEnded = 0;
+  /** For each request sent with a token: how many renewals had ended when it was prepared. */
+  private readonly preparedAfter = new WeakMap<PreparedRequest, number>();
 
   constructor(private readonly deps: CorvaneInterceptorDeps) {
     this.now = deps.now ?? (() => new Date());
@@ -65,6 +93,8 @@ export class CorvaneInterceptor implements Interceptor {
   }
 
   private async prepare(request: PreparedRequest): Promise<PreparedRequest> {
+    const secure = this.deps.secureStorageManager;
+    const generation = secure.generation;
     try {
       let userAgent: string | undefined;
       try {
@@ -85,7 +115,11 @@ export class CorvaneInterceptor implements Interceptor {
       }
       if (this.shouldBypassAuth(request.path)) return request;
 
-      const token = await this.getValidToken();
+      const token = await this.getValidToken(generation);
+      if (secure.generation !== generation) {
+        // Signed out meanwhile: the request belonged to the old session, which is already cleared.
+        throw new CorvaneException(CorvaneBackendError.notAuthorized, request);
+      }
       if (token === undefined) {
         try {
           await this.deps.authStateController.clearAuthData();
@@ -95,6 +129,7 @@ export class CorvaneInterceptor implements Interceptor {
         throw new CorvaneException(CorvaneBackendError.notAuthorized, request);
       }
       headers['x-auth-token'] = token;
+      this.preparedAfter.set(request, this.renewalsEnded);
       return request;
     } catch (error) {
       if (error instanceof CorvaneException) throw error;
@@ -112,7 +147,7 @@ export class CorvaneInterceptor implements Interceptor {
   }
 
   /** The token to send, or undefined when none can be had. */
-  private async getValidToken(): Promise<string | undefined> {
+  private async getValidToken(generation: number): Promise<string | undefined> {
     try {
       const user = await this.deps.identityService.currentUser();
       if (!user) {
@@ -120,7 +155,7 @@ export class CorvaneInterceptor implements Interceptor {
         if (await session.isActive()) {
           const stored = await this.deps.secureStorageManager.getAccessToken();
           if (stored !== undefined && !session.hasExpired(stored)) return stored;
-          return await session.renew();
+          return await this.renewToken();
         }
         crashLog('No user found, logging out.');
         return undefined;
@@ -130,17 +165,28 @@ export class CorvaneInterceptor implements Interceptor {
         // Send the token whose expiry was checked, and keep the stored copy in step with it.
         const stored = await this.deps.secureStorageManager.getAccessToken();
         if (stored !== details.token)
-          await this.deps.secureStorageManager.writeAccessToken(details.token);
+          await this.deps.secureStorageManager.writeAccessToken(details.token, generation);
         return details.token;
       }
-      return await this.refreshToken();
+      return await this.renewToken();
     } catch (error) {
       crashReporter().recordError(error, { reason: 'reading the user token failed' });
       return undefined;
     }
   }
 
+  /** Starts a renewal, or joins the one in flight. */
+  private renewToken(): Promise<string | undefined> {
+    this.renewal ??= this.refreshToken().finally(() => {
+      this.renewalsEnded += 1;
+      this.renewal = undefined;
+    });
+    return this.renewal;
+  }
+
   private async refreshToken(): Promise<string | undefined> {
+    const secure = this.deps.secureStorageManager;
+    const generation = secure.generation;
     try {
       const user = await this.deps.identityService.currentUser();
       if (!user) {
@@ -150,8 +196,8 @@ export class CorvaneInterceptor implements Interceptor {
         return undefined;
       }
       const token = await user.getIdToken(true);
-      await this.deps.secureStorageManager.writeAccessToken(token);
-      return token;
+      // A renewal that outlived its session stores nothing and answers nothing.
+      return (await secure.writeTokens({ accessToken: token }, generation)) ? token : undefined;
     } catch (error) {
       crashReporter().recordError(error, { reason: 'refreshing the user token failed' });
       return undefined;
@@ -164,6 +210,13 @@ export class CorvaneInterceptor implements Interceptor {
     crashLog(failure.toString());
     try {
       const response = failure.response;
+      if (!response && failure.type === 'badResponse') {
+        // An answer the client refused to take whole (over the size limit).
+        throw new CorvaneException(CorvaneBackendError.serverNotAvailable, request, {
+          error: failure.error,
+          errorType: failure.type,
+        });
+      }
       if (!response) {
         const timedOut =
           failure.type === 'connectionTimeout' ||
@@ -211,13 +264,17 @@ export class CorvaneInterceptor implements Interceptor {
       error: failure.error,
       errorType: failure.type,
       httpStatusCode: status,
-      reason: decodeBody(failure.response?.body ?? ''),
+      reason: errorReason(failure.response?.body ?? ''),
     });
   }
 
   private async handleUnauthorizedError(failure: HttpFailure): Promise<HttpAnswer> {
-    await this.refreshToken();
     const first = failure.request;
+    const preparedAfter = this.preparedAfter.get(first);
+    if (this.renewal) await this.renewal;
+    else if (preparedAfter === undefined || preparedAfter === this.renewalsEnded)
+      await this.renewToken();
+    // Otherwise a renewal ended after this request went out: the repetition uses its token.
     try {
       return await this.deps.client.fetch({
         ...first,

@@ -16,17 +16,25 @@ export class CorvaneRequestOptions {
   readonly body: Record<string, unknown> | undefined;
   /** Body of POST when `body` is absent (calls whose body is a JSON array). */
   readonly bodyList: readonly Record<string, unknown>[] | undefined;
+  /**
+   * Ends the call when it fires (for example when the value that asked for
+   * it is disposed); the caller then receives the error case. Not part of
+   * the options' equality.
+   */
+  readonly signal: AbortSignal | undefined;
 
   constructor(options: {
     path: string;
     queryParameters?: QueryParameters;
     body?: Record<string, unknown>;
     bodyList?: readonly Record<string, unknown>[];
+    signal?: AbortSignal;
   }) {
     this.path = options.path;
     this.queryParameters = options.queryParameters;
     this.body = options.body;
     this.bodyList = options.bodyList;
+    this.signal = options.signal;
     Object.freeze(this);
   }
 

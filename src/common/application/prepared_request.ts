@@ -15,4 +15,6 @@ export interface PreparedRequest {
   readonly data: string | undefined;
   /** Set on the single repetition after a 401; its failure skips failure handling. */
   readonly isRepetition: boolean;
+  /** The caller's abort signal: when it fires, the request ends as cancelled. */
+  readonly signal?: AbortSignal;
 }

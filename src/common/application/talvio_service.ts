@@ -15,6 +15,9 @@ const expiryMarginMs = 30_000;
  * undefined when anything fails; failures are logged, never thrown.
  */
 export class TalvioService implements IdentityProviderSession {
+  /** The renewal in flight, shared by everyone who asks meanwhile. */
+  private renewal: Promise<string | undefined> | undefined;
+
   constructor(
     readonly config: AppConfig,
     readonly secureStorageManager: SecureStorageManager,
@@ -45,9 +48,10 @@ export class TalvioService implements IdentityProviderSession {
   }
 
   async authenticate(): Promise<string | undefined> {
+    const generation = this.secureStorageManager.generation;
     try {
       const answer = await this.client.authorize(this.request(this.config.authorizationEndpoint));
-      return await this.handleResponse(answer);
+      return await this.handleResponse(answer, generation);
     } catch {
       logger.error('Error while authenticate');
       return undefined;
@@ -55,6 +59,7 @@ export class TalvioService implements IdentityProviderSession {
   }
 
   async setPassword(email: string | undefined): Promise<string | undefined> {
+    const generation = this.secureStorageManager.generation;
     try {
       const answer = await this.client.authorize(
         this.request(this.config.signUpUrl, {
@@ -62,29 +67,41 @@ export class TalvioService implements IdentityProviderSession {
           additionalParameters: { login_hint_action: 'register_set_password' },
         }),
       );
-      return await this.handleResponse(answer);
+      return await this.handleResponse(answer, generation);
     } catch {
       logger.error('Error while setting password');
       return undefined;
     }
   }
 
+  /**
+   * Stores what a sign-in answered, unless the stored data was cleared since
+   * the flow started (generation): then nothing is stored and nothing answered.
+   */
   private async handleResponse(
     answer: Awaited<ReturnType<OpenIdClient['authorize']>>,
+    generation: number,
   ): Promise<string | undefined> {
     if (!answer) return undefined;
     const tokens = await this.exchangeCode(answer);
     if (!tokens) return undefined;
     if (!tokens.idToken || !tokens.idTokenClaims) throw new Error('No ID token');
+    const secure = this.secureStorageManager;
+    if (secure.generation !== generation) return undefined;
     const email = tokens.idTokenClaims['email'];
     // Without an "email" claim the stored address is left as it was.
     if (typeof email === 'string') await this.sharedPreferencesManager.setEmail(email);
+    if (secure.generation !== generation) return undefined;
     await this.sharedPreferencesManager.setIsGuestUser();
-    await this.secureStorageManager.writeAccessToken(tokens.accessToken);
-    if (tokens.refreshToken !== undefined)
-      await this.secureStorageManager.writeRefreshToken(tokens.refreshToken);
-    await this.secureStorageManager.writeIdToken(tokens.idToken);
-    return tokens.accessToken;
+    const stored = await secure.writeTokens(
+      {
+        accessToken: tokens.accessToken,
+        refreshToken: tokens.refreshToken,
+        idToken: tokens.idToken,
+      },
+      generation,
+    );
+    return stored ? tokens.accessToken : undefined;
   }
 
   private async exchangeCode(
@@ -117,21 +134,39 @@ export class TalvioService implements IdentityProviderSession {
     }
   }
 
-  async renew(): Promise<string | undefined> {
+  /**
+   * One renewal at a time: the provider rotates the refresh token at each
+   * grant, so a second grant with the same token would end the session.
+   * Callers that ask while a renewal is running share its answer.
+   */
+  renew(): Promise<string | undefined> {
+    this.renewal ??= this.renewOnce().finally(() => {
+      this.renewal = undefined;
+    });
+    return this.renewal;
+  }
+
+  private async renewOnce(): Promise<string | undefined> {
+    const secure = this.secureStorageManager;
+    const generation = secure.generation;
     try {
       const refreshToken = await this.readRefreshToken();
-      if (refreshToken === undefined) return undefined;
+      if (refreshToken === undefined || secure.generation !== generation) return undefined;
       const tokens = await this.client.refresh(
         this.config.clientId,
         this.config.discoveryUrl,
         refreshToken,
       );
-      await this.secureStorageManager.writeAccessToken(tokens.accessToken);
-      if (tokens.refreshToken !== undefined)
-        await this.secureStorageManager.writeRefreshToken(tokens.refreshToken);
-      if (tokens.idToken !== undefined)
-        await this.secureStorageManager.writeIdToken(tokens.idToken);
-      return tokens.accessToken;
+      // A sign-out while the grant ran: the new tokens belong to nobody.
+      const stored = await secure.writeTokens(
+        {
+          accessToken: tokens.accessToken,
+          refreshToken: tokens.refreshToken,
+          idToken: tokens.idToken,
+        },
+        generation,
+      );
+      return stored ? tokens.accessToken : undefined;
     } catch (error) {
       logger.error('Renewing the identity-provider token failed', { error: describeSafely(error) });
       return undefined;
