@@ -49,7 +49,7 @@ export function optionalInt(
   key: string,
 ): number | undefined {
   const value = params[key];
-  if (typeof value === 'number') return Number.isInteger(value) ? value : undefined;
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : undefined;
   if (value === undefined) return undefined;
   const text = value.trim();
   if (!/^[+-]?\d+$/.test(text)) return undefined;

@@ -18,7 +18,9 @@ function readInteger(value: unknown, what: string): number {
 
 /** The current version of the terms of use, from the terms site's version document. */
 export class EulaInfo {
-  constructor(readonly version: number) {}
+  constructor(readonly version: number) {
+    Object.freeze(this);
+  }
 
   /**
    * Reads {"eula": {"version": integer, "supported_languages": [texts]}};

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonNumberText, parseExactJson } from './exact_json';
+import { JsonNumberText, maxExactJsonDepth, parseExactJson } from './exact_json';
 
 /** The decoded value with numbers as their source text, for comparison. */
 function shape(value: unknown): unknown {
@@ -38,4 +38,14 @@ describe('parseExactJson', () => {
       expect(() => parseExactJson(text)).toThrow(SyntaxError);
     },
   );
+
+  it.each([
+    ['arrays', (n: number) => '['.repeat(n) + ']'.repeat(n)],
+    ['objects', (n: number) => '{"a":'.repeat(n) + '1' + '}'.repeat(n)],
+  ])('reads %s nested to the limit and refuses deeper ones as malformed', (_name, nested) => {
+    expect(() => parseExactJson(nested(maxExactJsonDepth))).not.toThrow();
+    expect(() => parseExactJson(nested(maxExactJsonDepth + 1))).toThrow(SyntaxError);
+    // Far deeper text is refused the same way, never with a stack overflow.
+    expect(() => parseExactJson(nested(20_000))).toThrow(SyntaxError);
+  });
 });

@@ -20,12 +20,17 @@ export type ExactJsonValue =
 
 const numberPattern = /-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/y;
 
+/** The deepest nesting of arrays and objects read; deeper text is refused, not a stack overflow. */
+export const maxExactJsonDepth = 512;
+
 /**
  * Decodes JSON text like `JSON.parse`, except that numbers come back as
- * {@link JsonNumberText}. Malformed text raises a SyntaxError.
+ * {@link JsonNumberText}. Malformed text, and nesting deeper than
+ * {@link maxExactJsonDepth}, raise a SyntaxError.
  */
 export function parseExactJson(text: string): ExactJsonValue {
   let at = 0;
+  let depth = 0;
 
   const fail = (what: string): never => {
     throw new SyntaxError(`${what} at position ${at} of the JSON text`);
@@ -56,55 +61,18 @@ export function parseExactJson(text: string): ExactJsonValue {
     }
     return fail('Unterminated string');
   };
+  const enter = () => {
+    depth += 1;
+    if (depth > maxExactJsonDepth) fail(`Nesting deeper than ${maxExactJsonDepth} levels`);
+  };
   const readValue = (): ExactJsonValue => {
     skipSpace();
     const ch = text[at];
-    if (ch === '{') {
-      at += 1;
-      const object: { [key: string]: ExactJsonValue } = {};
-      skipSpace();
-      if (text[at] === '}') {
-        at += 1;
-        return object;
-      }
-      for (;;) {
-        skipSpace();
-        if (text[at] !== '"') fail('Expected a key');
-        const key = readString();
-        skipSpace();
-        if (text[at] !== ':') fail('Expected ":"');
-        at += 1;
-        Object.defineProperty(object, key, {
-          value: readValue(),
-          enumerable: true,
-          writable: true,
-          configurable: true,
-        });
-        skipSpace();
-        if (text[at] === ',') at += 1;
-        else if (text[at] === '}') {
-          at += 1;
-          return object;
-        } else fail('Expected "," or "}"');
-      }
-    }
-    if (ch === '[') {
-      at += 1;
-      const list: ExactJsonValue[] = [];
-      skipSpace();
-      if (text[at] === ']') {
-        at += 1;
-        return list;
-      }
-      for (;;) {
-        list.push(readValue());
-        skipSpace();
-        if (text[at] === ',') at += 1;
-        else if (text[at] === ']') {
-          at += 1;
-          return list;
-        } else fail('Expected "," or "]"');
-      }
+    if (ch === '{' || ch === '[') {
+      enter();
+      const value = ch === '{' ? readObject() : readList();
+      depth -= 1;
+      return value;
     }
     if (ch === '"') return readString();
     if (ch === 't') return literal('true', true);
@@ -115,6 +83,53 @@ export function parseExactJson(text: string): ExactJsonValue {
     if (!match) return fail('Unexpected token');
     at += match[0].length;
     return new JsonNumberText(Number(match[0]), match[0]);
+  };
+  const readObject = (): ExactJsonValue => {
+    at += 1;
+    const object: { [key: string]: ExactJsonValue } = {};
+    skipSpace();
+    if (text[at] === '}') {
+      at += 1;
+      return object;
+    }
+    for (;;) {
+      skipSpace();
+      if (text[at] !== '"') fail('Expected a key');
+      const key = readString();
+      skipSpace();
+      if (text[at] !== ':') fail('Expected ":"');
+      at += 1;
+      Object.defineProperty(object, key, {
+        value: readValue(),
+        enumerable: true,
+        writable: true,
+        configurable: true,
+      });
+      skipSpace();
+      if (text[at] === ',') at += 1;
+      else if (text[at] === '}') {
+        at += 1;
+        return object;
+      } else fail('Expected "," or "}"');
+    }
+  };
+  const readList = (): ExactJsonValue => {
+    at += 1;
+    const list: ExactJsonValue[] = [];
+    skipSpace();
+    if (text[at] === ']') {
+      at += 1;
+      return list;
+    }
+    for (;;) {
+      list.push(readValue());
+      skipSpace();
+      if (text[at] === ',') at += 1;
+      else if (text[at] === ']') {
+        at += 1;
+        return list;
+      } else fail('Expected "," or "]"');
+    }
   };
 
   const value = readValue();

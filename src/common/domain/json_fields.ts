@@ -52,19 +52,30 @@ export function readStringOr(json: JsonObject, key: string, fallback: string): s
   return readOptionalString(json, key) ?? fallback;
 }
 
+/**
+ * The number cut toward zero, when that is an integer JavaScript holds
+ * exactly; a number beyond (1e400 decodes as Infinity) fails naming the key.
+ */
+function truncatedSafeInteger(value: number, key: string): number {
+  const integer = Math.trunc(value) || 0;
+  if (!Number.isSafeInteger(integer))
+    throw new RangeError(`"${key}" is not an integer the app can hold: ${value}`);
+  return integer;
+}
+
 /** A JSON number truncated toward zero (2.9 gives 2, -2.9 gives -2); absent or null gives none. */
 export function readOptionalIntTruncated(json: JsonObject, key: string): number | null {
   const value = json[key];
   if (value === null || value === undefined) return null;
   if (typeof value !== 'number') throw castError(value, 'num?', key);
-  return Math.trunc(value) || 0;
+  return truncatedSafeInteger(value, key);
 }
 
 /** A JSON number that must be present, truncated toward zero. */
 export function readRequiredIntTruncated(json: JsonObject, key: string): number {
   const value = json[key];
   if (typeof value !== 'number') throw castError(value, 'num', key);
-  return Math.trunc(value) || 0;
+  return truncatedSafeInteger(value, key);
 }
 
 /** A JSON number read as a real; absent or null gives none. */

@@ -15,7 +15,9 @@ export class LoyaltyAction {
   private constructor(
     readonly name: string,
     readonly index: number,
-  ) {}
+  ) {
+    Object.freeze(this);
+  }
 
   toString(): string {
     return `LoyaltyAction.${this.name}`;

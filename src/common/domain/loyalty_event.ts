@@ -24,6 +24,7 @@ export class LoyaltyEvent {
     this.type = fields.type;
     this.point = fields.point;
     this.status = fields.status ?? null;
+    Object.freeze(this);
   }
 
   /** "type" and "point" are required; "status" is an optional object. */

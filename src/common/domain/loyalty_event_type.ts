@@ -15,7 +15,9 @@ export class LoyaltyEventType {
     readonly index: number,
     /** The wire text. */
     readonly value: string,
-  ) {}
+  ) {
+    Object.freeze(this);
+  }
 
   /** The member of a wire text; none or another text is an argument error listing the supported values. */
   static fromWire(text: unknown): LoyaltyEventType {

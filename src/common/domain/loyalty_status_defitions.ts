@@ -9,6 +9,7 @@ export class LoyaltyStatusDefitions {
 
   constructor(fields: { definitions?: readonly LoyaltyStatusInfo[] } = {}) {
     this.stored = Object.freeze([...(fields.definitions ?? [])]);
+    Object.freeze(this);
   }
 
   /** A read-only view of the levels, in the order the backend sent them. */

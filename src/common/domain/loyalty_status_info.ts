@@ -15,6 +15,7 @@ export class LoyaltyStatusInfo {
   constructor(fields: { point?: number | null; statusType?: LoyaltyStatusType } = {}) {
     this.point = fields.point ?? null;
     this.statusType = fields.statusType ?? LoyaltyStatusType.undefined;
+    Object.freeze(this);
   }
 
   /** "point": a number cut to an integer (absent or null: none); "status": a wire text, anything else `undefined`. */

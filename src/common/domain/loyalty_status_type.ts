@@ -19,7 +19,9 @@ export class LoyaltyStatusType {
     readonly index: number,
     /** The wire text. */
     readonly value: string,
-  ) {}
+  ) {
+    Object.freeze(this);
+  }
 
   /** The member of a wire text; any other text (and none) gives `undefined`. */
   static fromWire(text: unknown): LoyaltyStatusType {

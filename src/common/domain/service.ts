@@ -30,6 +30,7 @@ export class Service {
     this.title = fields.title ?? '';
     this.path = fields.path ?? '';
     this.subtitle = fields.subtitle ?? '';
+    Object.freeze(this);
   }
 
   /** "image_url" and "min_support_version" are required texts; the others default to "". */

@@ -19,6 +19,7 @@ export class ServiceCollection {
     this.title = fields.title;
     this.minSupportVersion = fields.minSupportVersion;
     this.stored = Object.freeze([...(fields.services ?? [])]);
+    Object.freeze(this);
   }
 
   /** A read-only view of the tiles. */

@@ -18,7 +18,9 @@ export function webPageAddress(url: string): URL | undefined {
  * One web page inside the app under a title bar with a back arrow. The page
  * runs in a sandboxed frame (scripts allowed; no navigation of the app
  * itself and no new windows); links inside it load in place. A spinner covers it until its
- * first load has finished. Only http(s) addresses are loaded.
+ * first load has finished. Only http(s) addresses are loaded: any other, or
+ * one that does not parse, leaves the page frame empty, without a spinner
+ * that would never end.
  */
 export function CorvaneWebViewScreen({ title, url }: { title: string; url: string }) {
   const [loading, setLoading] = useState(true);
@@ -51,7 +53,7 @@ export function CorvaneWebViewScreen({ title, url }: { title: string; url: strin
               style={{ width: '100%', height: '100%', border: 0, display: 'block' }}
             />
           )}
-          {loading && (
+          {address && loading && (
             <div
               data-testid="web-view-spinner"
               style={{

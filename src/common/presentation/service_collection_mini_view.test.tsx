@@ -7,6 +7,7 @@ import {
 import { crashReporter, type MemoryCrashReporter } from '../../platform/crash/crash_reporter';
 import { Service } from '../domain/service';
 import { ServiceCollection } from '../domain/service_collection';
+import { cssImageUrl } from './css_image_url';
 import { ServiceCollectionMiniView } from './service_collection_mini_view';
 import { renderInKit } from './testing/kit_harness';
 
@@ -80,5 +81,69 @@ describe('ServiceCollectionMiniView', () => {
     );
     expect(screen.getByText('No available service for you')).toBeInTheDocument();
     expect(screen.queryAllByTestId('service-tile')).toHaveLength(0);
+  });
+});
+
+describe('service tile pictures', () => {
+  it.each([
+    ['a plain address', 'https://images.test/a/t.png', 'https://images.test/a/t.png'],
+    ['an address with a space', 'https://images.test/a b.png', 'https://images.test/a%20b.png'],
+    [
+      'an escaped, signed address',
+      'https://images.test/a%20b.png?sig=ab%2Fcd%3D&exp=1',
+      'https://images.test/a%20b.png?sig=ab%2Fcd%3D&exp=1',
+    ],
+    [
+      'an address with a double quote',
+      'https://images.test/a"b.png',
+      'https://images.test/a%22b.png',
+    ],
+    [
+      'an address with a single quote',
+      "https://images.test/it's.png",
+      "https://images.test/it's.png",
+    ],
+    [
+      'a quote in the query',
+      'https://images.test/t.png?q="x"',
+      'https://images.test/t.png?q=%22x%22',
+    ],
+    ['a relative address', '/assets/t.png', `${location.origin}/assets/t.png`],
+  ])('%s is used as given, encoded once', (_name, address, expected) => {
+    expect(cssImageUrl(address)).toBe(`url("${expected}")`);
+  });
+
+  it('a backslash cannot end the CSS text', () => {
+    expect(cssImageUrl('https://images.test/t.png?a=\\"')).toBe(
+      'url("https://images.test/t.png?a=\\5c %22")',
+    );
+  });
+
+  it.each(['', '   ', 'http://[::1'])('%j gives no picture', (address) => {
+    expect(cssImageUrl(address)).toBeUndefined();
+  });
+
+  it('the tile shows its picture under the overlay', () => {
+    renderInKit(
+      <ServiceCollectionMiniView
+        pathPrefix="/coupons"
+        collection={
+          new ServiceCollection({
+            title: 'Services',
+            minSupportVersion: '1.0.0',
+            services: [
+              new Service({
+                imageUrl: 'https://images.test/a%20b.png',
+                minSupportVersion: '1.0.0',
+                title: 'Tile',
+              }),
+            ],
+          })
+        }
+        axis="horizontal"
+      />,
+    );
+    const tile = screen.getByTestId('service-tile');
+    expect(tile.getAttribute('style')).toContain('url("https://images.test/a%20b.png")');
   });
 });

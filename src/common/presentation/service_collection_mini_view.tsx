@@ -12,6 +12,7 @@ import { RoutesListRoute } from '../../routes/route_types';
 import type { Service } from '../domain/service';
 import type { ServiceCollection } from '../domain/service_collection';
 import { CorvaneContainer } from './corvane_container';
+import { cssImageUrl } from './css_image_url';
 
 /** The exact path that opens the shuttle-bus routes list by pushing its route. */
 const shuttleBusesPath = '/shuttle_buses';
@@ -39,6 +40,7 @@ function ServiceTile({
   onTap: () => void;
 }) {
   const overlay = AppColors.dullBlue.withOpacity(0.68);
+  const picture = cssImageUrl(service.imageUrl);
   return (
     <button
       type="button"
@@ -57,8 +59,8 @@ function ServiceTile({
         alignItems: 'center',
         justifyContent: horizontal ? 'center' : 'flex-start',
         backgroundColor: AppColors.dullBlue.toCss(),
-        backgroundImage: service.imageUrl
-          ? `linear-gradient(${overlay}, ${overlay}), url("${encodeURI(service.imageUrl)}")`
+        backgroundImage: picture
+          ? `linear-gradient(${overlay}, ${overlay}), ${picture}`
           : undefined,
         backgroundSize: 'cover',
         backgroundPosition: 'center',

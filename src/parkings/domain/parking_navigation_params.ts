@@ -19,6 +19,7 @@ export class ParkingNavigationParams {
     this.parkingId = init.parkingId;
     this.ticketId = init.ticketId;
     this.reservationId = init.reservationId;
+    Object.freeze(this);
   }
 
   equals(other: unknown): boolean {
