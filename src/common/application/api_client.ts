@@ -230,7 +230,7 @@ export class ApiClient {
         (error instanceof AxiosError && this.isTooLarge(error.response?.data))
       )
         throw tooLarge(request, this.maxBodyBytes);
-      throw toFailure(request, error, endedBy === 'tooLarge' ? undefined : endedBy);
+      throw toFailure(request, error, endedBy);
     } finally {
       clearTimeout(timer);
       request.signal?.removeEventListener('abort', onCallerAbort);

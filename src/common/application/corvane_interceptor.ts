@@ -71,12 +71,16 @@ export class CorvaneInterceptor implements Interceptor {
   private readonly requests = new AsyncQueue();
   private readonly failures = new AsyncQueue();
   private readonly now: () => Date;
-  /** The renewal in flight, if any. */
-  private renewal: Promise<string | undefined> | undefined;
+  /** The renewal in flight, if any, with the session it started in. */
+  private renewal:
+    { readonly generation: number; readonly answer: Promise<string | undefined> } | undefined;
   /** How many renewals have ended (succeeded or not). */
   private renewalsEnded = 0;
-  /** For each request sent with a token: how many renewals had ended when it was prepared. */
-  private readonly preparedAfter = new WeakMap<PreparedRequest, number>();
+  /** For each request sent with a token: its session, and how many renewals had ended when it was prepared. */
+  private readonly prepared = new WeakMap<
+    PreparedRequest,
+    { readonly generation: number; readonly renewalsEnded: number }
+  >();
 
   constructor(private readonly deps: CorvaneInterceptorDeps) {
     this.now = deps.now ?? (() => new Date());
@@ -129,7 +133,7 @@ export class CorvaneInterceptor implements Interceptor {
         throw new CorvaneException(CorvaneBackendError.notAuthorized, request);
       }
       headers['x-auth-token'] = token;
-      this.preparedAfter.set(request, this.renewalsEnded);
+      this.prepared.set(request, { generation, renewalsEnded: this.renewalsEnded });
       return request;
     } catch (error) {
       if (error instanceof CorvaneException) throw error;
@@ -175,18 +179,29 @@ export class CorvaneInterceptor implements Interceptor {
     }
   }
 
-  /** Starts a renewal, or joins the one in flight. */
-  private renewToken(): Promise<string | undefined> {
-    this.renewal ??= this.refreshToken().finally(() => {
-      this.renewalsEnded += 1;
-      this.renewal = undefined;
-    });
-    return this.renewal;
+  /** The renewal in flight for the current session, if any. */
+  private currentRenewal(): Promise<string | undefined> | undefined {
+    const renewal = this.renewal;
+    return renewal?.generation === this.deps.secureStorageManager.generation
+      ? renewal.answer
+      : undefined;
   }
 
-  private async refreshToken(): Promise<string | undefined> {
+  /** Joins the current session's renewal in flight, or starts one. */
+  private renewToken(): Promise<string | undefined> {
+    const running = this.currentRenewal();
+    if (running) return running;
+    const generation = this.deps.secureStorageManager.generation;
+    const answer: Promise<string | undefined> = this.refreshToken(generation).finally(() => {
+      this.renewalsEnded += 1;
+      if (this.renewal?.answer === answer) this.renewal = undefined;
+    });
+    this.renewal = { generation, answer };
+    return answer;
+  }
+
+  private async refreshToken(generation: number): Promise<string | undefined> {
     const secure = this.deps.secureStorageManager;
-    const generation = secure.generation;
     try {
       const user = await this.deps.identityService.currentUser();
       if (!user) {
@@ -270,12 +285,16 @@ export class CorvaneInterceptor implements Interceptor {
 
   private async handleUnauthorizedError(failure: HttpFailure): Promise<HttpAnswer> {
     const first = failure.request;
-    const preparedAfter = this.preparedAfter.get(first);
-    if (this.renewal) await this.renewal;
-    else if (preparedAfter === undefined || preparedAfter === this.renewalsEnded)
+    const stamp = this.prepared.get(first);
+    const running = this.currentRenewal();
+    if (running) await running;
+    else if (stamp === undefined || stamp.renewalsEnded === this.renewalsEnded)
       await this.renewToken();
     // Otherwise a renewal ended after this request went out: the repetition uses its token.
     try {
+      // A request of a session that ended meanwhile is not repeated in the next one.
+      if (stamp !== undefined && stamp.generation !== this.deps.secureStorageManager.generation)
+        throw new Error('The session ended');
       return await this.deps.client.fetch({
         ...first,
         headers: {},

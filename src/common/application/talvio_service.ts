@@ -15,8 +15,9 @@ const expiryMarginMs = 30_000;
  * undefined when anything fails; failures are logged, never thrown.
  */
 export class TalvioService implements IdentityProviderSession {
-  /** The renewal in flight, shared by everyone who asks meanwhile. */
-  private renewal: Promise<string | undefined> | undefined;
+  /** The renewal in flight with the session it started in, shared by everyone who asks meanwhile. */
+  private renewal:
+    { readonly generation: number; readonly answer: Promise<string | undefined> } | undefined;
 
   constructor(
     readonly config: AppConfig,
@@ -137,18 +138,21 @@ export class TalvioService implements IdentityProviderSession {
   /**
    * One renewal at a time: the provider rotates the refresh token at each
    * grant, so a second grant with the same token would end the session.
-   * Callers that ask while a renewal is running share its answer.
+   * Callers that ask while a renewal of the same session is running share
+   * its answer; one that began before a sign-out is not joined after it.
    */
   renew(): Promise<string | undefined> {
-    this.renewal ??= this.renewOnce().finally(() => {
-      this.renewal = undefined;
+    const generation = this.secureStorageManager.generation;
+    if (this.renewal?.generation === generation) return this.renewal.answer;
+    const answer: Promise<string | undefined> = this.renewOnce(generation).finally(() => {
+      if (this.renewal?.answer === answer) this.renewal = undefined;
     });
-    return this.renewal;
+    this.renewal = { generation, answer };
+    return answer;
   }
 
-  private async renewOnce(): Promise<string | undefined> {
+  private async renewOnce(generation: number): Promise<string | undefined> {
     const secure = this.secureStorageManager;
-    const generation = secure.generation;
     try {
       const refreshToken = await this.readRefreshToken();
       if (refreshToken === undefined || secure.generation !== generation) return undefined;

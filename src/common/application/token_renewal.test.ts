@@ -245,3 +245,38 @@ describe('nothing is written after a sign-out', () => {
     expect(fixture.container.read(authStateContollerProvider)).toBe(AuthState.authenticated);
   });
 });
+
+describe('a renewal from before a sign-out', () => {
+  it('is not joined by the next user’s requests', async () => {
+    // The old renewal runs in the 401 handling, beside the preparation queue.
+    const first = fixture.identity.signIn('user-1');
+    first.revokeAtBackend();
+    const firstToken = first.token;
+    const held = gate();
+    const refresh = first.getIdToken.bind(first);
+    first.getIdToken = async (force) => {
+      await held.pass();
+      return refresh(force);
+    };
+    const old = pushToken('old');
+    await held.reached;
+    await controller().clearAuthData();
+    const signOuts = fixture.identity.signOutCount;
+
+    const next = fixture.identity.signIn('user-2');
+    next.expire();
+    const fresh = pushToken('fresh');
+    await until(() => next.refreshCount === 1);
+    held.open();
+    const [oldAnswer, freshAnswer] = await Promise.all([old, fresh]);
+
+    expect(oldAnswer.isSuccess).toBe(false);
+    expect(freshAnswer.isSuccess).toBe(true);
+    expect(sent().map((request) => request.headers['x-auth-token'])).toEqual([
+      firstToken,
+      next.token,
+    ]);
+    expect(await fixture.secure.read('accessToken')).toBe(next.token);
+    expect(fixture.identity.signOutCount).toBe(signOuts);
+  });
+});
