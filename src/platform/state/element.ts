@@ -54,7 +54,7 @@ export abstract class Element {
       if (!this.built) this.ensureBuilt();
       if (this.isCurrent()) return;
       // An unwatched value that is out of date is dropped rather than rebuilt; the next round builds it.
-      this.container.stabilize(this);
+      this.container.propagation.stabilize(this);
       if (this.isCurrent()) return;
     }
     this.container.reportError(
@@ -74,14 +74,14 @@ export abstract class Element {
     this.pendingCause = undefined;
     this.building = true;
     this.freshness = 'fresh';
-    this.container.beginBuild(this);
+    this.container.propagation.beginBuild(this);
     this.generation += 1;
     try {
       this.build(this.makeRef(this.generation), cause);
     } finally {
       this.building = false;
       this.built = true;
-      this.container.endBuild();
+      this.container.propagation.endBuild();
     }
   }
 
@@ -160,7 +160,7 @@ export abstract class Element {
 
   /** Throws the value away: rebuilt at once when something is watching, else on its next read. */
   invalidate(): void {
-    if (this.built || this.building) this.container.markStale(this, 'dirty', 'refresh');
+    if (this.built || this.building) this.container.propagation.markStale(this, 'dirty', 'refresh');
   }
 
   /**
@@ -193,6 +193,6 @@ export abstract class Element {
 
   /** Publishes a new value produced after the build (a future settling, a notifier's new state). */
   protected publish(previous: unknown): void {
-    this.container.valueChanged(this, previous);
+    this.container.propagation.valueChanged(this, previous);
   }
 }
