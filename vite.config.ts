@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { loadEnv, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
+import { startPathPreloads } from './scripts/start_path_preloads.ts';
 import { readProductionSettings } from './src/config/production_settings.ts';
 
 const developmentEntry = '/src/main.tsx';
@@ -29,7 +30,7 @@ function flavourEntry(mode: string): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), flavourEntry(mode)],
+  plugins: [react(), flavourEntry(mode), startPathPreloads()],
   envPrefix: 'CORVANE_',
   build: {
     outDir: mode === 'production' ? 'dist' : 'dist-development',

@@ -1,6 +1,7 @@
 // `npm test`: installs what is missing, then type-check, lint, format check,
-// unit tests, both builds, and the end-to-end suite (which starts and stops
-// the Auth emulator, the development backend and the built app itself).
+// unit tests, the development build and its bundle check, and the end-to-end
+// suite (which starts and stops the Auth emulator, the development backend
+// and the built app itself).
 import { existsSync, mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { ensureChromium, ensureNodeModules, log, readJson, root, run } from './lib.mjs';
@@ -59,6 +60,8 @@ try {
   );
   log('Build (development flavour, for the end-to-end suite)');
   run('npm', ['run', '--silent', 'build']);
+  log('Bundle check (start-up budget of the development build)');
+  run(join(root, 'node_modules', '.bin', 'tsx'), [join('scripts', 'bundle_check.ts')]);
   log('End-to-end journeys');
   run('npx', ['playwright', 'test'], { env: { CHROMIUM_PATH: chromium } });
 } catch (error) {

@@ -1,3 +1,4 @@
+import './app_start/start_path_loads';
 import { startApp } from './app_start/start_app';
 import { developmentFlavour } from './config/development_config';
 import { exposeDevHooks } from './dev_tools/dev_hooks';

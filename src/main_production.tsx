@@ -1,3 +1,4 @@
+import './app_start/start_path_loads';
 import { startApp } from './app_start/start_app';
 import { productionFlavourFrom } from './config/production_config';
 import { readProductionSettings } from './config/production_settings';

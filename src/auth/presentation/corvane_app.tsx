@@ -2,6 +2,7 @@ import { useEffect, type ReactNode } from 'react';
 import { AppLock } from '../../common/presentation/app_lock/app_lock';
 import { appLanguageProvider } from '../../common/presentation/app_locale';
 import { CorvaneThemeScope } from '../../common/presentation/theme/corvane_theme_scope';
+import { loadFacesFor } from '../../common/presentation/theme/fonts';
 import { hasBackButton, listenBackButton } from '../../platform/back_button/back_button';
 import { useWatch } from '../../platform/state';
 import { AnalyticsScreenObserver } from '../../routes/analytics_screen_observer';
@@ -39,6 +40,7 @@ function CorvaneView({ router = appRouter() }: CorvaneProps): ReactNode {
   }, []);
   useEffect(() => {
     document.documentElement.lang = language;
+    loadFacesFor(language);
   }, [language]);
   useEffect(() => {
     if (hasBackButton()) return listenBackButton(() => router.handleSystemBack());

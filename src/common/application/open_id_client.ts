@@ -1,4 +1,4 @@
-import * as oauth from 'oauth4webapi';
+import type * as OAuth from 'oauth4webapi';
 import {
   authorizationBrowser,
   type AuthorizationBrowser,
@@ -46,6 +46,18 @@ export interface TokenResponse {
 
 const wellKnown = '/.well-known/openid-configuration';
 
+type OAuthLibrary = typeof OAuth;
+let library: Promise<OAuthLibrary> | undefined;
+
+/** The OAuth library, loaded with the first authorization (it is not needed before). */
+function oauthLibrary(): Promise<OAuthLibrary> {
+  library ??= import('oauth4webapi').catch((error: unknown) => {
+    library = undefined;
+    throw error;
+  });
+  return library;
+}
+
 function isLoopbackHttp(url: URL): boolean {
   return url.protocol === 'http:' && ['127.0.0.1', 'localhost', '[::1]'].includes(url.hostname);
 }
@@ -57,7 +69,7 @@ function isLoopbackHttp(url: URL): boolean {
  * Plain http is allowed only for a provider on this machine (development).
  */
 export class OpenIdClient {
-  private readonly servers = new Map<string, Promise<oauth.AuthorizationServer>>();
+  private readonly servers = new Map<string, Promise<OAuth.AuthorizationServer>>();
 
   constructor(private readonly browser: AuthorizationBrowser = authorizationBrowser()) {}
 
@@ -74,19 +86,25 @@ export class OpenIdClient {
     return this.browser.redirectUri(configured);
   }
 
-  private options(url: string): { [oauth.allowInsecureRequests]?: boolean } {
+  private options(oauth: OAuthLibrary, url: string): { [OAuth.allowInsecureRequests]?: boolean } {
     return isLoopbackHttp(new URL(url)) ? { [oauth.allowInsecureRequests]: true } : {};
   }
 
-  private discover(discoveryUrl: string): Promise<oauth.AuthorizationServer> {
+  private discover(discoveryUrl: string): Promise<OAuth.AuthorizationServer> {
     let server = this.servers.get(discoveryUrl);
     if (!server) {
       const issuer = new URL(
         discoveryUrl.endsWith(wellKnown) ? discoveryUrl.slice(0, -wellKnown.length) : discoveryUrl,
       );
-      server = oauth
-        .discoveryRequest(issuer, { algorithm: 'oidc', ...this.options(discoveryUrl) })
-        .then((response) => oauth.processDiscoveryResponse(issuer, response));
+      server = oauthLibrary().then(async (oauth) =>
+        oauth.processDiscoveryResponse(
+          issuer,
+          await oauth.discoveryRequest(issuer, {
+            algorithm: 'oidc',
+            ...this.options(oauth, discoveryUrl),
+          }),
+        ),
+      );
       server.catch(() => this.servers.delete(discoveryUrl));
       this.servers.set(discoveryUrl, server);
     }
@@ -98,13 +116,14 @@ export class OpenIdClient {
    * Throws when the provider answered with an error or a wrong state.
    */
   async authorize(request: AuthorizationRequest): Promise<AuthorizationResponse | undefined> {
+    const oauth = await oauthLibrary();
     const discovered = await this.discover(request.discoveryUrl);
-    const server: oauth.AuthorizationServer = {
+    const server: OAuth.AuthorizationServer = {
       ...discovered,
       authorization_endpoint: request.serviceConfiguration.authorizationEndpoint,
       token_endpoint: request.serviceConfiguration.tokenEndpoint,
     };
-    const client: oauth.Client = { client_id: request.clientId };
+    const client: OAuth.Client = { client_id: request.clientId };
     const codeVerifier = oauth.generateRandomCodeVerifier();
     const state = oauth.generateRandomState();
     const nonce = oauth.generateRandomNonce();
@@ -134,8 +153,9 @@ export class OpenIdClient {
 
   /** Exchanges the code; the token endpoint comes from the discovery document. */
   async token(request: TokenRequest): Promise<TokenResponse> {
+    const oauth = await oauthLibrary();
     const server = await this.discover(request.discoveryUrl);
-    const client: oauth.Client = { client_id: request.clientId };
+    const client: OAuth.Client = { client_id: request.clientId };
     const response = await oauth.authorizationCodeGrantRequest(
       server,
       client,
@@ -143,7 +163,7 @@ export class OpenIdClient {
       request.authorization.callbackParameters,
       request.authorization.redirectUrl,
       request.authorization.codeVerifier,
-      this.options(server.token_endpoint ?? request.discoveryUrl),
+      this.options(oauth, server.token_endpoint ?? request.discoveryUrl),
     );
     const result = await oauth.processAuthorizationCodeResponse(server, client, response, {
       expectedNonce: request.authorization.nonce,
@@ -163,14 +183,15 @@ export class OpenIdClient {
     discoveryUrl: string,
     refreshToken: string,
   ): Promise<TokenResponse> {
+    const oauth = await oauthLibrary();
     const server = await this.discover(discoveryUrl);
-    const client: oauth.Client = { client_id: clientId };
+    const client: OAuth.Client = { client_id: clientId };
     const response = await oauth.refreshTokenGrantRequest(
       server,
       client,
       oauth.None(),
       refreshToken,
-      this.options(server.token_endpoint ?? discoveryUrl),
+      this.options(oauth, server.token_endpoint ?? discoveryUrl),
     );
     const result = await oauth.processRefreshTokenResponse(server, client, response);
     return {

@@ -1,21 +1,6 @@
 import { FirebaseError } from 'firebase/app';
-import {
-  connectAuthEmulator,
-  EmailAuthProvider,
-  browserLocalPersistence,
-  getAuth,
-  indexedDBLocalPersistence,
-  initializeAuth,
-  reauthenticateWithCredential,
-  sendPasswordResetEmail,
-  signInWithEmailAndPassword,
-  signOut as firebaseSignOut,
-  updatePassword,
-  verifyBeforeUpdateEmail,
-  type Auth,
-  type User,
-  type UserCredential,
-} from 'firebase/auth';
+import type * as FirebaseAuthSdk from 'firebase/auth';
+import type { Auth, User, UserCredential } from 'firebase/auth';
 import { provider } from '../state';
 import { authEmulatorUrl, firebaseApp } from './firebase_app';
 
@@ -43,10 +28,28 @@ export interface IdentityService {
   signOut(): Promise<void>;
 }
 
+type AuthSdk = typeof FirebaseAuthSdk;
+let sdk: Promise<AuthSdk> | undefined;
 let auth: Auth | undefined;
 
+/** The Firebase Auth SDK, loaded with the first call that needs it (nothing on the start path does). */
+function authSdk(): Promise<AuthSdk> {
+  sdk ??= import('firebase/auth').catch((error: unknown) => {
+    sdk = undefined;
+    throw error;
+  });
+  return sdk;
+}
+
 /** The default app's Auth instance, wired to the emulator in the development flavour. */
-export function firebaseAuth(): Auth {
+export async function firebaseAuth(): Promise<Auth> {
+  const {
+    browserLocalPersistence,
+    connectAuthEmulator,
+    getAuth,
+    indexedDBLocalPersistence,
+    initializeAuth,
+  } = await authSdk();
   if (!auth) {
     // No pop-up/redirect resolver: it would load Google's scripts from the network, and the app
     // signs in with e-mail and password only. The session persists in IndexedDB (local storage
@@ -161,14 +164,15 @@ function credentialOf(credential: UserCredential): IdentityCredential {
 /** Firebase Authentication of the default app. */
 export const firebaseIdentityService: IdentityService = {
   async currentUser() {
-    const instance = firebaseAuth();
+    const instance = await firebaseAuth();
     // The SDK reports no user until its stored session has loaded.
     await instance.authStateReady();
     const user = instance.currentUser;
     return user ? wrap(user) : undefined;
   },
   async signOut() {
-    await firebaseSignOut(firebaseAuth());
+    const { signOut } = await authSdk();
+    await signOut(await firebaseAuth());
   },
 };
 
@@ -176,34 +180,45 @@ export const firebaseIdentityService: IdentityService = {
 export const firebaseEmailIdentityService: EmailIdentityService = {
   ...firebaseIdentityService,
   async currentEmailUser() {
-    const instance = firebaseAuth();
+    const instance = await firebaseAuth();
     await instance.authStateReady();
     const user = instance.currentUser;
     return user ? wrapEmailUser(user) : undefined;
   },
   signInWithEmailAndPassword(email, password) {
-    return translated(async () =>
-      credentialOf(await signInWithEmailAndPassword(firebaseAuth(), email, password)),
-    );
+    return translated(async () => {
+      const { signInWithEmailAndPassword } = await authSdk();
+      return credentialOf(await signInWithEmailAndPassword(await firebaseAuth(), email, password));
+    });
   },
   sendPasswordResetEmail(email) {
-    return translated(() => sendPasswordResetEmail(firebaseAuth(), email));
+    return translated(async () => {
+      const { sendPasswordResetEmail } = await authSdk();
+      await sendPasswordResetEmail(await firebaseAuth(), email);
+    });
   },
   verifyBeforeUpdateEmail(user, newEmail) {
-    return translated(() => verifyBeforeUpdateEmail(firebaseUserOf(user), newEmail));
+    return translated(async () => {
+      const { verifyBeforeUpdateEmail } = await authSdk();
+      await verifyBeforeUpdateEmail(firebaseUserOf(user), newEmail);
+    });
   },
   reauthenticate(user, email, password) {
-    return translated(async () =>
-      credentialOf(
+    return translated(async () => {
+      const { EmailAuthProvider, reauthenticateWithCredential } = await authSdk();
+      return credentialOf(
         await reauthenticateWithCredential(
           firebaseUserOf(user),
           EmailAuthProvider.credential(email, password),
         ),
-      ),
-    );
+      );
+    });
   },
   updatePassword(user, newPassword) {
-    return translated(() => updatePassword(firebaseUserOf(user), newPassword));
+    return translated(async () => {
+      const { updatePassword } = await authSdk();
+      await updatePassword(firebaseUserOf(user), newPassword);
+    });
   },
 };
 

@@ -1,0 +1,266 @@
+// `npm run bench:start`: the app's start-up time against a bare React page
+// built by the same Vite, in Chromium at 360×800 with the CPU slowed 4×.
+// Runs alternate between the two pages, each in a fresh browser context;
+// the clock stops when "Get Start" is visible and the splash is gone.
+//
+// It builds both pages, serves them (the app on :4173, reusing a preview
+// already there; the bare page on :4174) and uses the development stack
+// that is running (Auth emulator, development backend), starting the
+// missing parts itself. Rounds: ROUNDS (default 9). Chromium: CHROMIUM_PATH
+// or Debian's chromium on PATH.
+import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
+import { join } from 'node:path';
+import react from '@vitejs/plugin-react';
+import { chromium, type Browser } from 'playwright-core';
+import { build, preview } from 'vite';
+
+const root = join(import.meta.dirname, '..');
+const bareRoot = join(import.meta.dirname, 'start');
+const bareOut = join(root, 'dist-bench-start');
+const appUrl = 'http://127.0.0.1:4173/';
+const bareUrl = 'http://127.0.0.1:4174/';
+const rounds = Math.max(1, Number(process.env.ROUNDS ?? 9));
+const cpuSlowdown = 4;
+
+interface Run {
+  readonly ms: number;
+  readonly jsBytes: number;
+  readonly cssBytes: number;
+  readonly requests: number;
+  readonly longTaskMs: number;
+}
+
+async function reachable(url: string): Promise<boolean> {
+  try {
+    await fetch(url, { signal: AbortSignal.timeout(1000) });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+async function waitFor(url: string, what: string, seconds = 120): Promise<void> {
+  const until = Date.now() + seconds * 1000;
+  while (!(await reachable(url))) {
+    if (Date.now() > until) throw new Error(`${what} did not answer at ${url}`);
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+}
+
+const started: ChildProcess[] = [];
+
+/** Uses the service when it answers, else starts it for the benchmark's length. */
+async function ensureService(url: string, what: string, command: string[]): Promise<void> {
+  if (await reachable(url)) return;
+  console.log(`starting ${what}`);
+  const child = spawn('npx', command, { cwd: root, stdio: 'ignore', detached: true });
+  started.push(child);
+  await waitFor(url, what);
+}
+
+function stopStarted(): void {
+  for (const child of started) {
+    if (child.pid !== undefined) {
+      try {
+        process.kill(-child.pid, 'SIGTERM');
+      } catch {
+        // already gone
+      }
+    }
+  }
+}
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium was not found on PATH; set CHROMIUM_PATH.');
+}
+
+// Runs in the page before any of its scripts: notes long tasks and the moment
+// "Get Start" is first visible with the splash gone.
+function watchStart(): void {
+  const state = { longTasks: [] as Array<{ start: number; duration: number }>, readyAt: -1 };
+  (window as unknown as { __bench: typeof state }).__bench = state;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      state.longTasks.push({ start: entry.startTime, duration: entry.duration });
+    }
+  }).observe({ type: 'longtask', buffered: true });
+  const check = () => {
+    if (state.readyAt >= 0) return;
+    if (document.getElementById('splash')) return;
+    const button = Array.from(document.querySelectorAll('button')).find(
+      (candidate) => candidate.textContent?.trim() === 'Get Start',
+    );
+    if (!button) return;
+    const box = button.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0) return;
+    if (getComputedStyle(button).visibility === 'hidden') return;
+    state.readyAt = performance.now();
+  };
+  new MutationObserver(check).observe(document, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+  });
+  const frame = () => {
+    check();
+    if (state.readyAt < 0) requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
+
+async function measure(browser: Browser, url: string): Promise<Run> {
+  const context = await browser.newContext({
+    viewport: { width: 360, height: 800 },
+    locale: 'en-US',
+    timezoneId: 'Asia/Bangkok',
+  });
+  try {
+    const page = await context.newPage();
+    const session = await context.newCDPSession(page);
+    await session.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    // tsx names functions through a helper of its own; the page needs it for the functions sent there.
+    await page.addInitScript({ content: 'self.__name = (fn) => fn;' });
+    await page.addInitScript(watchStart);
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.waitForFunction(
+      () => (window as unknown as { __bench?: { readyAt: number } }).__bench!.readyAt >= 0,
+      undefined,
+      { timeout: 60_000, polling: 100 },
+    );
+    return await page.evaluate(() => {
+      const state = (
+        window as unknown as {
+          __bench: { readyAt: number; longTasks: Array<{ start: number; duration: number }> };
+        }
+      ).__bench;
+      const stop = state.readyAt;
+      const resources = performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime < stop) as PerformanceResourceTiming[];
+      const bytesOf = (pattern: RegExp) =>
+        resources
+          .filter((entry) => pattern.test(new URL(entry.name).pathname))
+          .reduce((sum, entry) => sum + entry.encodedBodySize, 0);
+      return {
+        ms: stop,
+        jsBytes: bytesOf(/\.m?js$/),
+        cssBytes: bytesOf(/\.css$/),
+        requests: resources.length + 1,
+        longTaskMs: state.longTasks
+          .filter((task) => task.start < stop)
+          .reduce((sum, task) => sum + task.duration, 0),
+      };
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+}
+
+function summary(name: string, runs: readonly Run[]): string {
+  const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+  return [
+    `${name}:`,
+    `median ${median(runs.map((run) => run.ms)).toFixed(0)} ms`,
+    `(min ${Math.min(...runs.map((run) => run.ms)).toFixed(0)}, max ${Math.max(...runs.map((run) => run.ms)).toFixed(0)});`,
+    `JS ${kb(median(runs.map((run) => run.jsBytes)))},`,
+    `CSS ${kb(median(runs.map((run) => run.cssBytes)))},`,
+    `${median(runs.map((run) => run.requests))} requests,`,
+    `long tasks ${median(runs.map((run) => run.longTaskMs)).toFixed(0)} ms before "Get Start"`,
+  ].join(' ');
+}
+
+async function main(): Promise<void> {
+  console.log('building the app (development flavour) and the bare page');
+  execFileSync('npx', ['vite', 'build', '--mode', 'development', '--logLevel', 'warn'], {
+    cwd: root,
+    stdio: 'inherit',
+  });
+  await build({
+    root: bareRoot,
+    configFile: false,
+    mode: 'development',
+    logLevel: 'warn',
+    plugins: [react()],
+    build: { outDir: bareOut, emptyOutDir: true },
+  });
+
+  await ensureService('http://127.0.0.1:9099/', 'the Auth emulator', [
+    'firebase',
+    'emulators:start',
+    '--only',
+    'auth',
+    '--project',
+    'demo-corvane',
+  ]);
+  await ensureService('http://127.0.0.1:8787/api/v1/health', 'the development backend', [
+    'tsx',
+    'dev-backend/main.ts',
+  ]);
+  const servers = [];
+  if (!(await reachable(appUrl))) {
+    servers.push(
+      await preview({ root, mode: 'development', logLevel: 'warn', preview: { port: 4173 } }),
+    );
+  }
+  servers.push(
+    await preview({
+      root: bareRoot,
+      configFile: false,
+      logLevel: 'warn',
+      build: { outDir: bareOut },
+      preview: { host: '127.0.0.1', port: 4174, strictPort: true },
+    }),
+  );
+
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
+  });
+  try {
+    // One warm-up run of each, not counted.
+    await measure(browser, appUrl);
+    await measure(browser, bareUrl);
+    const app: Run[] = [];
+    const bare: Run[] = [];
+    const ratios: number[] = [];
+    for (let round = 0; round < rounds; round += 1) {
+      // Alternate which page goes first, so drift hits both alike.
+      const appFirst = round % 2 === 0;
+      const first = await measure(browser, appFirst ? appUrl : bareUrl);
+      const second = await measure(browser, appFirst ? bareUrl : appUrl);
+      const [appRun, bareRun] = appFirst ? [first, second] : [second, first];
+      app.push(appRun);
+      bare.push(bareRun);
+      ratios.push(appRun.ms / bareRun.ms);
+      console.log(
+        `round ${round + 1}: app ${appRun.ms.toFixed(0)} ms, bare ${bareRun.ms.toFixed(0)} ms, ratio ${(appRun.ms / bareRun.ms).toFixed(2)}`,
+      );
+    }
+    console.log(summary('app', app));
+    console.log(summary('bare React page', bare));
+    console.log(`ratio=${median(ratios).toFixed(2)}`);
+  } finally {
+    await browser.close();
+    for (const server of servers) await server.close();
+  }
+}
+
+try {
+  await main();
+} finally {
+  stopStarted();
+}
