@@ -1,5 +1,9 @@
 import { AuthStatePageWrapper } from '../auth/presentation/auth_state_page_wrapper';
 import { ConfirmAccountScreen } from '../auth/presentation/confirm_account_screen';
+import { ConsentAccountScreen } from '../auth/presentation/consent_account_screen';
+import { CreateAccountPasswordScreen } from '../auth/presentation/create_account_password_screen';
+import { CreateAccountScreen } from '../auth/presentation/create_account_screen';
+import { CreateBusinessAccountScreen } from '../auth/presentation/create_business_account_screen';
 import { EulaScreen } from '../auth/presentation/eula_screen';
 import { JoinNowScreen } from '../auth/presentation/join_now_screen';
 import { loadMainTabScreen } from '../auth/presentation/main_tab_screen_loader';
@@ -140,7 +144,7 @@ export const pageMap: PageMap = {
   },
   ConsentAccountRoute: (data) => {
     const args = argsOf(data, records.ConsentAccountRouteArgs);
-    return pending('ConsentAccountScreen', { loginRequestModel: args.loginRequestModel });
+    return <ConsentAccountScreen loginRequestModel={args.loginRequestModel} />;
   },
   CorvaneWebViewRoute: (data) => {
     const args = argsOf(data, records.CorvaneWebViewRouteArgs);
@@ -205,15 +209,15 @@ export const pageMap: PageMap = {
   },
   CreateAccountPasswordRoute: (data) => {
     const args = argsOf(data, records.CreateAccountPasswordRouteArgs);
-    return pending('CreateAccountPasswordScreen', { loginRequestModel: args.loginRequestModel });
+    return <CreateAccountPasswordScreen loginRequestModel={args.loginRequestModel} />;
   },
   CreateAccountRoute: (data) => {
     const args = argsOf(data, records.CreateAccountRouteArgs);
-    return pending('CreateAccountScreen', { appNavigationFlow: args.appNavigationFlow });
+    return <CreateAccountScreen appNavigationFlow={args.appNavigationFlow} />;
   },
   CreateBusinessAccountRoute: (data) => {
     const args = argsOf(data, records.CreateBusinessAccountRouteArgs);
-    return pending('CreateBusinessAccountScreen', { loginRequestModel: args.loginRequestModel });
+    return <CreateBusinessAccountScreen loginRequestModel={args.loginRequestModel} />;
   },
   DeleteAccountRoute: (data) => {
     argsOf(data, records.DeleteAccountRouteArgs, () => new records.DeleteAccountRouteArgs());

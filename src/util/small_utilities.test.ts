@@ -35,6 +35,14 @@ describe('EmailUtils', () => {
     ['abcdefg1', false],
     ['ABCDEFG1', false],
     ['Abc\ndefg1', false],
+    // The classes are ASCII only: other scripts' letters and digits do not count.
+    ['Ábcdefg1', false],
+    ['ABCDEFGé1', false],
+    ['Abcdefg١', false],
+    ['Äbcdefg1A', true],
+    // Blanks are ordinary characters, at the ends too.
+    [' Abcdef1 ', true],
+    ['Abc 1', false],
   ])('isStrongPassword(%j) is %s', (text, strong) => {
     expect(EmailUtils.isStrongPassword(text)).toBe(strong);
   });

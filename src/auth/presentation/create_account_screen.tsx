@@ -1,0 +1,109 @@
+import { useState } from 'react';
+import { showMessageDialog } from '../../common/presentation/dialogs/message_dialog';
+import { openProgressDialog } from '../../common/presentation/dialogs/progress_dialog';
+import { useViewContext } from '../../common/presentation/view_context';
+import { useProviderRef } from '../../platform/state';
+import { useRouter } from '../../routes/navigator';
+import {
+  ConfirmAccountRoute,
+  CreateAccountPasswordRoute,
+  CreateBusinessAccountRoute,
+} from '../../routes/route_types';
+import { EmailUtils } from '../../util/email_utils';
+import { AppNavigationFlow } from '../domain/app_navigation_flow';
+import { LoginRequestModel } from '../domain/login_request_model';
+import { AccountStepFrame } from './account_step_frame';
+import { firebaseAuthControllerProvider } from './firebase_auth_controller';
+import { LoginFormField } from './login_form_field';
+
+/**
+ * The e-mail step of account creation (leading to the password step, or
+ * for business users to their own e-mail step) and of the password reset
+ * (sending the reset mail and leading to the confirm-account screen).
+ */
+export function CreateAccountScreen({
+  appNavigationFlow,
+}: {
+  appNavigationFlow: AppNavigationFlow;
+}) {
+  const context = useViewContext();
+  const { l10n } = context;
+  const ref = useProviderRef();
+  const router = useRouter();
+  const [email, setEmail] = useState('');
+  const [emailError, setEmailError] = useState<string | undefined>(undefined);
+  const reset = appNavigationFlow === AppNavigationFlow.resetPassword;
+  const formValid = EmailUtils.isValidEmail(email);
+
+  const sendReset = async () => {
+    const progress = openProgressDialog(context);
+    let message: string | undefined;
+    try {
+      message = await ref.read(firebaseAuthControllerProvider.notifier).forgotPassword(email);
+    } finally {
+      progress.close();
+    }
+    if (message === undefined) {
+      await router.push(
+        ConfirmAccountRoute({
+          appNavigationFlow: AppNavigationFlow.resetPassword,
+          loginRequestModel: new LoginRequestModel({ email, userType: 'PUBLIC' }),
+        }),
+      );
+    } else {
+      await showMessageDialog(`Error ${message}`, context, 'Error');
+    }
+  };
+
+  const onContinue = () => {
+    if (reset) {
+      void sendReset();
+      return;
+    }
+    void router.push(
+      CreateAccountPasswordRoute({
+        loginRequestModel: new LoginRequestModel({ email, userType: 'PUBLIC' }),
+      }),
+    );
+  };
+
+  return (
+    <AccountStepFrame
+      testId="create-account-screen"
+      title={reset ? l10n.resetPassword : l10n.createAccount}
+      subTitle={reset ? l10n.enterEmailForResetLink : l10n.enterYourEmail}
+      buttonText={l10n.continueText}
+      onPressed={formValid ? onContinue : undefined}
+    >
+      <LoginFormField
+        label={l10n.email}
+        required
+        value={email}
+        errorText={emailError}
+        autoComplete="email"
+        enterKeyHint="done"
+        onChange={(text) => {
+          setEmail(text);
+          setEmailError(EmailUtils.isValidEmail(text) ? undefined : l10n.enterValidEmail);
+        }}
+      />
+      {appNavigationFlow === AppNavigationFlow.createAccount ? (
+        <div className="account-step__link-row">
+          <button
+            type="button"
+            className="account-step__link"
+            onClick={() =>
+              void router.push(
+                CreateBusinessAccountRoute({
+                  loginRequestModel: new LoginRequestModel({ email, userType: 'CORPORATE' }),
+                }),
+              )
+            }
+          >
+            {l10n.businessUser}
+          </button>
+        </div>
+      ) : null}
+    </AccountStepFrame>
+  );
+}
