@@ -44,7 +44,8 @@ export function InputDecorator({
           data-testid="input-error"
           style={{
             margin: '4px 12px 0',
-            color: '#ff0000',
+            // A darker red than the outline: pure red on white is too faint for small text.
+            color: '#d32f2f',
             fontSize: 12,
             lineHeight: '16px',
             display: '-webkit-box',
