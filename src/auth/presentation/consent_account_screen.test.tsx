@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { describe, expect, it } from 'vitest';
 import { ApiError } from '../../common/application/api_error';
 import { CorvaneBackendError } from '../../common/application/corvane_backend_error';
-import { appLocalizationsFor } from '../../gen_l10n/use_app_localizations';
+import { lookupAppLocalizations } from '../../gen_l10n/app_localizations';
 import {
   ConsentAccountRouteArgs,
   type ConfirmAccountRouteArgs,
@@ -39,7 +39,7 @@ describe('sign-up error text', () => {
     ['en', undefined, CorvaneBackendError.unknown, 'Error'],
     ['th', undefined, CorvaneBackendError.unknown, 'ข้อผิดพลาด'],
   ] as const)('%s, field %s, kind %s: %s', (language, field, kind, message) => {
-    const l10n = appLocalizationsFor(language);
+    const l10n = lookupAppLocalizations(language);
     expect(signUpErrorMessage(l10n, new ApiError('X', 'm', field, kind))).toBe(message);
   });
 

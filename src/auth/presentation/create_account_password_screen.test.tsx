@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { makeAppConfig } from '../../common/domain/app_config';
 import { developmentConfig } from '../../config/development_config';
-import { appLocalizationsFor } from '../../gen_l10n/use_app_localizations';
+import { lookupAppLocalizations } from '../../gen_l10n/app_localizations';
 import {
   CreateAccountPasswordRouteArgs,
   type ConsentAccountRouteArgs,
@@ -19,7 +19,7 @@ import {
 } from './create_account_password_screen';
 import { startSteps, type StepsHarness } from './testing/account_steps_harness';
 
-const en = appLocalizationsFor('en');
+const en = lookupAppLocalizations('en');
 const rules =
   'Password must be at least 8 characters, include an uppercase letter, a lowercase letter, and a number.';
 
