@@ -67,14 +67,21 @@ export async function deliverLink(page: Page, link: string): Promise<void> {
   }, link);
 }
 
+/** Parts of the page a check leaves out (CSS selectors), e.g. a frame another journey covers. */
+export interface AxeScope {
+  readonly exclude?: readonly string[];
+}
+
 export interface AxeFinding {
   readonly id: string;
   readonly nodes: readonly string[];
 }
 
 /** The serious and critical accessibility violations axe finds on what the page shows now. */
-export async function seriousViolations(page: Page): Promise<AxeFinding[]> {
-  const results = await new AxeBuilder({ page }).analyze();
+export async function seriousViolations(page: Page, options: AxeScope = {}): Promise<AxeFinding[]> {
+  let builder = new AxeBuilder({ page });
+  for (const selector of options.exclude ?? []) builder = builder.exclude(selector);
+  const results = await builder.analyze();
   return results.violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
     .map((violation) => ({
@@ -87,7 +94,11 @@ export async function seriousViolations(page: Page): Promise<AxeFinding[]> {
  * Fails when axe finds a serious or critical violation on the current screen
  * state, naming each rule and the elements it found it on.
  */
-export async function expectAccessible(page: Page, screen = 'this screen'): Promise<void> {
-  const found = await seriousViolations(page);
+export async function expectAccessible(
+  page: Page,
+  screen = 'this screen',
+  options: AxeScope = {},
+): Promise<void> {
+  const found = await seriousViolations(page, options);
   expect(found, `accessibility violations on ${screen}`).toEqual([]);
 }

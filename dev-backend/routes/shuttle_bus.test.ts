@@ -41,7 +41,7 @@ describe('development shuttle timetable', () => {
 
   it('draws a path of five points per leg', () => {
     expect(routePoints(blue!)).toHaveLength(16);
-    expect(routePoints(green!)[0]).toEqual([13.669, 100.636]);
+    expect(routePoints(green!)[0]).toEqual([13.668, 100.6372]);
   });
 
   it('moves the moving buses one point per poll and keeps one older than five minutes', async () => {

@@ -91,6 +91,10 @@ const PlaceDetailScreen = onDemand(
   () => import('../place/presentation/place_detail_screen'),
   'PlaceDetailScreen',
 );
+const RoutesListScreen = onDemand(
+  () => import('../shuttle_bus/presentation/routes_list_screen'),
+  'RoutesListScreen',
+);
 
 /*
  * The page map: route name to the page's content, built from the matched
@@ -330,12 +334,14 @@ export const pageMap: PageMap = {
           extAgencyId: optionalText(query, 'ext_agency_id'),
         }),
     );
-    return pending('RoutesListScreen', {
-      serviceProvider: args.serviceProvider,
-      routeId: args.routeId,
-      extStopId: args.extStopId,
-      extAgencyId: args.extAgencyId,
-    });
+    return (
+      <RoutesListScreen
+        serviceProvider={args.serviceProvider}
+        routeId={args.routeId}
+        extStopId={args.extStopId}
+        extAgencyId={args.extAgencyId}
+      />
+    );
   },
   ShuttleBusCheckInRoute: (data) => {
     const args = argsOf(data, records.ShuttleBusCheckInRouteArgs);

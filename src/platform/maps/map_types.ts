@@ -46,6 +46,8 @@ export interface MarkerImage {
 export interface InfoWindow {
   readonly title?: string;
   readonly snippet?: string;
+  /** Makes the window's content a button. */
+  readonly onTap?: () => void;
 }
 
 export interface Marker {

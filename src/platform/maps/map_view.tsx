@@ -151,6 +151,7 @@ function ReadyBridge({
 
 function MapMarker({ marker, registry }: { marker: Marker; registry: MarkerRegistry }) {
   const { markerId, icon, anchor, rotation, alpha } = marker;
+  const { latitude, longitude } = marker.position;
   const width = icon?.width ?? 25;
   const height = icon?.height ?? 41;
   const url = icon?.url ?? defaultMarkerUrl;
@@ -163,13 +164,14 @@ function MapMarker({ marker, registry }: { marker: Marker; registry: MarkerRegis
         html:
           `<img src="${escapeHtml(url)}" width="${width}" height="${height}" alt="" draggable="false"` +
           ` data-marker-id="${escapeHtml(markerId)}" data-icon-url="${escapeHtml(url)}"` +
+          ` data-position="${latitude},${longitude}"` +
           ` style="display:block;width:${width}px;height:${height}px;opacity:${alpha ?? 1};` +
           `transform:rotate(${rotation ?? 0}deg);transform-origin:${anchorX * 100}% ${anchorY * 100}%">`,
         iconSize: [width, height],
         iconAnchor: [anchorX * width, anchorY * height],
         popupAnchor: [(0.5 - anchorX) * width, -anchorY * height],
       }),
-    [url, width, height, anchorX, anchorY, markerId, rotation, alpha],
+    [url, width, height, anchorX, anchorY, markerId, rotation, alpha, latitude, longitude],
   );
   const ref = useRef<L.Marker>(null);
   useEffect(() => {
@@ -195,8 +197,17 @@ function MapMarker({ marker, registry }: { marker: Marker; registry: MarkerRegis
       {info?.title ? (
         <Popup>
           <div data-info-window-id={markerId}>
-            <strong>{info.title}</strong>
-            {info.snippet ? <div>{info.snippet}</div> : null}
+            {info.onTap ? (
+              <button type="button" className="corvane-reset-button" onClick={info.onTap}>
+                <strong>{info.title}</strong>
+                {info.snippet ? <div>{info.snippet}</div> : null}
+              </button>
+            ) : (
+              <>
+                <strong>{info.title}</strong>
+                {info.snippet ? <div>{info.snippet}</div> : null}
+              </>
+            )}
           </div>
         </Popup>
       ) : null}

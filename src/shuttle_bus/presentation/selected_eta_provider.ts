@@ -1,14 +1,19 @@
 import { stateNotifierProvider, StateNotifier } from '../../platform/state';
+import type { ShuttleBusRoute } from '../domain/shuttle_bus_route';
 import type { ShuttleBusSelectedEtaState } from './shuttle_bus_states';
 
-/** Whether an arrival chip is selected in the panel; every call is a new state the map hears. */
+/**
+ * Whether an arrival chip is selected in the panel, and the route of its
+ * row (so the map's check-in window opens that route); every call is a new
+ * state the map hears.
+ */
 export class SelectedEtaProvider extends StateNotifier<ShuttleBusSelectedEtaState> {
   constructor() {
     super(Object.freeze({ kind: 'initial' as const }));
   }
 
-  triggerCheckInEvent(isSelected: boolean): void {
-    this.state = Object.freeze({ kind: 'data' as const, isSelectd: isSelected });
+  triggerCheckInEvent(isSelected: boolean, route: ShuttleBusRoute | null = null): void {
+    this.state = Object.freeze({ kind: 'data' as const, isSelectd: isSelected, route });
   }
 }
 

@@ -1,6 +1,7 @@
 import type { CorvaneStatusCode } from '../../common/application/corvane_status_code';
 import type { ShuttleBusLocation } from '../domain/shuttle_bus_location';
 import type { ShuttleBusLocationRoute } from '../domain/shuttle_bus_location_route';
+import type { ShuttleBusRoute } from '../domain/shuttle_bus_route';
 import type { ShuttleBusRouteData } from '../domain/shuttle_bus_route_data';
 
 /*
@@ -24,7 +25,13 @@ export type ShuttleBusLocationState =
   | { readonly kind: 'data'; readonly shuttleBusLocations: readonly ShuttleBusLocation[] };
 
 export type ShuttleBusSelectedEtaState =
-  { readonly kind: 'initial' } | { readonly kind: 'data'; readonly isSelectd: boolean };
+  | { readonly kind: 'initial' }
+  | {
+      readonly kind: 'data';
+      readonly isSelectd: boolean;
+      /** The route of the row whose chip changed. */
+      readonly route: ShuttleBusRoute | null;
+    };
 
 export const loadingState = Object.freeze({ kind: 'loading' as const });
 

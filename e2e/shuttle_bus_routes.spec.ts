@@ -1,0 +1,360 @@
+import { expect, test, type Page } from '@playwright/test';
+import {
+  acceptTerms,
+  backendUrl,
+  closeNotice,
+  expectAccessible as expectPageAccessible,
+  joinNow,
+  openApp,
+  recordedRequests,
+  resetBackend,
+} from './support';
+
+/*
+ * The shuttle-bus routes screen against the development backend's routes,
+ * timetable and buses, with the browser's position, permission and clock
+ * emulated. The backend's clock is moved together with the browser's, so
+ * the arrival estimates it answers fit the time the app sees.
+ */
+
+const nearB = { latitude: 13.6683, longitude: 100.6375 };
+/** The blue line calls at B at 08:06 and 08:12 (Bangkok time). */
+const bangkokTime = '08:04:50';
+
+async function script(answer: { method: string; path: string; status: number; body: string }) {
+  const response = await fetch(`${backendUrl}/__control/script`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(answer),
+  });
+  if (!response.ok) throw new Error(`script failed: ${response.status}`);
+}
+
+async function setBackendClock(at: Date): Promise<void> {
+  await fetch(`${backendUrl}/__control/clock`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ offsetMs: at.getTime() - Date.now() }),
+  });
+}
+
+/** The latest past day's given wall-clock time in Bangkok (never ahead of the real clock, which the sign-in tokens follow). */
+function todayInBangkok(time: string): Date {
+  const day = new Date(Date.now() + 7 * 3600_000).toISOString().slice(0, 10);
+  const at = new Date(`${day}T${time}+07:00`);
+  return at.getTime() > Date.now() ? new Date(at.getTime() - 86_400_000) : at;
+}
+
+/** Browser and backend clocks at the time; answers a function that moves both on. */
+async function installClocks(page: Page, time = bangkokTime) {
+  let now = todayInBangkok(time);
+  await page.clock.install({ time: now });
+  await setBackendClock(now);
+  return async (ms: number) => {
+    now = new Date(now.getTime() + ms);
+    await setBackendClock(now);
+    await page.clock.fastForward(ms);
+  };
+}
+
+async function signIn(page: Page): Promise<void> {
+  await openApp(page);
+  await acceptTerms(page);
+  await closeNotice(page);
+  await joinNow(page).getByRole('button', { name: 'Log In' }).click();
+  const form = page.getByTestId('login-screen');
+  await form.getByLabel('Email', { exact: true }).fill('demo@corvane.test');
+  await form.getByLabel('Password', { exact: true }).fill('Corvane123');
+  await form.getByRole('button', { name: 'Log In' }).click();
+  await expect(page.getByRole('region', { name: 'HomeScreen' })).toBeVisible();
+}
+
+/** Opens the routes screen from home, as a service tile would. */
+async function openRoutes(page: Page, query = ''): Promise<void> {
+  const home = page.getByRole('region', { name: 'HomeScreen' });
+  await home.getByLabel('Path').fill(`/home/shuttle_buses${query}`);
+  await home.getByRole('button', { name: 'Go' }).click();
+}
+
+/**
+ * The axe pass of these journeys. The tab bar around the home stack belongs
+ * to the tab host's own journeys (its roles are being reworked there).
+ */
+const expectAccessible = (page: Page, state: string) =>
+  expectPageAccessible(page, state, { exclude: ['nav[aria-label="Tabs"]'] });
+
+const screen = (page: Page) => page.getByTestId('routes-list-screen');
+const panel = (page: Page) => screen(page).locator('.shuttle-panel');
+const row = (page: Page, routeId: string) =>
+  page.locator(`[data-testid="route-row"][data-route-id="${routeId}"]`);
+const chips = (page: Page, routeId: string) => row(page, routeId).locator('.shuttle-eta-chip');
+const marker = (page: Page, id: string) => page.locator(`img[data-marker-id="${id}"]`);
+const infoWindow = (page: Page, stop: string) =>
+  page.locator(`[data-info-window-id="stop_${stop}"]`);
+
+async function requestsTo(path: RegExp): Promise<number> {
+  return (await recordedRequests()).filter((request) => path.test(request.path)).length;
+}
+
+test.beforeEach(async ({ context }) => {
+  await resetBackend();
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation(nearB);
+});
+
+test('the screen shows every stop, a line per route and the introduction until a stop is chosen', async ({
+  page,
+  context,
+}) => {
+  await context.clearPermissions();
+  await installClocks(page);
+  await signIn(page);
+  await openRoutes(page);
+  await expect(screen(page)).toBeVisible();
+  for (const stop of ['A', 'B', 'C', 'D', 'E', 'F', 'G'])
+    await expect(marker(page, `stop_${stop}`)).toHaveCount(1);
+  // The closed stop of the green line is not drawn.
+  await expect(marker(page, 'stop_X')).toHaveCount(0);
+  for (const route of ['R1', 'R2', 'R3'])
+    await expect(page.locator(`[data-polyline-id="route_${route}"]`)).toHaveCount(1);
+  // The route without a colour still draws, in the default dull blue.
+  await expect(page.locator('[data-polyline-id="route_R3"]')).toHaveAttribute(
+    'stroke',
+    'rgb(63, 102, 136)',
+  );
+  await expect(page.locator('[data-polyline-id="route_R1"]')).toHaveAttribute(
+    'stroke',
+    'rgb(30, 136, 229)',
+  );
+  // Arrows every five points: 16-point blue line → 3 arrows.
+  await expect(
+    page.locator('img[data-marker-id^="arrow_"][data-marker-id$="Blue Line"]'),
+  ).toHaveCount(3);
+
+  // Without the permission the map explains why it needs it.
+  const dialog = page.getByRole('dialog', { name: 'Location Permission' });
+  await expect(dialog).toBeVisible();
+  await expect(dialog).toContainText('Location access is needed to show nearby bus stops.');
+  await expect(dialog.getByRole('button', { name: 'Yes' })).toBeVisible();
+  await expectAccessible(page, 'the location permission dialog');
+  await dialog.getByRole('button', { name: 'No' }).click();
+  await expect(dialog).toHaveCount(0);
+
+  await expect(panel(page).getByRole('heading', { name: 'Introduction' })).toBeVisible();
+  await expect(panel(page)).toContainText('1. Find your bus line');
+  await expect(panel(page)).toContainText('2. Zoom in & select the bus station');
+  await expectAccessible(page, 'the routes screen with its introduction');
+
+  // A tap on a marker selects its stop.
+  await marker(page, 'stop_G').click();
+  await expect(panel(page).getByRole('heading', { name: 'North Campus' })).toBeVisible();
+  await expect(row(page, 'R3')).toHaveAttribute('data-route-color', 'rgb(63, 102, 136)');
+});
+
+test('a position near B selects B with its arrival chips, which refresh every 30 s', async ({
+  page,
+}) => {
+  const moveClocks = await installClocks(page);
+  await signIn(page);
+  await openRoutes(page);
+  await expect(panel(page).getByRole('heading', { name: 'Sukhumvit Gate' })).toBeVisible();
+  await expect(panel(page)).toContainText('Opposite the footbridge');
+  await expect(row(page, 'R1')).toBeVisible();
+  await expect(row(page, 'R2')).toBeVisible();
+  await expect(row(page, 'R3')).toHaveCount(0);
+  await expect(chips(page, 'R1')).toHaveText(['1-2นาที', '7นาที']);
+  await expect(row(page, 'R1').locator('.shuttle-eta-caption')).toHaveText([
+    'รถกำลังมาถึง',
+    'รถคันถัดไป',
+  ]);
+  await expect(row(page, 'R1')).toContainText('เวลาจะอัปเดตอัตโนมัติ');
+  await expect(
+    row(page, 'R1').getByRole('button', { name: 'กดเพื่อดูจุดจอด (Route Details)' }),
+  ).toBeVisible();
+  await expect(marker(page, 'stop_B')).toHaveAttribute('data-icon-url', /.+/);
+  await expectAccessible(page, 'the routes screen with stop B selected');
+
+  const asked = await requestsTo(/\/R1\/next_trips$/);
+  await moveClocks(30_000);
+  await expect(chips(page, 'R1')).toHaveText(['1-2นาที', '6นาที']);
+  expect(await requestsTo(/\/R1\/next_trips$/)).toBeGreaterThan(asked);
+});
+
+test('"ext_stop_id" selects its stop even while the device stands near another', async ({
+  page,
+}) => {
+  await installClocks(page);
+  await signIn(page);
+  await openRoutes(page, '?ext_stop_id=C');
+  await expect(panel(page).getByRole('heading', { name: 'Bang Na Plaza' })).toBeVisible();
+  await expect(row(page, 'R1')).toBeVisible();
+  await expect(row(page, 'R3')).toBeVisible();
+  await expect(row(page, 'R3')).toHaveAttribute('data-route-color', 'rgb(63, 102, 136)');
+  // Give the position time to arrive: C stays selected.
+  await page.waitForTimeout(1500);
+  await expect(panel(page).getByRole('heading', { name: 'Bang Na Plaza' })).toBeVisible();
+});
+
+test("only the first route's fresh buses show, and they move on every poll", async ({ page }) => {
+  await signIn(page);
+  await openRoutes(page);
+  const bus = marker(page, 'bus-id--SB-1001');
+  await expect(bus).toHaveCount(1);
+  const path: string[] = [];
+  // Each 3-s poll moves the bus one point along the blue line.
+  for (let step = 0; step < 3; step += 1) {
+    await expect
+      .poll(async () => bus.getAttribute('data-position'), { timeout: 8000 })
+      .not.toBe(path.at(-1) ?? '');
+    path.push((await bus.getAttribute('data-position'))!);
+  }
+  expect(new Set(path).size).toBe(3);
+  // The bus of the second route and the one older than five minutes never show.
+  await expect(marker(page, 'bus-id--SB-2001')).toHaveCount(0);
+  await expect(marker(page, 'bus-id--SB-1002')).toHaveCount(0);
+  expect(await requestsTo(/^\/mobilities\/locations$/)).toBeGreaterThanOrEqual(3);
+});
+
+test('the details button opens the stops sheet with the large ring on the selected stop', async ({
+  page,
+}) => {
+  await installClocks(page);
+  await signIn(page);
+  await openRoutes(page);
+  await expect(panel(page).getByRole('heading', { name: 'Sukhumvit Gate' })).toBeVisible();
+  await row(page, 'R1').getByRole('button', { name: 'กดเพื่อดูจุดจอด (Route Details)' }).click();
+  const sheet = page.getByTestId('route-stops-sheet');
+  await expect(sheet).toBeVisible();
+  const rows = sheet.getByTestId('route-stop-row');
+  await expect(rows).toHaveCount(4);
+  await expect(rows.locator('strong')).toHaveText([
+    'Corvane Tower',
+    'Sukhumvit Gate',
+    'Bang Na Plaza',
+    'Depot',
+  ]);
+  const rings = await rows.evaluateAll((items) =>
+    items.map((item) => item.getAttribute('data-ring')),
+  );
+  expect(rings).toEqual(['none', 'large', 'small', 'small']);
+  const lines = await rows.evaluateAll((items) =>
+    items.map((item) => item.getAttribute('data-line')),
+  );
+  expect(lines).toEqual(['light', 'solid', 'solid', 'solid']);
+  await expectAccessible(page, 'the route stops sheet');
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+
+  // The green line lists only its active stops.
+  await row(page, 'R2').getByRole('button', { name: 'กดเพื่อดูจุดจอด (Route Details)' }).click();
+  await expect(page.getByTestId('route-stop-row').locator('strong')).toHaveText([
+    'Sukhumvit Gate',
+    'Lakeside',
+    'Tech Park',
+  ]);
+});
+
+test("a chip shows the stop's check-in window, a second tap hides it, and the window opens check-in", async ({
+  page,
+}) => {
+  await installClocks(page);
+  await signIn(page);
+  await openRoutes(page);
+  const chip = chips(page, 'R1').first();
+  await expect(chip).toBeVisible();
+  await chip.click();
+  await expect(chip).toHaveAttribute('aria-pressed', 'true');
+  await expect(infoWindow(page, 'B')).toBeVisible();
+  await expect(infoWindow(page, 'B')).toHaveText('กดเพื่อเช็คอิน');
+  await expectAccessible(page, 'the routes screen with a chosen arrival');
+  await chip.click();
+  await expect(chip).toHaveAttribute('aria-pressed', 'false');
+  await expect(infoWindow(page, 'B')).toHaveCount(0);
+
+  await chips(page, 'R2').first().click();
+  await infoWindow(page, 'B').getByRole('button', { name: 'กดเพื่อเช็คอิน' }).click();
+  const checkIn = page.getByRole('region', { name: 'ShuttleBusCheckInScreen' });
+  await expect(checkIn).toBeVisible();
+  await expect(checkIn.getByTestId('route-args')).toContainText('extRouteId: R2');
+  await expect(checkIn.getByTestId('route-args')).toContainText('departureStopId: B');
+  const events = await page.evaluate(() => window.__corvaneDev!.analyticsRecords());
+  expect(JSON.stringify(events)).toContain(
+    '/shuttle_buses/corvane_shuttle/R2?departure_ext_stop_id=B',
+  );
+});
+
+test('a service provider and route in the address open check-in once, at the first stop selection', async ({
+  page,
+}) => {
+  await installClocks(page);
+  await signIn(page);
+  await openRoutes(page, '?service_provider=corvane_shuttle&route_id=R1');
+  const checkIn = page.getByRole('region', { name: 'ShuttleBusCheckInScreen' });
+  await expect(checkIn).toBeVisible();
+  await expect(checkIn.getByTestId('route-args')).toContainText('departureStopId: B');
+  await checkIn.getByRole('button', { name: 'Back' }).click();
+  await expect(screen(page)).toBeVisible();
+  await marker(page, 'stop_A').click();
+  await expect(panel(page).getByRole('heading', { name: 'Corvane Tower' })).toBeVisible();
+  await expect(checkIn).toHaveCount(0);
+});
+
+test('a failing routes call shows the services-unavailable text', async ({ page }) => {
+  await signIn(page);
+  await script({ method: 'GET', path: '/shuttle_buses/routes', status: 500, body: '{"code":"E"}' });
+  await openRoutes(page);
+  await expect(page.getByTestId('shuttle-routes-error')).toContainText(
+    'Sorry, services are temporarily unavailable. Please check back later.',
+  );
+  await expect(marker(page, 'stop_A')).toHaveCount(0);
+  await expectAccessible(page, 'the routes screen when the routes fail');
+});
+
+test('a failing estimate shows the bus on break, and one unreadable estimate drops only its chip', async ({
+  page,
+}) => {
+  await installClocks(page);
+  await signIn(page);
+  const trip = (time: string, zone: string) => ({
+    ext_trip_id: `T-${time}`,
+    stop_locations: [
+      {
+        ext_stop_id: 'B',
+        is_active: true,
+        dropoff_only: false,
+        estimated_arrival_time: { time_text: time, timezone: zone },
+      },
+    ],
+  });
+  await script({
+    method: 'GET',
+    path: '/shuttle_buses/routes/corvane_shuttle/R1/next_trips',
+    status: 200,
+    body: JSON.stringify([trip('08:06', 'Mars/Olympus'), trip('08:12', 'Asia/Bangkok')]),
+  });
+  await script({
+    method: 'GET',
+    path: '/shuttle_buses/routes/corvane_shuttle/R2/next_trips',
+    status: 500,
+    body: '{}',
+  });
+  await openRoutes(page);
+  await expect(chips(page, 'R1')).toHaveText(['7นาที']);
+  await expect(row(page, 'R2')).toContainText('(Bus on Break)');
+  const crashes = await page.evaluate(() => JSON.stringify(window.__corvaneDev!.crashRecords()));
+  expect(crashes).toContain('unreadable arrival estimate');
+});
+
+test('leaving the screen stops every poll', async ({ page }) => {
+  await installClocks(page);
+  await signIn(page);
+  await openRoutes(page);
+  await expect(chips(page, 'R1')).toHaveCount(2);
+  await expect(marker(page, 'bus-id--SB-1001')).toHaveCount(1);
+  await screen(page).getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('region', { name: 'HomeScreen' })).toBeVisible();
+  const before = await requestsTo(/^\/(mobilities\/locations|shuttle_buses\/.*)$/);
+  await page.clock.fastForward(35_000);
+  await page.waitForTimeout(500);
+  expect(await requestsTo(/^\/(mobilities\/locations|shuttle_buses\/.*)$/)).toBe(before);
+});
