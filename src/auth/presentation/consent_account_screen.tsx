@@ -149,7 +149,7 @@ export function ConsentAccountScreen({
       />
       <ConsentItem checked={consents.terms} onChange={setConsent('terms')}>
         {l10n.readAndAgree}
-        <ConsentLink text={l10n.termsAndConditions} onPressed={openTerms} />
+        <ConsentLink text={l10n.termsAndConditions} onPressed={openTerms} lead />
         {l10n.and}
         <ConsentLink text={l10n.privacyPolicy} onPressed={openPrivacy} />
       </ConsentItem>

@@ -27,11 +27,31 @@ export function ConsentItem({
   );
 }
 
-/** An underlined link inside a consent text. */
-export function ConsentLink({ text, onPressed }: { text: string; onPressed: () => void }) {
+/**
+ * An underlined link inside a consent text; `lead` for one that follows the
+ * text without a blank. Blanks that begin the link's text stay outside the
+ * button, where the line keeps them.
+ */
+export function ConsentLink({
+  text,
+  onPressed,
+  lead = false,
+}: {
+  text: string;
+  onPressed: () => void;
+  lead?: boolean;
+}) {
+  const label = text.trimStart();
   return (
-    <button type="button" className="consent-item__link" onClick={onPressed}>
-      {text}
-    </button>
+    <>
+      {text.slice(0, text.length - label.length)}
+      <button
+        type="button"
+        className={lead ? 'consent-item__link consent-item__link--lead' : 'consent-item__link'}
+        onClick={onPressed}
+      >
+        {label}
+      </button>
+    </>
   );
 }
