@@ -8,7 +8,7 @@ import { makeAppConfig } from '../domain/app_config';
 import { developmentConfig } from '../../config/development_config';
 import { ApiClient, defaultMaxBodyBytes, HttpFailure } from './api_client';
 import { CorvaneBackendError } from './corvane_backend_error';
-import { maxReasonLength } from './corvane_interceptor';
+import { maxReasonLength } from './answer_body';
 import { CorvaneRequestOptions } from './corvane_request_options';
 import { CorvaneErrorResponse, type CorvaneResponse } from './corvane_response';
 import { CorvaneStatusCode } from './corvane_status_code';

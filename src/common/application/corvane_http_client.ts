@@ -2,7 +2,7 @@ import { crashReporter } from '../../platform/crash/crash_reporter';
 import type { ApiClient } from './api_client';
 import { CorvaneBackendError } from './corvane_backend_error';
 import { CorvaneException } from './corvane_exception';
-import { decodeBody, errorReason } from './corvane_interceptor';
+import { decodeBody, errorReason } from './answer_body';
 import type { CorvaneRequestOptions } from './corvane_request_options';
 import { CorvaneErrorResponse, CorvaneSuccess, type CorvaneResponse } from './corvane_response';
 import { CorvaneStatusCode } from './corvane_status_code';

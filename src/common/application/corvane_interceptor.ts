@@ -3,6 +3,7 @@ import type { IdentityService } from '../../platform/firebase/identity_service';
 import type { AppConfig } from '../domain/app_config';
 import type { SecureStorageManager } from '../data/secure_storage_manager';
 import type { ApiClient, HttpAnswer, HttpFailure, Interceptor } from './api_client';
+import { errorReason } from './answer_body';
 import { AsyncQueue } from './async_queue';
 import { CorvaneBackendError } from './corvane_backend_error';
 import { CorvaneException } from './corvane_exception';
@@ -27,32 +28,6 @@ export interface CorvaneInterceptorDeps {
   readonly identityService: IdentityService;
   readonly identityProviderSession: IdentityProviderSession;
   readonly now?: () => Date;
-}
-
-/** Decodes a body as JSON; a text that is not JSON stays text, an empty one is absent. */
-export function decodeBody(body: string): unknown {
-  if (body.trim() === '') return undefined;
-  try {
-    return JSON.parse(body) as unknown;
-  } catch {
-    return body;
-  }
-}
-
-/** The longest body, in characters, that an error answer keeps whole as its reason. */
-export const maxReasonLength = 2048;
-
-/**
- * The reason an error answer keeps: the decoded body, or for a longer body
- * (an error page, say) its beginning as text, ended with "…".
- */
-export function errorReason(body: string): unknown {
-  if (body.length <= maxReasonLength) return decodeBody(body);
-  let end = maxReasonLength;
-  // Never split a character written as two UTF-16 units.
-  const last = body.charCodeAt(end - 1);
-  if (last >= 0xd800 && last <= 0xdbff) end -= 1;
-  return `${body.slice(0, end)}…`;
 }
 
 /**
