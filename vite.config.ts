@@ -1,26 +1,20 @@
 import react from '@vitejs/plugin-react';
-import { loadEnv, type Plugin } from 'vite';
+import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
+import { buildSettingsPlugin } from './scripts/vite/build_settings_plugin.ts';
 import { startPathPreloads } from './scripts/start_path_preloads.ts';
-import { readProductionSettings } from './src/config/production_settings.ts';
 
 const developmentEntry = '/src/main.tsx';
 const productionEntry = '/src/main_production.tsx';
 
 /**
- * Picks the flavour's entry: the production mode builds main_production.tsx
- * and refuses to build without its settings; every other mode is the
- * development flavour.
+ * Picks the flavour's entry: the production mode builds main_production.tsx;
+ * every other mode is the development flavour.
  */
 function flavourEntry(mode: string): Plugin {
   const production = mode === 'production';
   return {
     name: 'corvane-flavour-entry',
-    config() {
-      if (production) {
-        readProductionSettings({ ...process.env, ...loadEnv(mode, process.cwd(), 'CORVANE_') });
-      }
-    },
     transformIndexHtml: {
       // Before Vite reads the page's scripts, so the build bundles the right entry.
       order: 'pre',
@@ -30,11 +24,11 @@ function flavourEntry(mode: string): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), flavourEntry(mode), startPathPreloads()],
-  envPrefix: 'CORVANE_',
+  plugins: [react(), flavourEntry(mode), startPathPreloads(), buildSettingsPlugin(mode)],
   build: {
     outDir: mode === 'production' ? 'dist' : 'dist-development',
-    sourcemap: true,
+    // No source maps beside the production bundle that users install.
+    sourcemap: mode !== 'production',
     // The bundle check reads which chunk imports which.
     manifest: true,
   },

@@ -1,16 +1,11 @@
 import { makeAppConfig } from '../common/domain/app_config';
+import { developmentHosts } from './development_hosts';
 import type { Flavour } from './flavour';
 
-// The development stack on this machine: backend, terms site and identity
-// provider of dev-backend/, and the Firebase Auth emulator. The keys are
-// dummies the development services accept.
-export const developmentHosts = {
-  api: 'http://127.0.0.1:8787',
-  web: 'http://127.0.0.1:8788',
-  identity: 'http://127.0.0.1:8789',
-  authEmulator: 'http://127.0.0.1:9099',
-} as const;
+export { developmentHosts };
 
+// The development flavour: the development stack's addresses, with dummy
+// keys the development services accept.
 export const developmentConfig = makeAppConfig({
   appName: 'Corvane Build Development',
   environment: 'development',

@@ -51,3 +51,28 @@ export function readProductionSettings(
   }
   return settings as ProductionSettings;
 }
+
+/** Settings either flavour may be given; the build works without them. */
+export const optionalBuildSettingNames = [
+  'CORVANE_MAP_TILE_URL',
+  'CORVANE_MAP_TILE_ATTRIBUTION',
+] as const;
+
+export type OptionalBuildSettingName = (typeof optionalBuildSettingNames)[number];
+
+/**
+ * The settings a build writes into its bundle: the named ones only (the
+ * production settings in production, which must all be there, and the
+ * optional ones that are set). Nothing else of the build's environment.
+ */
+export function pickBuildSettings(
+  env: Readonly<Record<string, string | boolean | undefined>>,
+  production: boolean,
+): Readonly<Record<string, string>> {
+  const picked: Record<string, string> = production ? { ...readProductionSettings(env) } : {};
+  for (const name of optionalBuildSettingNames) {
+    const value = env[name];
+    if (typeof value === 'string' && value.trim() !== '') picked[name] = value.trim();
+  }
+  return picked;
+}

@@ -1,3 +1,5 @@
+import { buildSettings } from '../../config/build_settings';
+
 /** Where map tiles come from; none draws the map objects on a plain background. */
 export interface MapTileSource {
   /** A template such as "https://tiles.example/{z}/{x}/{y}.png". */
@@ -9,9 +11,9 @@ export interface MapTileSource {
 let configured: MapTileSource | null = readBuildSetting();
 
 function readBuildSetting(): MapTileSource | null {
-  const template: unknown = import.meta.env.CORVANE_MAP_TILE_URL;
+  const template: unknown = buildSettings().CORVANE_MAP_TILE_URL;
   if (typeof template !== 'string' || !/^https:\/\/|^\/[^/]/.test(template)) return null;
-  const attribution: unknown = import.meta.env.CORVANE_MAP_TILE_ATTRIBUTION;
+  const attribution: unknown = buildSettings().CORVANE_MAP_TILE_ATTRIBUTION;
   return {
     urlTemplate: template,
     attribution: typeof attribution === 'string' ? attribution : undefined,
