@@ -1,12 +1,17 @@
 import type { CapacitorConfig } from '@capacitor/cli';
 
-// The web build in dist/ is the Android app's content. Deep links arrive on
-// the app's own scheme ("corvane://…"), declared as an intent filter for this
-// scheme in the Android project's manifest.
+// The web build in dist/ is the Android app's content (android/, made by the
+// Capacitor CLI). Deep links arrive on the app's own scheme ("corvane://…"),
+// declared as an intent filter for this scheme in the Android project's
+// manifest.
 const config: CapacitorConfig = {
   appId: 'com.corvane.app',
   appName: 'Corvane',
   webDir: 'dist',
+  // The web view's own user agent, with the app's name and version (the
+  // package's) after it: the web view's requests carry it, as the page
+  // cannot set "User-Agent" itself.
+  appendUserAgent: 'Corvane/2.0.0',
   server: {
     androidScheme: 'https',
   },
@@ -16,18 +21,23 @@ const config: CapacitorConfig = {
       launchAutoHide: false,
     },
     CapacitorHttp: {
-      // The native HTTP layer lets the backend client send "User-Agent" and
-      // apply the developer proxy on the device.
-      enabled: true,
+      // Off: the backend client's requests are the web view's own, so its
+      // time-outs hold and answers arrive as the exact text the server sent
+      // (the native layer would parse JSON bodies itself). The developer
+      // proxy therefore does not apply on the device.
+      enabled: false,
+    },
+    PrivacyScreen: {
+      // The secure-window flag is set only while the app is locked.
+      enable: false,
     },
   },
 };
 
 /**
  * The app's own URL scheme (identity-provider redirect "corvane://login" and
- * deep links). `npx cap add android` creates the Android project; its
- * manifest's main activity then gets an intent filter (VIEW, DEFAULT,
- * BROWSABLE) with <data android:scheme="corvane" />.
+ * deep links): the main activity's intent filter (VIEW, DEFAULT, BROWSABLE)
+ * with <data android:scheme="corvane" /> in android/'s manifest.
  */
 export const appUrlScheme = 'corvane';
 

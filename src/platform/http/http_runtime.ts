@@ -16,17 +16,40 @@ function isNode(): boolean {
   return typeof runtime.process?.versions?.node === 'string';
 }
 
+const nodeRuntime: HttpRuntime = {
+  adapter: 'http',
+  canSetUserAgent: true,
+  canUseProxy: true,
+  name: 'node',
+};
+
+/**
+ * The device: the web view's own requests (Capacitor's native HTTP layer is
+ * off), so the client's time-out holds and bodies arrive as the exact text
+ * sent. Like any page it cannot set "User-Agent" (the shell appends the
+ * app's name and version to the web view's own) or use a proxy.
+ */
+export const deviceRuntime: HttpRuntime = {
+  adapter: 'xhr',
+  canSetUserAgent: false,
+  canUseProxy: false,
+  name: 'native',
+};
+
+const browserRuntime: HttpRuntime = {
+  adapter: 'xhr',
+  canSetUserAgent: false,
+  canUseProxy: false,
+  name: 'browser',
+};
+
 /**
  * Node (tests, tools) has axios's own adapter, which sets any header and
- * applies a proxy. On the device Capacitor's native HTTP layer serves the
- * web view's requests and may send "User-Agent", but has no proxy hook. A
- * browser allows neither.
+ * applies a proxy. The device and a browser send through the page's XHR.
  */
 export function httpRuntime(): HttpRuntime {
-  if (isNode()) return { adapter: 'http', canSetUserAgent: true, canUseProxy: true, name: 'node' };
-  if (Capacitor.isNativePlatform())
-    return { adapter: 'xhr', canSetUserAgent: true, canUseProxy: false, name: 'native' };
-  return { adapter: 'xhr', canSetUserAgent: false, canUseProxy: false, name: 'browser' };
+  if (isNode()) return nodeRuntime;
+  return Capacitor.isNativePlatform() ? deviceRuntime : browserRuntime;
 }
 
 let proxyNoticeGiven = false;
