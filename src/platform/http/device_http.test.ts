@@ -25,13 +25,33 @@ function allowApp(response: ServerResponse): void {
   response.setHeader('access-control-allow-methods', 'GET, POST, DELETE');
 }
 
-const answers: Record<string, { status: number; type: string; body: string } | 'silent'> = {
+type Answer = { status: number; type: string; body: string } | 'silent' | 'trickle' | 'large';
+
+const answers: Record<string, Answer> = {
   '/version': { status: 200, type: 'application/json', body: '{"version": 2.0, "rate": 10.50}' },
   '/missing': { status: 404, type: 'application/json; charset=utf-8', body: '{"code": 4.0}' },
   '/number': { status: 200, type: 'application/json', body: '2.0' },
   '/echo': { status: 200, type: 'text/plain', body: '' },
   '/silent': 'silent',
+  // A piece every 50 ms for 3 s: never idle, but past any short deadline.
+  '/trickle': 'trickle',
+  // 64 KiB at once.
+  '/large': 'large',
 };
+
+function trickle(response: ServerResponse): void {
+  response.writeHead(200, { 'content-type': 'application/json' });
+  response.write('[');
+  let pieces = 0;
+  const timer = setInterval(() => {
+    if (response.destroyed || ++pieces > 60) {
+      clearInterval(timer);
+      if (!response.destroyed) response.end('0]');
+      return;
+    }
+    response.write('0,');
+  }, 50);
+}
 
 beforeAll(async () => {
   server = createServer((request, response) => {
@@ -45,6 +65,11 @@ beforeAll(async () => {
       const path = new URL(request.url ?? '/', 'http://x').pathname.replace(/^\/api\/v1/, '');
       const answer = answers[path];
       if (answer === 'silent') return; // accepts, never answers
+      if (answer === 'trickle') return trickle(response);
+      if (answer === 'large')
+        return void response
+          .writeHead(200, { 'content-type': 'application/json' })
+          .end(`"${'x'.repeat(64 * 1024)}"`);
       if (!answer) return void response.writeHead(500).end();
       response.writeHead(answer.status, { 'content-type': answer.type }).end(answer.body || body);
     });
@@ -58,12 +83,24 @@ afterAll(async () => {
   await new Promise((resolve) => server.close(resolve));
 });
 
-function client(receiveMs = 5_000): ApiClient {
+function client(receiveMs = 5_000, bounds: { deadlineMs?: number; maxBodyBytes?: number } = {}) {
   return new ApiClient({
     baseUrl: `${origin}/api/v1`,
-    timeouts: { connectMs: receiveMs, receiveMs, sendMs: receiveMs },
+    timeouts: { connectMs: receiveMs, receiveMs, sendMs: receiveMs, deadlineMs: bounds.deadlineMs },
+    maxBodyBytes: bounds.maxBodyBytes,
     runtime: deviceRuntime,
   });
+}
+
+async function failureOf(api: ApiClient, path: string, signal?: AbortSignal): Promise<HttpFailure> {
+  const caught: unknown = await api
+    .fetch(api.newRequest('GET', path, undefined, undefined, signal))
+    .then(
+      () => undefined,
+      (error: unknown) => error,
+    );
+  expect(caught).toBeInstanceOf(HttpFailure);
+  return caught as HttpFailure;
 }
 
 describe('the device transport', () => {
@@ -112,5 +149,29 @@ describe('the device transport', () => {
     expect((failure as HttpFailure).type).toBe('receiveTimeout');
     expect((failure as HttpFailure).response).toBeUndefined();
     expect(Date.now() - started).toBeLessThan(4_000);
+  });
+
+  it.each<[string, () => Promise<HttpFailure>, HttpFailure['type']]>([
+    [
+      'an answer that trickles past the overall deadline',
+      () => failureOf(client(5_000, { deadlineMs: 400 }), '/trickle'),
+      'receiveTimeout',
+    ],
+    [
+      'an answer larger than the size limit',
+      () => failureOf(client(5_000, { maxBodyBytes: 16 * 1024 }), '/large'),
+      'badResponse',
+    ],
+    [
+      "the caller's signal",
+      () => failureOf(client(), '/silent', AbortSignal.timeout(200)),
+      'cancel',
+    ],
+  ])('ends the exchange on %s', async (_name, run, type) => {
+    const started = Date.now();
+    const failure = await run();
+    expect(failure.type).toBe(type);
+    expect(failure.response).toBeUndefined();
+    expect(Date.now() - started).toBeLessThan(2_500);
   });
 });
