@@ -174,9 +174,13 @@ test('a position near B selects B with its arrival chips, which refresh every 30
   await expect(marker(page, 'stop_B')).toHaveAttribute('data-icon-url', /.+/);
   await expectAccessible(page, 'the routes screen with stop B selected');
 
+  // A chosen chip stays chosen across the refresh.
+  await chips(page, 'R1').nth(1).click();
   const asked = await requestsTo(/\/R1\/next_trips$/);
   await moveClocks(30_000);
   await expect(chips(page, 'R1')).toHaveText(['1-2นาที', '6นาที']);
+  await expect(chips(page, 'R1').nth(1)).toHaveAttribute('aria-pressed', 'true');
+  await expect(chips(page, 'R2').first()).toHaveAttribute('aria-pressed', 'false');
   expect(await requestsTo(/\/R1\/next_trips$/)).toBeGreaterThan(asked);
 });
 

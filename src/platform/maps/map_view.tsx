@@ -1,5 +1,6 @@
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
+import './map_view.css';
 import defaultMarkerUrl from 'leaflet/dist/images/marker-icon.png';
 import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import {
