@@ -88,6 +88,8 @@ export interface AppLocalizations {
   readonly myPlan: string;
   /** Account */
   readonly account: string;
+  /** ${label}, ${count} unread (a tab's name for assistive technology; the label comes first, the count right after it) */
+  tabWithUnread(label: string, count: number): string;
   /** Change Password */
   readonly changePassword: string;
   /** to check-in */

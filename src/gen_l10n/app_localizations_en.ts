@@ -50,6 +50,9 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly confirmConsent = 'Confirm';
   readonly myPlan = 'My Plan';
   readonly account = 'Account';
+  tabWithUnread(label: string, count: number): string {
+    return `${label}, ${count} unread`;
+  }
   readonly changePassword = 'Change Password';
   readonly toCheckIn = 'to check-in';
   readonly dateColon = 'Date:';

@@ -50,6 +50,9 @@ export class AppLocalizationsJa implements AppLocalizations {
   readonly confirmConsent = 'Confirm';
   readonly myPlan = 'マイプラン';
   readonly account = 'アカウント';
+  tabWithUnread(label: string, count: number): string {
+    return `${label}、${count} 件の未読`;
+  }
   readonly changePassword = 'パスワードの変更';
   readonly toCheckIn = 'してください';
   readonly dateColon = '日付:';

@@ -47,6 +47,9 @@ export class AppLocalizationsTh implements AppLocalizations {
   readonly confirmConsent = 'ยืนยัน';
   readonly myPlan = 'แผนของฉัน';
   readonly account = 'บัญชี';
+  tabWithUnread(label: string, count: number): string {
+    return `${label}, ${count} รายการที่ยังไม่ได้อ่าน`;
+  }
   readonly changePassword = 'เปลี่ยนรหัสผ่าน';
   readonly toCheckIn = 'เพื่อเช็กอิน';
   readonly dateColon = 'วันที่:';

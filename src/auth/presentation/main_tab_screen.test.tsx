@@ -15,6 +15,7 @@ import { NotificationsHistoryRoute } from '../../routes/route_types';
 import { accountBackendSuite, type AccountFixture } from '../data/testing/account_fixture';
 import { AuthState } from '../domain/auth_state';
 import { authStateContollerProvider } from './auth_state_controller';
+import { notificationsCountProvider } from '../../account/presentation/notifications_count_provider';
 import { Corvane } from './corvane_app';
 
 let running: RunningBackend;
@@ -55,11 +56,12 @@ async function start(): Promise<AppRouter> {
     </ProviderScope>,
   );
   // The host's screen loads on demand.
-  await screen.findByRole('navigation', { name: 'Tabs' }, { timeout: 5000 });
+  await screen.findByRole('tablist', {}, { timeout: 5000 });
   return router;
 }
 
-const tab = (name: string) => screen.getByRole('tab', { name });
+/** A tab by its label (its name may go on with the unread count). */
+const tab = (label: string) => screen.getByRole('tab', { name: new RegExp(`^${label}(,|$)`) });
 const activePage = (router: AppRouter) => {
   const inner = router.innermost;
   if (!(inner instanceof StackRouter)) throw new Error('innermost is not a stack');
@@ -69,9 +71,7 @@ const activePage = (router: AppRouter) => {
 describe('main tab host', () => {
   it('shows the three tabs, loads the profile for analytics and shows the unread badge', async () => {
     await start();
-    expect(
-      within(screen.getByRole('navigation', { name: 'Tabs' })).getAllByRole('tab'),
-    ).toHaveLength(3);
+    expect(within(screen.getByRole('tablist')).getAllByRole('tab')).toHaveLength(3);
     expect(tab('Home')).toHaveAttribute('aria-selected', 'true');
     await waitFor(() => expect(screen.getByTestId('account-tab-badge')).toHaveTextContent('3'));
     await waitFor(() =>
@@ -83,6 +83,67 @@ describe('main tab host', () => {
         ]),
       ),
     );
+  });
+
+  it('names each tab by its label, the Account tab with the unread count, and labels the panels by their tabs', async () => {
+    await start();
+    await waitFor(() =>
+      expect(screen.getByRole('tab', { name: 'Account, 3 unread' })).toBeInTheDocument(),
+    );
+    expect(screen.getAllByRole('tab').map((element) => element.getAttribute('aria-label'))).toEqual(
+      ['Home', 'My Plan', 'Account, 3 unread'],
+    );
+    const selected = () =>
+      screen.getAllByRole('tab').map((element) => element.getAttribute('aria-selected'));
+    expect(selected()).toEqual(['true', 'false', 'false']);
+    // Only shown tabs have a panel to point at.
+    expect(tab('My Plan')).not.toHaveAttribute('aria-controls');
+    const homePanel = screen.getByRole('tabpanel', { name: 'Home' });
+    expect(tab('Home')).toHaveAttribute('aria-controls', homePanel.id);
+
+    fireEvent.click(tab('Account'));
+    await waitFor(() => expect(requests('/notifications/count')).toHaveLength(2));
+    expect(selected()).toEqual(['false', 'false', 'true']);
+    const accountPanel = screen.getByRole('tabpanel', { name: 'Account, 3 unread' });
+    expect(tab('Account')).toHaveAttribute('aria-controls', accountPanel.id);
+    expect(within(accountPanel).getByRole('button', { name: 'Settings' })).toBeVisible();
+    // The panel left behind stays, hidden.
+    expect(homePanel).not.toBeVisible();
+
+    // Once the inbox has marked everything read, the name loses the count.
+    act(() => void (fixture.container.read(notificationsCountProvider.notifier).state = 0));
+    expect(tab('Account')).toHaveAccessibleName('Account');
+  });
+
+  it('moves the focus with the arrow keys, Home and End, and activates only on Enter or a tap', async () => {
+    await start();
+    await waitFor(() => expect(requests('/notifications/count')).toHaveLength(1));
+    const tabOrder = () => screen.getAllByRole('tab').map((element) => element.tabIndex);
+    expect(tabOrder()).toEqual([0, -1, -1]);
+    tab('Home').focus();
+
+    const steps: [string, string][] = [
+      ['ArrowRight', 'My Plan'],
+      ['ArrowRight', 'Account'],
+      ['ArrowRight', 'Home'],
+      ['ArrowLeft', 'Account'],
+      ['Home', 'Home'],
+      ['End', 'Account'],
+      ['ArrowDown', 'Account'],
+    ];
+    for (const [key, focused] of steps) {
+      fireEvent.keyDown(document.activeElement!, { key });
+      expect(document.activeElement, `${key} focuses ${focused}`).toBe(tab(focused));
+    }
+    // Moving the focus selects nothing and fetches nothing.
+    expect(tab('Home')).toHaveAttribute('aria-selected', 'true');
+    expect(requests('/notifications/count')).toHaveLength(1);
+
+    // A focused button activates on Enter with a click; the selected tab takes the tab stop.
+    fireEvent.click(document.activeElement!);
+    expect(tab('Account')).toHaveAttribute('aria-selected', 'true');
+    expect(tabOrder()).toEqual([-1, -1, 0]);
+    await waitFor(() => expect(requests('/notifications/count')).toHaveLength(2));
   });
 
   it('each Account tap fetches the count again and takes the account stack back to its first page', async () => {

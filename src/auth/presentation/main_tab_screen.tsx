@@ -1,5 +1,6 @@
-import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useId, useRef, type CSSProperties, type ReactNode } from 'react';
 import { accountRepositoryProvider } from '../../account/data/account_repository';
+import { notificationsCountProvider } from '../../account/presentation/notifications_count_provider';
 import { notificationsCounterFutureProvider } from '../../account/presentation/notifications_counter_future_provider';
 import { firebaseAnalyticsProvider } from '../../analytics/firebase_analytics_helper';
 import { AppLockGate } from '../../common/presentation/app_lock/app_lock_gate';
@@ -10,11 +11,14 @@ import { userProfileInfoProvider } from '../../home/presentation/user_profile_in
 import { myPlanProvider } from '../../my_plan/presentation/my_plan_provider';
 import { useAppLifecycle } from '../../platform/lifecycle/use_app_lifecycle';
 import { setUpPushNotifications } from '../../platform/push/push_messaging';
-import { useContainer, type ProviderContainer } from '../../platform/state';
+import { useContainer, useWatch, type ProviderContainer } from '../../platform/state';
 import { TabsHost } from '../../routes/navigator';
 import { AccountTabRouter, HomeTabRouter, MyPlanTabRouter } from '../../routes/route_types';
 import { logger } from '../../service/logger';
+import type { AppLocalizations } from '../../gen_l10n/app_localizations';
 import { AccountTabIcon } from './account_tab_icon';
+import { MainTabBar } from './main_tab_bar';
+import { tabName } from './tab_bar_semantics';
 import { onTabTapped } from './main_tab_tap';
 import { IconFromAsset } from './icon_from_asset';
 import { checkForUpdates } from './update_check';
@@ -54,9 +58,11 @@ function TabContent({ activeIndex, children }: { activeIndex: number; children: 
 }
 
 interface TabItem {
-  readonly label: (l10n: ReturnType<typeof useViewContext>['l10n']) => string;
+  readonly label: (l10n: AppLocalizations) => string;
   readonly icon: ReactNode;
   readonly activeIcon: ReactNode;
+  /** Whether the tab's name carries the unread-notification count. */
+  readonly showsUnread?: boolean;
 }
 
 const items: readonly TabItem[] = [
@@ -74,6 +80,7 @@ const items: readonly TabItem[] = [
     label: (l10n) => l10n.account,
     icon: <AccountTabIcon assetPath="assets/icon/tab/account_outlined.png" />,
     activeIcon: <AccountTabIcon assetPath="assets/icon/tab/account_filled.png" />,
+    showsUnread: true,
   },
 ];
 
@@ -87,6 +94,8 @@ export function MainTabScreen() {
   const context = useViewContext();
   const lock = useAppLockController();
   const started = useRef(false);
+  const ids = useId();
+  const unread = useWatch(notificationsCountProvider);
 
   useAppLifecycle((state) => {
     if (state === 'paused' || state === 'detached') lock.lock();
@@ -108,7 +117,10 @@ export function MainTabScreen() {
 
   return (
     <AppLockGate overlayStyle={blur}>
-      <TabsHost routes={[HomeTabRouter(), MyPlanTabRouter(), AccountTabRouter()]}>
+      <TabsHost
+        routes={[HomeTabRouter(), MyPlanTabRouter(), AccountTabRouter()]}
+        panel={(index) => ({ id: `${ids}-panel-${index}`, labelledBy: `${ids}-tab-${index}` })}
+      >
         {({ tabs, activeIndex, content }) => (
           <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
             <div
@@ -120,57 +132,30 @@ export function MainTabScreen() {
               }}
             />
             <TabContent activeIndex={activeIndex}>{content}</TabContent>
-            <nav
-              aria-label="Tabs"
-              style={{
-                display: 'flex',
-                flex: 'none',
-                background: '#ffffff',
-                boxShadow: '0 -1px 3px rgba(0, 0, 0, 0.08)',
-              }}
-            >
-              {items.map((item, index) => {
-                const selected = index === activeIndex;
+            <MainTabBar
+              items={items.map((item) => {
                 const label = item.label(context.l10n);
-                return (
-                  <button
-                    key={index}
-                    type="button"
-                    role="tab"
-                    aria-label={label}
-                    aria-selected={selected}
-                    className="corvane-reset-button"
-                    onClick={() =>
-                      onTabTapped(index, {
-                        activeIndex: tabs.activeIndex,
-                        loadMyPlan: () => void container.read(myPlanProvider.notifier).loadMyPlan(),
-                        refetchUnreadCount: () =>
-                          void container.refresh(notificationsCounterFutureProvider),
-                        navigateByPath: (path) => tabs.navigateByPath(path),
-                        setActiveIndex: (next) => tabs.setActiveIndex(next),
-                      })
-                    }
-                    style={{
-                      flex: 1,
-                      display: 'flex',
-                      flexDirection: 'column',
-                      alignItems: 'center',
-                      gap: 2,
-                      padding: '8px 0 6px',
-                      background: 'none',
-                      border: 'none',
-                      cursor: 'pointer',
-                      color: AppColors.dullBlue.toCss(),
-                      fontSize: 12,
-                      fontFamily: 'var(--corvane-font-type)',
-                    }}
-                  >
-                    {selected ? item.activeIcon : item.icon}
-                    <span>{label}</span>
-                  </button>
-                );
+                return {
+                  label,
+                  name: tabName(context.l10n, label, item.showsUnread ? unread : undefined),
+                  icon: item.icon,
+                  activeIcon: item.activeIcon,
+                };
               })}
-            </nav>
+              activeIndex={activeIndex}
+              tabId={(index) => `${ids}-tab-${index}`}
+              panelId={(index) => (tabs.wasShown(index) ? `${ids}-panel-${index}` : undefined)}
+              onActivate={(index) =>
+                onTabTapped(index, {
+                  activeIndex: tabs.activeIndex,
+                  loadMyPlan: () => void container.read(myPlanProvider.notifier).loadMyPlan(),
+                  refetchUnreadCount: () =>
+                    void container.refresh(notificationsCounterFutureProvider),
+                  navigateByPath: (path) => tabs.navigateByPath(path),
+                  setActiveIndex: (next) => tabs.setActiveIndex(next),
+                })
+              }
+            />
           </div>
         )}
       </TabsHost>

@@ -50,5 +50,6 @@ export {
   RouterView,
   StackView,
   TabsHost,
+  type TabPanelNaming,
   type TabsView,
 } from './router_view';

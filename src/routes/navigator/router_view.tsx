@@ -25,11 +25,30 @@ const fill: CSSProperties = { position: 'relative', width: '100%', height: '100%
 /** A page whose screen is still loading: blank at first, a spinner if the wait grows (see the theme). */
 const pageLoading = <div className="corvane-page-loading" data-testid="page-loading" />;
 
-function PageView({ page, active }: { page: PageEntry; active: boolean }) {
+/** How a tab host names a tab's panel for assistive technology. */
+export interface TabPanelNaming {
+  /** The panel's element id. */
+  readonly id: string;
+  /** The id of the tab that labels the panel. */
+  readonly labelledBy: string;
+}
+
+function PageView({
+  page,
+  active,
+  panel,
+}: {
+  page: PageEntry;
+  active: boolean;
+  panel?: TabPanelNaming;
+}) {
   const parentActive = useContext(ActiveContext);
   const visible = active && parentActive;
   return (
     <div
+      role={panel ? 'tabpanel' : undefined}
+      id={panel?.id}
+      aria-labelledby={panel?.labelledBy}
       className="corvane-page"
       data-route={page.name}
       data-page-active={visible ? 'true' : 'false'}
@@ -206,9 +225,12 @@ export interface TabsView {
  */
 export function TabsHost({
   routes,
+  panel,
   children,
 }: {
   routes: readonly AnyRouteValue[];
+  /** When given, each tab's stack is a tab panel with this id, labelled by its tab. */
+  panel?: (index: number) => TabPanelNaming;
   children: (view: TabsView) => ReactNode;
 }) {
   const page = useHostPage('TabsHost');
@@ -218,7 +240,12 @@ export function TabsHost({
     <div className="corvane-tabs" style={fill}>
       {tabs.tabs.map((tab, index) =>
         tabs.wasShown(index) ? (
-          <PageView key={tab.id} page={tab} active={index === tabs.activeIndex} />
+          <PageView
+            key={tab.id}
+            page={tab}
+            active={index === tabs.activeIndex}
+            panel={panel?.(index)}
+          />
         ) : null,
       )}
     </div>
