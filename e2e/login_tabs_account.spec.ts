@@ -3,6 +3,7 @@ import {
   acceptTerms,
   backendUrl,
   closeNotice,
+  expectAccessible,
   joinNow,
   openApp,
   recordedRequests,
@@ -37,7 +38,9 @@ async function requests(method: string, path: string): Promise<number> {
 }
 
 const loginScreen = (page: Page) => page.getByTestId('login-screen');
-const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+/** A tab by its label; the Account tab's name goes on with the unread count. */
+const tab = (page: Page, label: string) =>
+  page.getByRole('tab', { name: new RegExp(`^${label}(,|$)`) });
 const logInButton = (page: Page) => loginScreen(page).getByRole('button', { name: 'Log In' });
 const dialog = (page: Page, name: string) => page.getByRole('dialog', { name });
 
@@ -107,6 +110,10 @@ test.describe('log-in', () => {
     await signedIn(page);
     for (const name of ['Home', 'My Plan', 'Account']) await expect(tab(page, name)).toBeVisible();
     await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+    await expectAccessible(page, 'the home tab');
+    await tab(page, 'My Plan').click();
+    await expect(tab(page, 'My Plan')).toHaveAttribute('aria-selected', 'true');
+    await expectAccessible(page, 'the my plan tab');
     await page.reload();
     await waitForStartUp(page);
     await expect(tab(page, 'Account')).toBeVisible();
@@ -115,6 +122,7 @@ test.describe('log-in', () => {
 
   test('validation, a wrong password and an unverified account', async ({ page }) => {
     await openLogIn(page);
+    await expectAccessible(page, 'the empty log-in screen');
     await fillIn(page, 'demo@corvane', 'Corvane123');
     await expect(logInButton(page)).toBeDisabled();
     await expect(loginScreen(page).getByText('Please enter a valid email address')).toBeVisible();
@@ -124,7 +132,9 @@ test.describe('log-in', () => {
 
     await logIn(page, 'demo@corvane.test', 'wrong-password');
     await expect(dialog(page, 'Login Error')).toContainText('Invalid username or password');
+    await expectAccessible(page, 'the log-in error');
     await closeDialog(page, 'Login Error');
+    await expectAccessible(page, 'the log-in screen after a wrong password');
 
     await logIn(page, 'new@corvane.test', 'Corvane123');
     await expect(dialog(page, 'Error')).toContainText(
@@ -176,6 +186,8 @@ test.describe('tab host and account tab', () => {
     await expect(account.getByTestId('loyalty-level-name')).toHaveText('Silver');
     await expect(account.getByTestId('loyalty-points')).toHaveText('820/1500');
     await expect(account.getByTestId('inbox-badge')).toHaveText('3');
+    await expect(tab(page, 'Account')).toHaveAccessibleName('Account, 3 unread');
+    await expectAccessible(page, 'the account tab');
     await expect.poll(() => requests('GET', '/notifications/count')).toBe(countsBefore + 1);
     await tab(page, 'Account').click();
     await expect.poll(() => requests('GET', '/notifications/count')).toBe(countsBefore + 2);
@@ -222,10 +234,13 @@ test.describe('tab host and account tab', () => {
 
     await script({ method: 'POST', path: '/logout', status: 500, body: '{}' });
     await account.getByRole('button', { name: 'Log out' }).click();
+    await expect(dialog(page, 'Log out')).toBeVisible();
+    await expectAccessible(page, 'the log-out confirmation');
     await dialog(page, 'Log out').getByRole('button', { name: 'Confirm' }).click();
     await expect(
       page.getByText('Sorry, services are temporarily unavailable. Please check back later.'),
     ).toBeVisible();
+    await expectAccessible(page, 'the log-out error');
     await page.getByRole('dialog').getByRole('button', { name: 'Ok' }).click();
     await expect(account).toBeVisible();
 

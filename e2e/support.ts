@@ -100,5 +100,6 @@ export async function expectAccessible(
   options: AxeScope = {},
 ): Promise<void> {
   const found = await seriousViolations(page, options);
-  expect(found, `accessibility violations on ${screen}`).toEqual([]);
+  const listed = found.map((finding) => `${finding.id} on ${finding.nodes.join(', ')}`);
+  expect(found, `accessibility violations on ${screen}: ${listed.join('; ')}`).toEqual([]);
 }

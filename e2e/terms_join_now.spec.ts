@@ -4,6 +4,7 @@ import {
   backendUrl,
   closeNotice,
   deliverLink,
+  expectAccessible,
   joinNow,
   openApp as open,
   resetBackend,
@@ -56,6 +57,7 @@ test.describe('terms gate', () => {
     await expect(termsScreen(page)).toBeVisible();
     await expect(page.locator('#splash')).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Accept' })).toHaveCount(0);
+    await expectAccessible(page, 'the terms screen');
 
     await acceptTerms(page);
     await expect(page.getByRole('button', { name: 'Create Account' })).toBeVisible();
@@ -76,6 +78,7 @@ test.describe('terms gate', () => {
     const frame = page.frameLocator('[data-testid="web-view"]');
     await expect(frame.getByRole('heading', { name: 'Terms & Conditions' })).toBeVisible();
     await expect(frame.getByText('Version 2')).toBeVisible();
+    await expectAccessible(page, 'the terms page in the in-app web page');
     await expect(page.getByTestId('web-view')).toHaveAttribute(
       'src',
       'http://127.0.0.1:8788/eula/2/en/terms-and-conditions.html',
@@ -111,6 +114,7 @@ test.describe('terms gate', () => {
     // Still failing: the same page again.
     await page.getByRole('button', { name: 'Try again' }).click();
     await expect(page.getByTestId('eula-error')).toBeVisible();
+    await expectAccessible(page, 'the terms error page');
 
     await setTermsSite({ status: null });
     await page.getByRole('button', { name: 'Try again' }).click();
@@ -146,6 +150,7 @@ test.describe('update dialogs', () => {
     await expect(
       dialog.getByText('A new version of the app is available. Please update to continue.'),
     ).toBeVisible();
+    await expectAccessible(page, 'the required update dialog');
     await tapOutside(page);
     await expect(dialog).toBeVisible();
 
@@ -193,7 +198,9 @@ test.describe('reset-password notice', () => {
     await expect(notice(page)).toContainText(
       'We have updated our system. Customers who registered before 01-Apr-2024 need to reset their password to start using app',
     );
+    await expectAccessible(page, 'join-now with the System Update notice');
     await closeNotice(page);
+    await expectAccessible(page, 'join-now');
   });
 
   test('names 19-02-2025 without a remote date, and comes back until an e-mail log-in stops it', async ({

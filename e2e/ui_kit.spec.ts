@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { seriousViolations, type AxeFinding, waitForStartUp } from './support';
+import { expectAccessible, seriousViolations, type AxeFinding, waitForStartUp } from './support';
 
 const controlsPath = '/__dev/controls';
 
@@ -335,6 +335,7 @@ test.describe('in-app web page', () => {
     const frame = page.frameLocator('[data-testid="web-view"]');
     await expect(frame.getByRole('heading', { name: 'Privacy page' })).toBeVisible();
     await expect(page.getByTestId('web-view-spinner')).toHaveCount(0);
+    await expectAccessible(page, 'the in-app web page');
 
     await frame.getByRole('link', { name: 'More' }).click();
     await expect(frame.getByRole('heading', { name: 'More page' })).toBeVisible();

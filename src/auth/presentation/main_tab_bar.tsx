@@ -63,8 +63,9 @@ export function MainTabBar({
             onKeyDown={(event) => onKeyDown(event, index)}
           >
             {/* The label comes first in reading order (the bar shows it under the icon),
-                so the visible text reads "label, count" as the name does. */}
-            <span className="corvane-main-tab-label">{item.label}</span>
+                and a blank parts it from the badge's number, so the visible text reads
+                "label count" as the name does. */}
+            <span className="corvane-main-tab-label">{item.label}</span>{' '}
             {selected ? item.activeIcon : item.icon}
           </button>
         );

@@ -90,6 +90,8 @@ describe('main tab host', () => {
     await waitFor(() =>
       expect(screen.getByRole('tab', { name: 'Account, 3 unread' })).toBeInTheDocument(),
     );
+    // What the tab shows reads in the same order as its name: the label, then the badge.
+    expect(tab('Account')).toHaveTextContent(/^Account 3$/);
     expect(screen.getAllByRole('tab').map((element) => element.getAttribute('aria-label'))).toEqual(
       ['Home', 'My Plan', 'Account, 3 unread'],
     );
