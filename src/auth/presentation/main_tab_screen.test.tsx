@@ -108,7 +108,7 @@ describe('main tab host', () => {
     expect(selected()).toEqual(['false', 'false', 'true']);
     const accountPanel = screen.getByRole('tabpanel', { name: 'Account, 3 unread' });
     expect(tab('Account')).toHaveAttribute('aria-controls', accountPanel.id);
-    expect(within(accountPanel).getByRole('button', { name: 'Settings' })).toBeVisible();
+    expect(await within(accountPanel).findByRole('button', { name: 'Settings' })).toBeVisible();
     // The panel left behind stays, hidden.
     expect(homePanel).not.toBeVisible();
 
