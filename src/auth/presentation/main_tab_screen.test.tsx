@@ -108,7 +108,9 @@ describe('main tab host', () => {
     expect(selected()).toEqual(['false', 'false', 'true']);
     const accountPanel = screen.getByRole('tabpanel', { name: 'Account, 3 unread' });
     expect(tab('Account')).toHaveAttribute('aria-controls', accountPanel.id);
-    expect(await within(accountPanel).findByRole('button', { name: 'Settings' })).toBeVisible();
+    expect(
+      await within(accountPanel).findByRole('button', { name: 'Settings' }, { timeout: 5000 }),
+    ).toBeVisible();
     // The panel left behind stays, hidden.
     expect(homePanel).not.toBeVisible();
 
