@@ -170,7 +170,8 @@ test('a "login" link signs in at the provider: three tokens and the e-mail store
   expect(await whoami.json()).toMatchObject({ uid: 'idp|demo@corvane.test', email: demoEmail });
 
   // The account tab's loyalty status comes from the backend, sent with that token.
-  await page.getByRole('tab', { name: 'Account', exact: true }).click();
+  // The tab's name goes on with the unread count.
+  await page.getByRole('tab', { name: /^Account(,|$)/ }).click();
   await expect(page.getByTestId('loyalty-points')).toHaveText('820/1500');
   await expect
     .poll(async () =>

@@ -76,12 +76,8 @@ async function openRoutes(page: Page, query = ''): Promise<void> {
   await home.getByRole('button', { name: 'Go' }).click();
 }
 
-/**
- * The axe pass of these journeys. The tab bar around the home stack belongs
- * to the tab host's own journeys (its roles are being reworked there).
- */
-const expectAccessible = (page: Page, state: string) =>
-  expectPageAccessible(page, state, { exclude: ['nav[aria-label="Tabs"]'] });
+/** The axe pass of these journeys, the tab bar around the home stack included. */
+const expectAccessible = (page: Page, state: string) => expectPageAccessible(page, state);
 
 const screen = (page: Page) => page.getByTestId('routes-list-screen');
 const panel = (page: Page) => screen(page).locator('.shuttle-panel');
