@@ -40,5 +40,8 @@ export default defineConfig(({ mode }) => ({
     setupFiles: ['src/test/setup.ts'],
     env: { TZ: 'Asia/Bangkok' },
     restoreMocks: true,
+    // Screens load on demand: under a full parallel run the first import of one can take
+    // longer than Testing Library's default second, so waits get more room (see setup.ts).
+    testTimeout: 15_000,
   },
 }));

@@ -1,9 +1,13 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach, beforeEach } from 'vitest';
 import { supportedLanguages } from '../common/presentation/app_locale';
 import { loadAppLocalizations } from '../gen_l10n/app_localizations';
 import { installRemoteConfigBackend } from '../platform/remote_config/remote_config_backend';
+
+// Screens load on demand, and the first import of one can take seconds while every worker
+// is busy; a wait that is meant to succeed gets that long.
+configure({ asyncUtilTimeout: 5_000 });
 
 beforeEach(() => {
   // Views that read remote values find a service holding none, as on a first start offline;

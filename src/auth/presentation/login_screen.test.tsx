@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeAppConfig } from '../../common/domain/app_config';
 import { SharedPreferencesManager } from '../../common/data/shared_preferences_manager';
 import { CorvaneThemeScope } from '../../common/presentation/theme/corvane_theme_scope';
@@ -145,14 +145,20 @@ describe('log-in procedure', () => {
   });
 
   it('while locked out the identity service is not asked, even with the right password', async () => {
-    await fixture.prefs.setInt('blockedUntil', Date.now() + 30_500);
-    start();
-    await logIn('demo@corvane.test', 'Corvane123');
-    expect(
-      screen.getByText('You have been locked out. Please try again after 30 seconds.'),
-    ).toBeInTheDocument();
-    expect(screen.getByRole('dialog', { name: 'Too many attempts' })).toBeInTheDocument();
-    expect(fixture.identity.calls).not.toContain('signIn');
+    // The clock stands still, so a slow run cannot turn "30 seconds" into 29.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      await fixture.prefs.setInt('blockedUntil', Date.now() + 30_500);
+      start();
+      await logIn('demo@corvane.test', 'Corvane123');
+      expect(
+        screen.getByText('You have been locked out. Please try again after 30 seconds.'),
+      ).toBeInTheDocument();
+      expect(screen.getByRole('dialog', { name: 'Too many attempts' })).toBeInTheDocument();
+      expect(fixture.identity.calls).not.toContain('signIn');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('the fifth failure in a row locks the form', async () => {
