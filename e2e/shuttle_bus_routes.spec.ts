@@ -299,6 +299,22 @@ test('a service provider and route in the address open check-in once, at the fir
   await expect(checkIn).toHaveCount(0);
 });
 
+test('a route in the address that does not serve the selected stop is recorded and check-in stays closed', async ({
+  page,
+}) => {
+  await installClocks(page);
+  await signIn(page);
+  // The campus loop does not call at B, the stop nearest to the device.
+  await openRoutes(page, '?service_provider=corvane_shuttle&route_id=R3');
+  await expect(panel(page).getByRole('heading', { name: 'Sukhumvit Gate' })).toBeVisible();
+  await expect
+    .poll(async () =>
+      JSON.stringify(await page.evaluate(() => window.__corvaneDev!.crashRecords())),
+    )
+    .toContain('shuttle-bus route from the address');
+  await expect(page.getByRole('region', { name: 'ShuttleBusCheckInScreen' })).toHaveCount(0);
+});
+
 test('a failing routes call shows the services-unavailable text', async ({ page }) => {
   await signIn(page);
   await script({ method: 'GET', path: '/shuttle_buses/routes', status: 500, body: '{"code":"E"}' });
