@@ -203,11 +203,11 @@ test.describe('tab host and account tab', () => {
     const inbox = page.locator('section[aria-label="NotificationsHistoryScreen"]');
     await inbox.getByLabel('Path').fill('settings');
     await inbox.getByRole('button', { name: 'Go' }).click();
-    await expect(page.getByRole('heading', { name: 'SettingsScreen' })).toBeVisible();
+    await expect(page.getByTestId('settings-screen')).toBeVisible();
     await tab(page, 'My Plan').click();
     await tab(page, 'Account').click();
     await expect(account).toBeVisible();
-    await expect(page.getByRole('heading', { name: 'SettingsScreen' })).toHaveCount(0);
+    await expect(page.getByTestId('settings-screen')).toHaveCount(0);
   });
 
   test('hiding the page covers the tabs and showing it uncovers them; join-now is never covered', async ({

@@ -200,3 +200,30 @@ describe('account endpoints', () => {
     expect(b.state.account.verificationMails).toEqual(['new@corvane.test']);
   });
 });
+
+describe('the identity-provider demo user', () => {
+  it('carries its outside id, which a profile save can neither change nor clear', async () => {
+    const b = backend();
+    const token = 't-wallet@corvane.test';
+    const current = (await (await call(b, 'GET', '/user/profile', { token })).json()) as Record<
+      string,
+      unknown
+    >;
+    expect(current).toMatchObject({
+      ext_idp_id: 'brennor-wallet-0001',
+      organization_id: 'org-harbour-works',
+    });
+    for (const ext of [null, 'forged']) {
+      const saved = await call(b, 'POST', '/user/profile', {
+        token,
+        body: { ...current, last_name: 'Walet', ext_idp_id: ext, global_account_id: null },
+      });
+      expect(saved.status).toBe(200);
+    }
+    expect(await (await call(b, 'GET', '/user/profile', { token })).json()).toMatchObject({
+      last_name: 'Walet',
+      ext_idp_id: 'brennor-wallet-0001',
+      global_account_id: 'global-wallet-0001',
+    });
+  });
+});

@@ -28,6 +28,31 @@ const AccountTabScreen = onDemand(
   () => import('../account/presentation/account_tab_screen'),
   'AccountTabScreen',
 );
+const SettingsScreen = onDemand(
+  () => import('../account/presentation/settings_screen'),
+  'SettingsScreen',
+);
+const ProfileScreen = onDemand(
+  () => import('../account/presentation/profile_screen'),
+  'ProfileScreen',
+);
+const ProxyScreen = onDemand(() => import('../account/presentation/proxy_screen'), 'ProxyScreen');
+const DeleteAccountScreen = onDemand(
+  () => import('../account/presentation/delete_account_screen'),
+  'DeleteAccountScreen',
+);
+const ReAuthenticateScreen = onDemand(
+  () => import('../account/presentation/re_authenticate_screen'),
+  'ReAuthenticateScreen',
+);
+const ChangeEmailScreen = onDemand(
+  () => import('../account/presentation/change_email_screen'),
+  'ChangeEmailScreen',
+);
+const ResetAccountPasswordScreen = onDemand(
+  () => import('../account/presentation/reset_account_password_screen'),
+  'ResetAccountPasswordScreen',
+);
 const LoginScreen = onDemand(() => import('../auth/presentation/login_screen'), 'LoginScreen');
 const MainTabScreen = onDemand(loadMainTabScreen, 'MainTabScreen');
 const CouponDetailsScreen = onDemand(
@@ -129,10 +154,10 @@ export const pageMap: PageMap = {
   HomeRoute: () => <HomeScreen />,
   MyPlanRoute: () => <MyPlanScreen />,
   AccountTabRoute: () => <AccountTabScreen />,
-  SettingsRoute: () => pending('SettingsScreen'),
-  ProxyRoute: () => pending('ProxyScreen'),
-  ReAuthenticateRoute: () => pending('ReAuthenticateScreen'),
-  ChangeEmailRoute: () => pending('ChangeEmailScreen'),
+  SettingsRoute: () => <SettingsScreen />,
+  ProxyRoute: () => <ProxyScreen />,
+  ReAuthenticateRoute: () => <ReAuthenticateScreen />,
+  ChangeEmailRoute: () => <ChangeEmailScreen />,
   NotificationsHistoryRoute: () => (
     <NotificationsHistoryScreen scrollController={new ScrollController()} />
   ),
@@ -225,7 +250,7 @@ export const pageMap: PageMap = {
   },
   DeleteAccountRoute: (data) => {
     argsOf(data, records.DeleteAccountRouteArgs, () => new records.DeleteAccountRouteArgs());
-    return pending('DeleteAccountScreen');
+    return <DeleteAccountScreen />;
   },
   EulaRoute: (data) => {
     const args = argsOf(data, records.EulaRouteArgs);
@@ -311,7 +336,7 @@ export const pageMap: PageMap = {
   },
   ProfileRoute: (data) => {
     argsOf(data, records.ProfileRouteArgs, () => new records.ProfileRouteArgs());
-    return pending('ProfileScreen');
+    return <ProfileScreen />;
   },
   QRScanRoute: (data) => {
     const args = argsOf(data, records.QRScanRouteArgs);
@@ -319,7 +344,7 @@ export const pageMap: PageMap = {
   },
   ResetAccountPasswordRoute: (data) => {
     const args = argsOf(data, records.ResetAccountPasswordRouteArgs);
-    return pending('ResetAccountPasswordScreen', { loginRequestModel: args.loginRequestModel });
+    return <ResetAccountPasswordScreen loginRequestModel={args.loginRequestModel} />;
   },
   RoutesListRoute: (data) => {
     const query = data.queryParams;

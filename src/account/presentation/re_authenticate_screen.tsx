@@ -1,0 +1,106 @@
+import { useState } from 'react';
+import { authStateContollerProvider } from '../../auth/presentation/auth_state_controller';
+import { firebaseAuthControllerProvider } from '../../auth/presentation/firebase_auth_controller';
+import { LoginFormField } from '../../auth/presentation/login_form_field';
+import { isLoginFormValid } from '../../auth/presentation/login_screen';
+import { CorvaneFilledButton } from '../../common/presentation/corvane_filled_button';
+import { openProgressDialog } from '../../common/presentation/dialogs/progress_dialog';
+import { showMessageDialog } from '../../common/presentation/dialogs/message_dialog';
+import { TabBarScaffoldNew } from '../../common/presentation/tab_bar_scaffold_new';
+import { useViewContext } from '../../common/presentation/view_context';
+import { AppColors } from '../../constants/app_colors';
+import { useListen, useProviderRef } from '../../platform/state';
+import { useRouter } from '../../routes/navigator';
+import { ChangeEmailRoute } from '../../routes/route_types';
+import { EmailUtils } from '../../util/email_utils';
+import { useMounted } from './use_mounted';
+import './account_screens.css';
+
+/**
+ * Keeps the signed-in state in step with the stored token whenever the
+ * e-mail account controller reports a signed-in user (as a successful
+ * re-authentication does).
+ */
+export function useSignedInCheck(): void {
+  const ref = useProviderRef();
+  useListen(firebaseAuthControllerProvider, (_previous, next) => {
+    if (next.kind === 'authenticated') {
+      void ref.read(authStateContollerProvider.notifier).checkUserIsAuthenticated();
+    }
+  });
+}
+
+/** The first step of the e-mail change: the current e-mail address and password once more. */
+export function ReAuthenticateScreen() {
+  const context = useViewContext();
+  const { l10n } = context;
+  const ref = useProviderRef();
+  const router = useRouter();
+  const isMounted = useMounted();
+  const [isObscured, setObscured] = useState(true);
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [emailError, setEmailError] = useState<string | undefined>(undefined);
+  const [passwordError, setPasswordError] = useState<string | undefined>(undefined);
+  const formValid = isLoginFormValid(email, password);
+  useSignedInCheck();
+
+  const proceed = async () => {
+    const progress = openProgressDialog(context);
+    try {
+      await ref.read(firebaseAuthControllerProvider.notifier).reAuthenticateUser(email, password);
+    } catch {
+      progress.close();
+      await showMessageDialog(l10n.invalidUsernameOrPassword, context, l10n.loginError, {
+        yesText: l10n.ok,
+      });
+      return;
+    }
+    progress.close();
+    if (isMounted()) void router.push(ChangeEmailRoute());
+  };
+
+  return (
+    <TabBarScaffoldNew
+      title={l10n.changeEmailAddress}
+      showBack
+      body={
+        <div className="account-page account-page--padded" data-testid="re-authenticate-screen">
+          <p className="account-lead">{l10n.reenterEmailAndPassword}</p>
+          <LoginFormField
+            label={l10n.email}
+            value={email}
+            errorText={emailError}
+            autoComplete="username"
+            enterKeyHint="next"
+            onChange={(text) => {
+              setEmail(text);
+              setEmailError(EmailUtils.isValidEmail(text) ? undefined : l10n.enterValidEmail);
+            }}
+          />
+          <LoginFormField
+            label={l10n.password}
+            value={password}
+            errorText={passwordError}
+            obscured={isObscured}
+            autoComplete="current-password"
+            enterKeyHint="done"
+            onToggleObscured={() => setObscured((value) => !value)}
+            onChange={(text) => {
+              setPassword(text);
+              setPasswordError(text === '' ? l10n.enterYourPasswords : undefined);
+            }}
+          />
+          <div className="account-page__spacer" />
+          <CorvaneFilledButton
+            text={l10n.continueText}
+            color={AppColors.dullBlue}
+            height={48}
+            radius={8}
+            onPressed={formValid ? () => void proceed() : undefined}
+          />
+        </div>
+      }
+    />
+  );
+}
