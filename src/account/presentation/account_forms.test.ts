@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { appLocalizationsFor } from '../../gen_l10n/use_app_localizations';
+import { AppLocalizationsEn } from '../../gen_l10n/app_localizations_en';
 import { Organisation } from '../domain/organisation';
 import { UserProfileInfo } from '../domain/user_profile_info';
 import { isPasswordChangeValid, passwordFieldError } from './password_change_form';
@@ -13,7 +13,7 @@ import {
 } from './profile_form';
 import { proxyFieldsOf, proxyToStore } from './proxy_form';
 
-const l10n = appLocalizationsFor('en');
+const l10n = new AppLocalizationsEn();
 
 describe('profile names', () => {
   it.each([

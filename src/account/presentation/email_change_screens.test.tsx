@@ -1,0 +1,121 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { accountFixture, type AccountFixture } from '../../auth/data/testing/account_fixture';
+import { AppNavigationFlow } from '../../auth/domain/app_navigation_flow';
+import { makeAppConfig } from '../../common/domain/app_config';
+import { CorvaneThemeScope } from '../../common/presentation/theme/corvane_theme_scope';
+import { developmentConfig } from '../../config/development_config';
+import { ProviderScope } from '../../platform/state';
+import { NestedStack, Router, RouterView, useRouteData } from '../../routes/navigator';
+import type { ConfirmAccountRouteArgs } from '../../routes/route_args';
+import { logger } from '../../service/logger';
+import { ChangeEmailScreen } from './change_email_screen';
+import { ReAuthenticateScreen } from './re_authenticate_screen';
+
+let fixture: AccountFixture;
+beforeEach(async () => {
+  logger.setPrint(() => {});
+  fixture = await accountFixture(makeAppConfig({ ...developmentConfig }));
+  await fixture.identity.signInWithEmailAndPassword('demo@corvane.test', 'Corvane123');
+});
+afterEach(() => fixture.container.dispose());
+
+function ConfirmStandIn() {
+  const args = useRouteData().args as ConfirmAccountRouteArgs;
+  const flow = args.appNavigationFlow === AppNavigationFlow.changeEmail ? 'changeEmail' : 'other';
+  return <p data-testid="reached">{`${flow} ${args.loginRequestModel.email ?? ''}`}</p>;
+}
+
+function start() {
+  const router = new Router({
+    routes: [
+      {
+        name: 'Shell',
+        path: '/',
+        children: [
+          { name: 'ReAuthenticateRoute', path: '' },
+          { name: 'ChangeEmailRoute', path: 'changeEmail' },
+          { name: 'ConfirmAccountRoute', path: 'confirmAccount' },
+        ],
+      },
+    ],
+    pages: {
+      Shell: () => <NestedStack />,
+      ReAuthenticateRoute: () => <ReAuthenticateScreen />,
+      ChangeEmailRoute: () => <ChangeEmailScreen />,
+      ConfirmAccountRoute: () => <ConfirmStandIn />,
+    },
+  });
+  router.start('/');
+  render(
+    <ProviderScope container={fixture.container}>
+      <CorvaneThemeScope>
+        <RouterView router={router} />
+      </CorvaneThemeScope>
+    </ProviderScope>,
+  );
+}
+
+const type = (field: HTMLElement, text: string) =>
+  fireEvent.change(field, { target: { value: text } });
+
+async function reAuthenticate(password: string) {
+  const page = within(screen.getByTestId('re-authenticate-screen'));
+  type(page.getByLabelText('Email'), 'demo@corvane.test');
+  type(page.getByLabelText('Password'), password);
+  fireEvent.click(page.getByRole('button', { name: 'Continue' }));
+  await act(async () => {});
+}
+
+async function requestChange(address: string) {
+  const page = within(await screen.findByTestId('change-email-screen'));
+  type(page.getByLabelText('Email'), address);
+  fireEvent.click(page.getByRole('button', { name: 'Continue' }));
+  await act(async () => {});
+}
+
+describe('e-mail change', () => {
+  it('a wrong password stays with the log-in error; the right one leads to the new address', async () => {
+    start();
+    await reAuthenticate('wrong');
+    const error = await screen.findByRole('dialog', { name: 'Login Error' });
+    expect(error).toHaveTextContent('Invalid username or password');
+    fireEvent.click(within(error).getByRole('button', { name: 'Ok' }));
+    await act(async () => {});
+    await reAuthenticate('Corvane123');
+    await requestChange('dana.new@corvane.test');
+    expect(await screen.findByTestId('reached')).toHaveTextContent(
+      'changeEmail dana.new@corvane.test',
+    );
+  });
+
+  it.each([
+    ['an address without a dot ending', 'dana@corvane'],
+    ['an ending of five letters', 'dana@corvane.abcde'],
+  ])('Continue stays disabled for %s', async (_case, address) => {
+    start();
+    await reAuthenticate('Corvane123');
+    const page = within(await screen.findByTestId('change-email-screen'));
+    const next = page.getByRole('button', { name: 'Continue' });
+    expect(next).toBeDisabled();
+    type(page.getByLabelText('Email'), address);
+    expect(next).toBeDisabled();
+    expect(page.getByText('Please enter a valid email address')).toBeInTheDocument();
+  });
+
+  it('a refused change shows the identity service’s reason and stays', async () => {
+    start();
+    await reAuthenticate('Corvane123');
+    fixture.identity.failNext = {
+      call: 'verifyBeforeUpdateEmail',
+      error: new Error('auth/email-already-in-use'),
+    };
+    await requestChange('corp@corvane.test');
+    const dialog = await screen.findByRole('dialog', { name: 'Error' });
+    expect(dialog).toHaveTextContent(
+      /Error while verifying email address update\.: .*auth\/email-already-in-use/,
+    );
+    expect(screen.queryByTestId('reached')).toBeNull();
+    expect(screen.getByTestId('change-email-screen')).toBeInTheDocument();
+  });
+});
