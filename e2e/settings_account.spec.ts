@@ -30,7 +30,9 @@ async function script(answer: { method: string; path: string; status: number }):
 }
 
 const loginScreen = (page: Page) => page.getByTestId('login-screen');
-const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+/** A tab by its label; the Account tab's name may go on with the unread count. */
+const tab = (page: Page, label: string) =>
+  page.getByRole('tab', { name: new RegExp(`^${label}(,|$)`) });
 const dialog = (page: Page, name: string) => page.getByRole('dialog', { name });
 const settingsScreen = (page: Page) => page.getByTestId('settings-screen');
 const profileScreen = (page: Page) => page.getByTestId('profile-screen');
