@@ -4,12 +4,11 @@ import {
   authEmulatorUrl,
   backendUrl,
   closeNotice,
-  expectAccessible as expectPageAccessible,
+  expectAccessible,
   joinNow,
   openApp,
   recordedRequests,
   resetBackend,
-  seriousViolations,
   waitForStartUp,
 } from './support';
 
@@ -89,24 +88,6 @@ function identityUserStored(page: Page): Promise<boolean> {
 /** The app's stored access token (the secure store's web form), if any. */
 function storedAccessToken(page: Page): Promise<string | null> {
   return page.evaluate(() => localStorage.getItem('capacitor-storage_accessToken'));
-}
-
-/*
- * The tab bar's two known findings (tab buttons outside a tab list, and a
- * name that differs from the visible label) belong to the tab host and are
- * mended there; they are set aside here so these screens' own findings still
- * fail the journey. Everything else is the shared check.
- */
-const tabBarFindings = new Set(['aria-required-parent', 'label-content-name-mismatch']);
-const tabButton = /^button\[aria-label="(Home|My Plan|Account)"\]$/;
-
-async function expectAccessible(page: Page, screen: string): Promise<void> {
-  const found = await seriousViolations(page);
-  const tabBarOnly = found.every(
-    (finding) => tabBarFindings.has(finding.id) && finding.nodes.every((n) => tabButton.test(n)),
-  );
-  if (tabBarOnly) return;
-  await expectPageAccessible(page, screen);
 }
 
 test.beforeEach(async () => {
