@@ -1,9 +1,4 @@
 import { AuthStatePageWrapper } from '../auth/presentation/auth_state_page_wrapper';
-import { ConfirmAccountScreen } from '../auth/presentation/confirm_account_screen';
-import { ConsentAccountScreen } from '../auth/presentation/consent_account_screen';
-import { CreateAccountPasswordScreen } from '../auth/presentation/create_account_password_screen';
-import { CreateAccountScreen } from '../auth/presentation/create_account_screen';
-import { CreateBusinessAccountScreen } from '../auth/presentation/create_business_account_screen';
 import { EulaScreen } from '../auth/presentation/eula_screen';
 import { JoinNowScreen } from '../auth/presentation/join_now_screen';
 import { loadMainTabScreen } from '../auth/presentation/main_tab_screen_loader';
@@ -20,6 +15,26 @@ import { ScrollController } from './scroll_controller';
  * here with `onDemand` and used below like the screen itself. A new screen
  * goes here too.
  */
+const ConfirmAccountScreen = onDemand(
+  () => import('../auth/presentation/confirm_account_screen'),
+  'ConfirmAccountScreen',
+);
+const ConsentAccountScreen = onDemand(
+  () => import('../auth/presentation/consent_account_screen'),
+  'ConsentAccountScreen',
+);
+const CreateAccountPasswordScreen = onDemand(
+  () => import('../auth/presentation/create_account_password_screen'),
+  'CreateAccountPasswordScreen',
+);
+const CreateAccountScreen = onDemand(
+  () => import('../auth/presentation/create_account_screen'),
+  'CreateAccountScreen',
+);
+const CreateBusinessAccountScreen = onDemand(
+  () => import('../auth/presentation/create_business_account_screen'),
+  'CreateBusinessAccountScreen',
+);
 const CorvaneWebViewScreen = onDemand(
   () => import('../common/presentation/corvane_web_view_screen'),
   'CorvaneWebViewScreen',
