@@ -1,6 +1,7 @@
 import type { DemoAccount } from './auth_emulator';
 import { demoAccounts } from './auth_emulator';
 import { AccountState } from './routes/account';
+import { CouponState } from './routes/coupons';
 import { ShuttleBusState } from './routes/shuttle_bus';
 import { defaultTermsSiteState, type TermsSiteState } from './routes/terms_site';
 
@@ -19,6 +20,8 @@ export class BackendState {
   termsSite: TermsSiteState = defaultTermsSiteState();
   /** Shuttle-bus position polls and reservations. */
   shuttle = new ShuttleBusState();
+  /** Each user's coupon bookmarks. */
+  coupons = new CouponState();
 
   constructor() {
     this.reset();
@@ -30,5 +33,6 @@ export class BackendState {
     this.account = new AccountState();
     this.termsSite = defaultTermsSiteState();
     this.shuttle = new ShuttleBusState();
+    this.coupons = new CouponState();
   }
 }

@@ -2,6 +2,7 @@ import type { Hono } from 'hono';
 import type { DevBackend, Env } from '../server';
 import { registerIdentityProvider } from '../identity/identity_provider';
 import { registerAccountRoutes } from './account';
+import { registerCouponRoutes } from './coupons';
 import { registerNotificationRoutes } from './notifications';
 import { registerShuttleBusRoutes } from './shuttle_bus';
 import { registerTermsSite } from './terms_site';
@@ -13,6 +14,7 @@ import { registerTermsSite } from './terms_site';
 
 export function registerApiRoutes(api: Hono<Env>, backend: DevBackend): void {
   registerAccountRoutes(api, backend);
+  registerCouponRoutes(api, backend);
   registerNotificationRoutes(api, backend);
   registerShuttleBusRoutes(api, backend);
 }

@@ -550,6 +550,8 @@ export interface AppLocalizations {
   readonly endingSoon: string;
   /** No services */
   readonly noServices: string;
+  /** Something Went Wrong! (the same in every language) */
+  readonly somethingWentWrong: string;
   /** Hello, ${name} */
   hello(name: string): string;
   /** Location Map */

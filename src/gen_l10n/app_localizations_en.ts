@@ -305,6 +305,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly bookmarked = 'Bookmarked';
   readonly endingSoon = 'Ending soon';
   readonly noServices = 'No services';
+  readonly somethingWentWrong = 'Something Went Wrong!';
   hello(name: string): string {
     return `Hello, ${name}`;
   }

@@ -307,6 +307,7 @@ export class AppLocalizationsJa implements AppLocalizations {
   readonly bookmarked = 'ブックマーク済み';
   readonly endingSoon = 'まもなく終了';
   readonly noServices = 'サービスはありません';
+  readonly somethingWentWrong = 'Something Went Wrong!';
   hello(name: string): string {
     return `こんにちは、 ${name} さん`;
   }

@@ -292,6 +292,7 @@ export class AppLocalizationsTh implements AppLocalizations {
   readonly bookmarked = 'บุ๊กมาร์กแล้ว';
   readonly endingSoon = 'ใกล้หมดเขต';
   readonly noServices = 'ไม่มีบริการ';
+  readonly somethingWentWrong = 'Something Went Wrong!';
   hello(name: string): string {
     return `สวัสดี, ${name}`;
   }

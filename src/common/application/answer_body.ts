@@ -1,8 +1,10 @@
-/** Decodes a body as JSON; a text that is not JSON stays text, an empty one is absent. */
+import { parseJsonNotingReals } from './json_reals';
+
+/** Decodes a body as JSON (numbers written as reals noted, see json_reals); a text that is not JSON stays text, an empty one is absent. */
 export function decodeBody(body: string): unknown {
   if (body.trim() === '') return undefined;
   try {
-    return JSON.parse(body) as unknown;
+    return parseJsonNotingReals(body);
   } catch {
     return body;
   }

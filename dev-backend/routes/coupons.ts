@@ -1,0 +1,192 @@
+import type { Context, Hono } from 'hono';
+import seed from '../demo_data/coupons.json' with { type: 'json' };
+import { apiError, type DevBackend, type Env } from '../server';
+
+/*
+ * Coupons: merchants' coupons of two service providers, paged with
+ * "limit" and "offset", in the backend's own order (the soonest end first)
+ * or by shop name ("order_by" = "location.name"), and each user's bookmark
+ * set, kept while the backend runs. Validity windows follow the backend's
+ * clock. Failures are scripted per call through the control route.
+ */
+
+interface MerchantSeed {
+  readonly ext_merchant_id: string;
+  readonly ext_merchant_group_id: string;
+  readonly shop: string | null;
+  readonly category: string;
+  readonly lat: number;
+  readonly lon: number;
+  readonly provider?: string;
+}
+
+interface CouponSeed {
+  readonly id: string;
+  readonly name: string;
+  readonly merchant: string;
+  readonly ends_in_days: number;
+  readonly discount: number;
+  readonly discount_type: string;
+  /** The backend leaves "isBookmarked" out for this one. */
+  readonly no_bookmark_flag?: boolean;
+}
+
+const merchants = seed.merchants as readonly MerchantSeed[];
+const coupons = seed.coupons as readonly CouponSeed[];
+const day = 86_400_000;
+
+export class CouponState {
+  /** uid → bookmarked coupon ids, in the order they were added. */
+  readonly bookmarks = new Map<string, string[]>();
+
+  of(uid: string): string[] {
+    let list = this.bookmarks.get(uid);
+    if (!list) {
+      list = [];
+      this.bookmarks.set(uid, list);
+    }
+    return list;
+  }
+}
+
+function merchantOf(coupon: CouponSeed): MerchantSeed {
+  return merchants.find((m) => m.ext_merchant_id === coupon.merchant)!;
+}
+
+function providerOf(merchant: MerchantSeed): string {
+  return merchant.provider ?? seed.providers.main;
+}
+
+function couponJson(coupon: CouponSeed, now: Date, bookmarked: boolean): Record<string, unknown> {
+  const merchant = merchantOf(coupon);
+  const start = new Date(Math.floor(now.getTime() / day) * day - day);
+  const end = new Date(start.getTime() + (coupon.ends_in_days + 1) * day);
+  return {
+    id: coupon.id,
+    type: 'PROMO_CODE',
+    name: coupon.name,
+    description: `${coupon.name} at ${merchant.shop ?? 'the kiosk'}`,
+    category: merchant.category,
+    valid_start_time: start.toISOString(),
+    valid_end_time: end.toISOString(),
+    discount: coupon.discount,
+    discount_type: coupon.discount_type,
+    currency_name: 'Baht',
+    currency_symbol: '฿',
+    currency_code: 'THB',
+    image_url: '/assets/images/coupon/coupon_default.png',
+    timezone: 'Asia/Bangkok',
+    service_provider: providerOf(merchant),
+    ext_coupon_id: `ext-${coupon.id}`,
+    address: '1 Bangna-Trad Road',
+    open_hours: '08:00-20:00',
+    location: {
+      name: merchant.shop,
+      lat: merchant.lat,
+      lon: merchant.lon,
+      service_provider: providerOf(merchant),
+      ext_place_id: `place-${merchant.ext_merchant_id}`,
+    },
+    ext_merchant_id: merchant.ext_merchant_id,
+    ext_merchant_group_id: merchant.ext_merchant_group_id,
+    ...(coupon.no_bookmark_flag ? {} : { isBookmarked: bookmarked }),
+    radius: 150,
+  };
+}
+
+function byEnd(a: CouponSeed, b: CouponSeed): number {
+  return a.ends_in_days - b.ends_in_days;
+}
+
+function byShopName(a: CouponSeed, b: CouponSeed): number {
+  const shopA = merchantOf(a).shop;
+  const shopB = merchantOf(b).shop;
+  if (shopA !== shopB) {
+    if (shopA === null) return 1;
+    if (shopB === null) return -1;
+    return shopA.localeCompare(shopB);
+  }
+  return byEnd(a, b);
+}
+
+function whole(text: string | undefined, fallback: number): number | undefined {
+  if (text === undefined) return fallback;
+  return /^\d+$/.test(text) ? Number(text) : undefined;
+}
+
+export function registerCouponRoutes(api: Hono<Env>, backend: DevBackend): void {
+  const { requireUser } = backend;
+  const state = () => backend.state.coupons;
+  const uid = (c: Context<Env>) => c.get('user').uid;
+  const isBookmarked = (c: Context<Env>, id: string) => state().of(uid(c)).includes(id);
+
+  api.get('/coupons', requireUser, (c) => {
+    const limit = whole(c.req.query('limit'), 10);
+    const offset = whole(c.req.query('offset'), 0);
+    if (limit === undefined || offset === undefined)
+      return apiError(c, 400, 'BAD_REQUEST', 'limit and offset are whole numbers');
+    const provider = c.req.query('service_provider');
+    const merchant = c.req.query('ext_merchant_id');
+    const group = c.req.query('ext_merchant_group_id');
+    const category = c.req.query('category');
+    const matches = coupons.filter((coupon) => {
+      const m = merchantOf(coupon);
+      return (
+        (provider === undefined || providerOf(m) === provider) &&
+        (merchant === undefined || m.ext_merchant_id === merchant) &&
+        (group === undefined || m.ext_merchant_group_id === group) &&
+        (category === undefined || category === '' || m.category === category)
+      );
+    });
+    matches.sort(c.req.query('order_by') === 'location.name' ? byShopName : byEnd);
+    const now = backend.clock.now();
+    return c.json({
+      coupons: matches
+        .slice(offset, offset + limit)
+        .map((coupon) => couponJson(coupon, now, isBookmarked(c, coupon.id))),
+      total: matches.length,
+    });
+  });
+
+  api.get('/coupons/bookmarks', requireUser, (c) => {
+    const ids = state().of(uid(c));
+    const now = backend.clock.now();
+    const all = ids
+      .map((id) => coupons.find((coupon) => coupon.id === id))
+      .filter((coupon): coupon is CouponSeed => coupon !== undefined)
+      .map((coupon) => couponJson(coupon, now, true));
+    const limit = whole(c.req.query('limit'), all.length) ?? all.length;
+    const offset = whole(c.req.query('offset'), 0) ?? 0;
+    return c.json({ coupons: all.slice(offset, offset + limit), total: all.length });
+  });
+
+  api.post('/coupons/bookmarks', requireUser, (c) => {
+    const body = c.get('body') as { id?: unknown } | undefined;
+    const id = body?.id;
+    if (typeof id !== 'string') return apiError(c, 400, 'BAD_REQUEST', 'id is required', 'id');
+    if (!coupons.some((coupon) => coupon.id === id))
+      return apiError(c, 404, 'NOT_FOUND', 'No such coupon');
+    const list = state().of(uid(c));
+    if (list.includes(id)) return apiError(c, 409, 'ALREADY_EXISTS', 'Already bookmarked');
+    if (list.length >= seed.bookmark_limit)
+      return apiError(c, 400, 'BOOKMARK_LIMIT', 'The bookmark limit is reached');
+    list.push(id);
+    return c.body(null, 200);
+  });
+
+  api.delete('/coupons/bookmarks', requireUser, (c) => {
+    const id = c.req.query('id');
+    const list = state().of(uid(c));
+    const at = id === undefined ? -1 : list.indexOf(id);
+    if (at < 0) return apiError(c, 404, 'NOT_FOUND', 'Not bookmarked');
+    list.splice(at, 1);
+    return c.body(null, 200);
+  });
+
+  api.get('/coupons/:id', requireUser, (c) => {
+    const coupon = coupons.find((candidate) => candidate.id === c.req.param('id'));
+    return coupon
+      ? c.json(couponJson(coupon, backend.clock.now(), isBookmarked(c, coupon.id)))
+      : apiError(c, 404, 'NOT_FOUND', 'No such coupon');
+  });
+}

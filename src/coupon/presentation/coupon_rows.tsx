@@ -1,0 +1,89 @@
+import { useEffect, useRef } from 'react';
+import { CorvaneErrorResponse } from '../../common/application/corvane_response';
+import { showErrorDialog } from '../../common/presentation/dialogs/error_dialog';
+import { ListItemWithLeadingImage } from '../../common/presentation/list_item_with_leading_image';
+import { useViewContext } from '../../common/presentation/view_context';
+import { HashCode } from '../../extensions/hash_code';
+import { useAppLocalizations } from '../../gen_l10n/use_app_localizations';
+import { useContainer } from '../../platform/state';
+import { useRouter } from '../../routes/navigator';
+import { CouponShopDetailsRoute } from '../../routes/route_types';
+import type { Coupon } from '../domain/coupon';
+import { CouponHelpers } from '../helpers/coupon_helpers';
+import { bookmarkFailure } from './coupon_list_rules';
+import { couponsProvider } from './coupons_provider';
+
+const placeholder = 'assets/images/coupon/coupon_default.png';
+
+/**
+ * One coupon row. A heart tap changes the bookmark at once; a refusal shows
+ * its message and, for the kinds that call for it, reloads the list once the
+ * dialog is closed. A row that is gone by the time the answer comes shows
+ * nothing and reloads nothing.
+ */
+function CouponRow({ coupon }: { coupon: Coupon }) {
+  const l10n = useAppLocalizations();
+  const router = useRouter();
+  const viewContext = useViewContext();
+  const container = useContainer();
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const notifier = () => container.read(couponsProvider.notifier);
+
+  const tapHeart = async () => {
+    const unbookmark = coupon.isBookmarked === true;
+    const response = unbookmark
+      ? await notifier().deleteBookmarkCoupon(coupon.id)
+      : await notifier().bookmarkCoupon(coupon.id);
+    if (!(response instanceof CorvaneErrorResponse) || !mounted.current) return;
+    const failure = bookmarkFailure(response.backendError, unbookmark, l10n);
+    await showErrorDialog(viewContext, failure.message);
+    if (failure.reload && mounted.current) await notifier().refresh();
+  };
+
+  const openShop = () =>
+    void router.push(
+      CouponShopDetailsRoute({
+        id: coupon.id,
+        navigateBackRouteName: 'CouponsRoute',
+        bookmarkCallback: ({ isBookmarked }) => {
+          if (isBookmarked) void notifier().bookmarkCoupon(coupon.id, true);
+          else void notifier().deleteBookmarkCoupon(coupon.id, true);
+        },
+      }),
+    );
+
+  const shopName = coupon.location?.name;
+  return (
+    <ListItemWithLeadingImage
+      placeholder={placeholder}
+      imageUrl={CouponHelpers.getThumbnailUrl(coupon)}
+      imageFit="cover"
+      title={coupon.name}
+      subtitle={shopName ? `${l10n.shopName}: ${shopName}` : null}
+      subtitle2={`${l10n.expireDate}: ${HashCode.getDateDDMMYYWithDots(coupon.validStartTime)} - ${HashCode.getDateDDMMYYWithDots(coupon.validEndTime)}`}
+      isBookmarked={coupon.isBookmarked}
+      onBookmarkClick={tapHeart}
+      onTap={openShop}
+    />
+  );
+}
+
+/** One row per coupon, in list order. */
+export function ItemsListBuilder({ coupons }: { coupons: readonly Coupon[] }) {
+  return (
+    <ul className="coupons-items" data-testid="coupon-rows">
+      {coupons.map((coupon) => (
+        <li key={coupon.id} data-coupon-id={coupon.id}>
+          <CouponRow coupon={coupon} />
+        </li>
+      ))}
+    </ul>
+  );
+}
