@@ -1,13 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
-  acceptTerms,
   backendUrl,
-  closeNotice,
   expectAccessible as expectPageAccessible,
-  joinNow,
-  openApp,
   recordedRequests,
   resetBackend,
+  signInDemoUser,
 } from './support';
 
 /*
@@ -57,17 +54,7 @@ async function installClocks(page: Page, time = bangkokTime) {
   };
 }
 
-async function signIn(page: Page): Promise<void> {
-  await openApp(page);
-  await acceptTerms(page);
-  await closeNotice(page);
-  await joinNow(page).getByRole('button', { name: 'Log In' }).click();
-  const form = page.getByTestId('login-screen');
-  await form.getByLabel('Email', { exact: true }).fill('demo@corvane.test');
-  await form.getByLabel('Password', { exact: true }).fill('Corvane123');
-  await form.getByRole('button', { name: 'Log In' }).click();
-  await expect(page.getByRole('region', { name: 'HomeScreen' })).toBeVisible();
-}
+const signIn = signInDemoUser;
 
 /** Opens the routes screen from home, as a service tile would. */
 async function openRoutes(page: Page, query = ''): Promise<void> {

@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
-import type { RecordedRequest } from '../dev-backend/control';
+import type { RecordedRequest, ScriptedAnswer } from '../dev-backend/control';
 // The development hooks' global type (window.__corvaneDev).
 export type { CorvaneDevHooks } from '../src/dev_tools/dev_hooks';
 export type { RecordedRequest } from '../dev-backend/control';
@@ -102,4 +102,27 @@ export async function expectAccessible(
   const found = await seriousViolations(page, options);
   const listed = found.map((finding) => `${finding.id} on ${finding.nodes.join(', ')}`);
   expect(found, `accessibility violations on ${screen}: ${listed.join('; ')}`).toEqual([]);
+}
+
+/** Scripts the development backend's answer to the next matching request(s). */
+export async function scriptAnswer(answer: ScriptedAnswer): Promise<void> {
+  const response = await fetch(`${backendUrl}/__control/script`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(answer),
+  });
+  if (!response.ok) throw new Error(`script failed: ${response.status}`);
+}
+
+/** From a fresh start through the terms and the log-in of the demo user to home. */
+export async function signInDemoUser(page: Page): Promise<void> {
+  await openApp(page);
+  await acceptTerms(page);
+  await closeNotice(page);
+  await joinNow(page).getByRole('button', { name: 'Log In' }).click();
+  const form = page.getByTestId('login-screen');
+  await form.getByLabel('Email', { exact: true }).fill('demo@corvane.test');
+  await form.getByLabel('Password', { exact: true }).fill('Corvane123');
+  await form.getByRole('button', { name: 'Log In' }).click();
+  await expect(page.getByRole('region', { name: 'HomeScreen' })).toBeVisible();
 }

@@ -128,6 +128,10 @@ export function CouponsScreen({
   useEffect(() => {
     if (started.current) return;
     started.current = true;
+    // Each opening starts with "Ending soon", also when the last list's
+    // values are still held for a moment after it closed.
+    const chosen = container.read(filterStatusProvider.notifier);
+    if (chosen.state !== CouponFilterType.expiring) chosen.state = CouponFilterType.expiring;
     void container.read(couponsProvider.notifier).loadCoupons(CouponFilterType.expiring, routeInfo);
   }, [container, routeInfo]);
 
