@@ -27,9 +27,7 @@ async function openCoupons(page: Page, query = `?service_provider=${provider}`):
   await expect(screen(page)).toBeVisible();
 }
 
-/** The tab bar around the home stack belongs to the tab host's own journeys. */
-const expectAccessible = (page: Page, state: string) =>
-  expectPageAccessible(page, state, { exclude: ['nav[aria-label="Tabs"]'] });
+const expectAccessible = (page: Page, state: string) => expectPageAccessible(page, state);
 
 const screen = (page: Page) => page.getByTestId('coupons-screen');
 const rows = (page: Page) => screen(page).locator('[data-coupon-id]');
