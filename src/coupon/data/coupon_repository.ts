@@ -10,6 +10,7 @@ import { toDomain } from '../../common/application/to_domain';
 import { provider } from '../../platform/state';
 import { Coupon } from '../domain/coupon';
 import { Coupons } from '../domain/coupons';
+import { UseCouponInfo } from '../domain/use_coupon_info';
 
 /** Coupons a page holds. */
 export const couponPageSize = 10;
@@ -90,6 +91,22 @@ export class CouponRepository {
       new CorvaneRequestOptions({ path: `/coupons/${pathSegment(id)}` }),
     );
     return toDomain(response, Coupon.fromJson, 'Coupon');
+  }
+
+  /** Uses the coupon at the merchant of a scanned code, from the user's position. */
+  async useCoupon(
+    id: string,
+    merchantId: string,
+    latitude: number | null,
+    longitude: number | null,
+  ): Promise<CorvaneResponse<UseCouponInfo>> {
+    const response = await this.client.postJson(
+      new CorvaneRequestOptions({
+        path: `/coupons/${pathSegment(id)}/use`,
+        body: { location: { lat: latitude, lon: longitude }, ext_merchant_id: merchantId },
+      }),
+    );
+    return toDomain(response, UseCouponInfo.fromJson, 'UseCouponInfo');
   }
 }
 
