@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { CorvaneBackendError } from '../../common/application/corvane_backend_error';
-import type { CorvaneErrorResponse} from '../../common/application/corvane_response';
+import type { CorvaneErrorResponse } from '../../common/application/corvane_response';
 import { CorvaneSuccess } from '../../common/application/corvane_response';
 import {
   startDevBackend,
