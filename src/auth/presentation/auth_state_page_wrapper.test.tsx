@@ -1,6 +1,6 @@
 /// <reference types="node" />
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   startDevBackend,
   type RunningBackend,
@@ -17,6 +17,18 @@ import { AuthState } from '../domain/auth_state';
 import { authStateContollerProvider } from './auth_state_controller';
 import { eulaVersionProvider } from './eula_providers';
 
+/** The tab host's code: loaded at once, unless a test holds it back. */
+const tabHostCode = vi.hoisted(() => ({ held: false, release: () => {} }));
+vi.mock('./main_tab_screen_loader', () => ({
+  loadMainTabScreen: vi.fn(() =>
+    tabHostCode.held
+      ? new Promise<void>((resolve) => {
+          tabHostCode.release = resolve;
+        })
+      : Promise.resolve(),
+  ),
+}));
+
 let running: RunningBackend;
 let fixture: ClientFixture;
 
@@ -32,6 +44,7 @@ beforeEach(async () => {
   running.backend.state.reset();
   document.body.innerHTML = '<div id="splash"></div>';
   await keepSplash();
+  tabHostCode.held = false;
 });
 
 afterEach(() => {
@@ -96,6 +109,15 @@ describe('AuthStatePageWrapper', () => {
     expect(await screen.findByText('join-now flow')).toBeTruthy();
     // The accepted version survives the sign-out.
     expect(screen.queryByTestId('eula-screen')).toBeNull();
+  });
+
+  it('over the tab host keeps the splash until the host’s code has loaded', async () => {
+    tabHostCode.held = true;
+    await showGate({ eulaAcceptVer: 1 }, { signedIn: true });
+    expect(await screen.findByText('main tab host')).toBeTruthy();
+    expect(splash()).not.toBeNull();
+    tabHostCode.release();
+    await waitFor(() => expect(splash()).toBeNull());
   });
 
   it('a 204 answer is version 1: a user who accepted 1 passes through', async () => {

@@ -43,17 +43,25 @@ export function AuthStatePageWrapper() {
     if (signedIn) void loadMainTabScreen();
   }, [signedIn]);
 
-  const settled = latest.kind !== 'loading';
-  useEffect(() => {
-    // Removing a removed splash does nothing, so every settled build may ask.
-    if (settled) void hideSplash();
-  });
-
   const onEulaAccepted = (version: number) => {
     // The write is started, not awaited: the store answers the new value at once.
     void ref.read(sharedPreferencesManagerProvider).setEulaAcceptedVersion(version);
     ref.invalidate(acceptedEulaVersionProvider);
   };
+  const routes =
+    latest.kind === 'data'
+      ? eulaChildRoutes(latest.value, accepted, authState, onEulaAccepted)
+      : undefined;
+
+  const settled = latest.kind !== 'loading';
+  const showsTabHost = routes?.some((route) => route.name === 'MainTabRoute') ?? false;
+  useEffect(() => {
+    if (!settled) return;
+    // Removing a removed splash does nothing, so every settled build may ask. Over the tab
+    // host it waits for the host's code, so a signed-in start goes from the splash to the tabs.
+    if (showsTabHost) void loadMainTabScreen().finally(() => void hideSplash());
+    else void hideSplash();
+  });
 
   switch (latest.kind) {
     case 'loading':
@@ -83,10 +91,6 @@ export function AuthStatePageWrapper() {
         </div>
       );
     case 'data':
-      return (
-        <DeclarativeStack
-          routes={eulaChildRoutes(latest.value, accepted, authState, onEulaAccepted)}
-        />
-      );
+      return <DeclarativeStack routes={routes ?? []} />;
   }
 }
