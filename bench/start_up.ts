@@ -82,8 +82,8 @@ function chromiumPath(): string {
   throw new Error('Chromium was not found on PATH; set CHROMIUM_PATH.');
 }
 
-// Runs in the page before any of its scripts: notes long tasks and the moment
-// "Get Start" is first visible with the splash gone.
+// Runs in the page before any of its scripts: notes long tasks and the frame in
+// which "Get Start" is first visible with the splash gone.
 function watchStart(): void {
   const state = { longTasks: [] as Array<{ start: number; duration: number }>, readyAt: -1 };
   (window as unknown as { __bench: typeof state }).__bench = state;
@@ -92,26 +92,19 @@ function watchStart(): void {
       state.longTasks.push({ start: entry.startTime, duration: entry.duration });
     }
   }).observe({ type: 'longtask', buffered: true });
-  const check = () => {
-    if (state.readyAt >= 0) return;
-    if (document.getElementById('splash')) return;
-    const button = Array.from(document.querySelectorAll('button')).find(
-      (candidate) => candidate.textContent?.trim() === 'Get Start',
+  // Checked once a frame, cheapest test first, so the watch adds next to no work of its own.
+  const ready = () => {
+    if (document.getElementById('splash')) return false;
+    const button = Array.from(document.getElementsByTagName('button')).find(
+      (candidate) => candidate.textContent === 'Get Start',
     );
-    if (!button) return;
+    if (!button) return false;
     const box = button.getBoundingClientRect();
-    if (box.width === 0 || box.height === 0) return;
-    if (getComputedStyle(button).visibility === 'hidden') return;
-    state.readyAt = performance.now();
+    return box.width > 0 && box.height > 0 && getComputedStyle(button).visibility !== 'hidden';
   };
-  new MutationObserver(check).observe(document, {
-    subtree: true,
-    childList: true,
-    attributes: true,
-  });
   const frame = () => {
-    check();
-    if (state.readyAt < 0) requestAnimationFrame(frame);
+    if (ready()) state.readyAt = performance.now();
+    else requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
 }

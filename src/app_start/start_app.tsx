@@ -83,7 +83,8 @@ export async function startApp(
     initializeFirebaseApp(flavour.firebaseOptions, flavour.authEmulatorUrl);
     // The start path's reads run side by side: the remote values, the preferences, the display
     // language's texts and the crash collection switch (errors the view layer reports while
-    // rendering go to the crash reporter through the root's handlers below).
+    // rendering go to the crash reporter through the root's handlers below). The first frame
+    // waits for all but the remote values.
     const remoteConfig = FirebaseConfigService.initialize();
     const [preferences] = await Promise.all([
       openPreferencesStore(options.preferencesBackend ?? capacitorPreferencesBackend),
@@ -97,16 +98,17 @@ export async function startApp(
       ],
       onError: (error) => crashReporter().recordError(error, { reason: 'state' }),
     });
-    // The root view's own reads (the terms version, the stored token) start now, while the
-    // remote values may still be on their way.
+    // The root view's own reads (the terms version, the stored token) start now.
     if (!options.rootView) startTermsGateReads(container);
-    await remoteConfig;
     render(
       options,
       <ProviderScope container={container}>
         {options.rootView ? options.rootView() : <Corvane />}
       </ProviderScope>,
     );
+    // The first frame does not wait for the remote values (their readers at start-up wait
+    // through `FirebaseConfigService.settled`); start-up is complete once they have settled.
+    await remoteConfig;
     options.onStarted?.(container);
     return container;
   } catch (error) {

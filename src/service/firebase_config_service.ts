@@ -10,14 +10,29 @@ export class FirebaseConfigService {
   static readonly appStoreUrlKey = 'app_store_url_android';
   static readonly talvioCustomerRegisterationDateKey = 'talvio_customer_registeration_date';
 
+  private static initialization: Promise<void> | undefined;
+
   private constructor() {}
 
-  static async initialize(): Promise<void> {
-    await remoteConfigBackend().setSettings({
-      fetchTimeoutMillis: FirebaseConfigService.fetchTimeoutMillis,
-      minimumFetchIntervalMillis: FirebaseConfigService.minimumFetchIntervalMillis,
-    });
-    await FirebaseConfigService.fetchRemoteConfig();
+  static initialize(): Promise<void> {
+    const initialization = (async () => {
+      await remoteConfigBackend().setSettings({
+        fetchTimeoutMillis: FirebaseConfigService.fetchTimeoutMillis,
+        minimumFetchIntervalMillis: FirebaseConfigService.minimumFetchIntervalMillis,
+      });
+      await FirebaseConfigService.fetchRemoteConfig();
+    })();
+    FirebaseConfigService.initialization = initialization;
+    return initialization;
+  }
+
+  /**
+   * Settles when the latest initialisation has (its fetch done or failed), at
+   * once when there was none: readers that act on the values at start-up wait
+   * for it, since the first frame does not.
+   */
+  static async settled(): Promise<void> {
+    await FirebaseConfigService.initialization?.catch(() => undefined);
   }
 
   /** Fetches and activates; a failure is only written to the debug console. */

@@ -71,6 +71,8 @@ export function updateDialogForm(
 export async function checkForUpdates(context: ViewContext): Promise<void> {
   try {
     const current = await VersionUtils.getCurrentVersion();
+    // The first frame does not wait for the remote values; this does.
+    await FirebaseConfigService.settled();
     const form = updateDialogForm(
       current,
       FirebaseConfigService.requiredMinimumVersion,

@@ -91,4 +91,30 @@ describe('remote configuration', () => {
     await started;
     expect(FirebaseConfigService.requiredMinimumVersion).toBe('2.0.0');
   });
+
+  it('lets readers wait for a fetch still on its way, and for nothing once it has failed', async () => {
+    let answer!: (response: Response) => void;
+    const fetch = vi.fn(() => new Promise<Response>((resolve) => (answer = resolve)));
+    installRemoteConfigBackend(
+      new LocalRemoteConfig({ url: '/values.json', storage: memoryStorage(), fetch }),
+    );
+    void FirebaseConfigService.initialize();
+    let read: string | undefined;
+    const reader = FirebaseConfigService.settled().then(
+      () => (read = FirebaseConfigService.requiredMinimumVersion),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(read).toBeUndefined();
+    answer(new Response(JSON.stringify(values)));
+    await reader;
+    expect(read).toBe('2.0.0');
+
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    fetch.mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    installRemoteConfigBackend(
+      new LocalRemoteConfig({ url: '/values.json', storage: memoryStorage(), fetch }),
+    );
+    void FirebaseConfigService.initialize();
+    await expect(FirebaseConfigService.settled()).resolves.toBeUndefined();
+  });
 });
