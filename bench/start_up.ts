@@ -56,6 +56,8 @@ async function ensureService(url: string, what: string, command: string[]): Prom
   const child = spawn('npx', command, { cwd: root, stdio: 'ignore', detached: true });
   started.push(child);
   await waitFor(url, what);
+  // A service that has just come up is still busy warming up for a few seconds.
+  await new Promise((resolve) => setTimeout(resolve, 5000));
 }
 
 function stopStarted(): void {

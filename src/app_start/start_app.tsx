@@ -80,12 +80,15 @@ export async function startApp(
     // The splash stays until the terms gate knows the terms version.
     await keepSplash();
     // Named time zones come from the runtime's Intl data, which holds the whole database: nothing to load.
-    initializeFirebaseApp(flavour.firebaseOptions, flavour.authEmulatorUrl);
-    // The start path's reads run side by side: the remote values, the preferences, the display
-    // language's texts and the crash collection switch (errors the view layer reports while
-    // rendering go to the crash reporter through the root's handlers below). The first frame
-    // waits for all but the remote values.
+    // The start path's reads run side by side: the Firebase app (its SDK's code loads here), the
+    // remote values, the preferences, the display language's texts and the crash collection
+    // switch (errors the view layer reports while rendering go to the crash reporter through the
+    // root's handlers below). The first frame waits for the last three only.
+    const firebase = initializeFirebaseApp(flavour.firebaseOptions, flavour.authEmulatorUrl);
     const remoteConfig = FirebaseConfigService.initialize();
+    // Awaited below, once the first frame is drawn; marked handled meanwhile.
+    firebase.catch(() => undefined);
+    remoteConfig.catch(() => undefined);
     const [preferences] = await Promise.all([
       openPreferencesStore(options.preferencesBackend ?? capacitorPreferencesBackend),
       loadAppLocalizations(deviceDisplayLanguage()),
@@ -108,7 +111,7 @@ export async function startApp(
     );
     // The first frame does not wait for the remote values (their readers at start-up wait
     // through `FirebaseConfigService.settled`); start-up is complete once they have settled.
-    await remoteConfig;
+    await Promise.all([firebase, remoteConfig]);
     options.onStarted?.(container);
     return container;
   } catch (error) {

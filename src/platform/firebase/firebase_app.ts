@@ -1,18 +1,37 @@
-import { getApps, initializeApp, type FirebaseApp } from 'firebase/app';
+import type * as FirebaseCore from 'firebase/app';
+import type { FirebaseApp } from 'firebase/app';
 import type { FirebaseOptions } from './firebase_options';
 
 let settings: { authEmulatorUrl?: string } = {};
 
-/** Initialises the default Firebase app unless one exists already; answers whether it did. */
-export function initializeFirebaseApp(options: FirebaseOptions, authEmulatorUrl?: string): boolean {
-  settings = { authEmulatorUrl };
-  if (getApps().length > 0) return false;
-  initializeApp({ ...options });
-  return true;
+/** The Firebase SDK's core; its code loads with the first call that needs it. */
+export function firebaseCore(): Promise<typeof FirebaseCore> {
+  return import('firebase/app');
 }
 
-/** The default Firebase app; start-up has initialised it. */
-export function firebaseApp(): FirebaseApp {
+let initializing: Promise<boolean> | undefined;
+
+/**
+ * Initialises the default Firebase app unless one exists already; answers
+ * whether it did. Callers of `firebaseApp` meanwhile wait for it.
+ */
+export function initializeFirebaseApp(
+  options: FirebaseOptions,
+  authEmulatorUrl?: string,
+): Promise<boolean> {
+  settings = { authEmulatorUrl };
+  initializing = firebaseCore().then(({ getApps, initializeApp }) => {
+    if (getApps().length > 0) return false;
+    initializeApp({ ...options });
+    return true;
+  });
+  return initializing;
+}
+
+/** The default Firebase app, once start-up has initialised it. */
+export async function firebaseApp(): Promise<FirebaseApp> {
+  await initializing;
+  const { getApps } = await firebaseCore();
   const app = getApps()[0];
   if (!app) throw new Error('Firebase has not been initialised yet.');
   return app;

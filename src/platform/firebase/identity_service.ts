@@ -1,8 +1,7 @@
-import { FirebaseError } from 'firebase/app';
 import type * as FirebaseAuthSdk from 'firebase/auth';
 import type { Auth, User, UserCredential } from 'firebase/auth';
 import { provider } from '../state';
-import { authEmulatorUrl, firebaseApp } from './firebase_app';
+import { authEmulatorUrl, firebaseApp, firebaseCore } from './firebase_app';
 
 /** An ID token and the time it stops being valid. */
 export interface IdTokenDetails {
@@ -55,12 +54,12 @@ export async function firebaseAuth(): Promise<Auth> {
     // signs in with e-mail and password only. The session persists in IndexedDB (local storage
     // where that is missing).
     try {
-      auth = initializeAuth(firebaseApp(), {
+      auth = initializeAuth(await firebaseApp(), {
         persistence: [indexedDBLocalPersistence, browserLocalPersistence],
       });
     } catch {
       // Already initialised on this app (by the platform side or a test): use that instance.
-      auth = getAuth(firebaseApp());
+      auth = getAuth(await firebaseApp());
     }
     const emulator = authEmulatorUrl();
     if (emulator) connectAuthEmulator(auth, emulator, { disableWarnings: true });
@@ -152,6 +151,7 @@ async function translated<T>(call: () => Promise<T>): Promise<T> {
   try {
     return await call();
   } catch (error) {
+    const { FirebaseError } = await firebaseCore();
     if (error instanceof FirebaseError) throw new IdentityServiceError(error.code, error.message);
     throw error;
   }

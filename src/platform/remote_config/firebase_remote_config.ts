@@ -16,7 +16,7 @@ export class FirebaseRemoteConfigBackend implements RemoteConfigBackend {
 
   private async config(): Promise<{ sdk: RemoteConfigSdk; config: RemoteConfig }> {
     this.sdk ??= await import('firebase/remote-config');
-    this.instance ??= this.sdk.getRemoteConfig(firebaseApp());
+    this.instance ??= this.sdk.getRemoteConfig(await firebaseApp());
     return { sdk: this.sdk, config: this.instance };
   }
 
