@@ -4,6 +4,7 @@ import { AccountState } from './routes/account';
 import { CouponState } from './routes/coupons';
 import { ShuttleBusState } from './routes/shuttle_bus';
 import { defaultTermsSiteState, type TermsSiteState } from './routes/terms_site';
+import { ParkingState } from './routes/parking';
 
 /**
  * The backend's data, in memory, seeded from demo_data/. Each feature adds
@@ -14,6 +15,8 @@ export class BackendState {
   accounts: DemoAccount[] = [];
   /** Push tokens registered per user: uid → service provider → token. */
   pushTokens = new Map<string, Map<string, string>>();
+  /** Parking reservations. */
+  parking = new ParkingState();
   /** Profiles, loyalty and unread counts of the accounts. */
   account = new AccountState();
   /** The terms site's version document and its switchable failure. */
@@ -30,6 +33,7 @@ export class BackendState {
   reset(): void {
     this.accounts = demoAccounts.map((account) => ({ ...account }));
     this.pushTokens = new Map();
+    this.parking = new ParkingState();
     this.account = new AccountState();
     this.termsSite = defaultTermsSiteState();
     this.shuttle = new ShuttleBusState();

@@ -1,0 +1,238 @@
+import { randomUUID } from 'node:crypto';
+import type { Context, Hono } from 'hono';
+import seed from '../demo_data/parkings.json' with { type: 'json' };
+import { apiError, type DevBackend, type Env } from '../server';
+
+/*
+ * Parking: the service providers' parkings and tickets, a month of slots
+ * per parking, and the user's reservations (one in every state the screens
+ * tell apart, and one whose id holds "/" and "?", for the path encoding).
+ * Reservation days are Bangkok days; a reservation runs from 09:00 for the
+ * ticket's duration.
+ */
+
+type ReservationState = 'pending' | 'accepted' | 'used' | 'canceled' | 'not_used';
+
+export interface ParkingReservationRecord {
+  id: string;
+  state: ReservationState;
+  service_provider: string;
+  ext_parking_id: string;
+  ext_parking_ticket_id: string;
+  ticket_name: string;
+  start_time: string;
+  end_time: string;
+  used_at: string | null;
+  events?: { type: string; point: number }[];
+}
+
+interface ReservationSeed {
+  readonly id: string;
+  readonly state: string;
+  readonly parking: string;
+  readonly ticket: string;
+  readonly day: string;
+  readonly used_at?: string;
+}
+
+interface TicketSeed {
+  readonly ext_parking_ticket_id: string;
+  readonly ext_parking_id: string;
+  readonly service_provider: string;
+  readonly name: string;
+  readonly duration?: number;
+}
+
+const parkings = seed.parkings as readonly Record<string, unknown>[];
+const tickets = seed.tickets as readonly TicketSeed[];
+const dayMs = 86_400_000;
+
+function ticketOf(parkingId: string, ticketId: string): TicketSeed | undefined {
+  return tickets.find(
+    (t) => t.ext_parking_id === parkingId && t.ext_parking_ticket_id === ticketId,
+  );
+}
+
+/** 09:00 in Bangkok on the day, and the end after the ticket's duration (an hour without one). */
+function windowOf(day: string, ticket: TicketSeed | undefined): [string, string] {
+  const start = new Date(`${day}T09:00:00+07:00`);
+  const end = new Date(start.getTime() + (ticket?.duration ?? 60) * 60_000);
+  return [start.toISOString(), end.toISOString()];
+}
+
+function seededReservations(): Map<string, ParkingReservationRecord> {
+  const map = new Map<string, ParkingReservationRecord>();
+  for (const item of seed.reservations as readonly ReservationSeed[]) {
+    const ticket = ticketOf(item.parking, item.ticket);
+    const [start, end] = windowOf(item.day, ticket);
+    map.set(item.id, {
+      id: item.id,
+      state: item.state as ReservationState,
+      service_provider: ticket?.service_provider ?? 'sp1',
+      ext_parking_id: item.parking,
+      ext_parking_ticket_id: item.ticket,
+      ticket_name: ticket?.name ?? '',
+      start_time: start,
+      end_time: end,
+      used_at: item.used_at ?? null,
+    });
+  }
+  return map;
+}
+
+/** The user's parking reservations (shared by all demo users). */
+export class ParkingState {
+  readonly reservations = seededReservations();
+}
+
+function details(reservation: ParkingReservationRecord) {
+  const parking = parkings.find((p) => p['ext_parking_id'] === reservation.ext_parking_id);
+  return {
+    ...reservation,
+    route_id: null,
+    ticket_url: null,
+    expire_time: reservation.end_time,
+    ext_reservation_code: `C-${reservation.id.length}${reservation.ext_parking_id}`,
+    location: parking
+      ? {
+          name: parking['name'],
+          lat: String(parking['lat'] ?? 0),
+          lon: parking['lon'] ?? 0,
+          service_provider: reservation.service_provider,
+          ext_place_id: null,
+        }
+      : null,
+  };
+}
+
+function bodyObject(c: Context<Env>): Record<string, unknown> {
+  const body = c.get('body');
+  return typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {};
+}
+
+function timeQuery(c: Context<Env>, key: string): number | undefined {
+  const text = c.req.query(key);
+  const time = text === undefined ? NaN : Date.parse(text);
+  return Number.isNaN(time) ? undefined : time;
+}
+
+export function registerParkingRoutes(api: Hono<Env>, backend: DevBackend): void {
+  const { requireUser } = backend;
+  const reservations = () => backend.state.parking.reservations;
+
+  // The reservation routes come first: "/parkings/reservations/…" would also fit a parking's path.
+  api.get('/parkings/reservations', requireUser, (c) => {
+    const from = timeQuery(c, 'start_time');
+    const to = timeQuery(c, 'end_time');
+    const provider = c.req.query('service_provider');
+    const parkingId = c.req.query('ext_parking_id');
+    const list = [...reservations().values()].filter((r) => {
+      const start = Date.parse(r.start_time);
+      if (from !== undefined && start < from) return false;
+      if (to !== undefined && start > to) return false;
+      if (provider !== undefined && r.service_provider !== provider) return false;
+      return parkingId === undefined || r.ext_parking_id === parkingId;
+    });
+    return c.json({
+      parking_reservations: list.map((r) => ({
+        id: r.id,
+        route_id: null,
+        state: r.state,
+        start_time: r.start_time,
+        end_time: r.end_time,
+        ext_parking_id: r.ext_parking_id,
+        service_provider: r.service_provider,
+        ext_parking_ticket_id: r.ext_parking_ticket_id,
+        ticket_name: r.ticket_name,
+      })),
+    });
+  });
+
+  api.post('/parkings/reservations', requireUser, (c) => {
+    const body = bodyObject(c);
+    const parkingId = String(body['ext_parking_id'] ?? '');
+    const ticket = ticketOf(parkingId, String(body['ext_parking_ticket_id'] ?? ''));
+    if (!ticket) return apiError(c, 404, 'NOT_FOUND', 'No such ticket');
+    const reservation: ParkingReservationRecord = {
+      id: randomUUID(),
+      state: 'pending',
+      service_provider: ticket.service_provider,
+      ext_parking_id: parkingId,
+      ext_parking_ticket_id: ticket.ext_parking_ticket_id,
+      ticket_name: ticket.name,
+      start_time: String(body['start_time'] ?? backend.clock.now().toISOString()),
+      end_time: String(body['end_time'] ?? backend.clock.now().toISOString()),
+      used_at: null,
+    };
+    reservations().set(reservation.id, reservation);
+    const { used_at: _usedAt, ...listed } = reservation;
+    return c.json({ ...listed, route_id: null });
+  });
+
+  api.get('/parkings/reservations/:id', requireUser, (c) => {
+    const reservation = reservations().get(c.req.param('id'));
+    return reservation
+      ? c.json(details(reservation))
+      : apiError(c, 404, 'NOT_FOUND', 'No such reservation');
+  });
+
+  api.post('/parkings/reservations/:id/cancel', requireUser, (c) => {
+    const reservation = reservations().get(c.req.param('id'));
+    if (!reservation) return apiError(c, 404, 'NOT_FOUND', 'No such reservation');
+    if (reservation.state !== 'accepted' && reservation.state !== 'not_used')
+      return apiError(
+        c,
+        400,
+        'BAD_REQUEST',
+        `A ${reservation.state} reservation cannot be canceled`,
+      );
+    reservation.state = 'canceled';
+    return c.json({});
+  });
+
+  api.post('/parkings/reservations/:id/use', requireUser, (c) => {
+    const reservation = reservations().get(c.req.param('id'));
+    if (!reservation) return apiError(c, 404, 'NOT_FOUND', 'No such reservation');
+    if (reservation.state === 'used') return apiError(c, 409, 'ALREADY_EXISTS', 'Already used');
+    reservation.state = 'used';
+    reservation.used_at = backend.clock.now().toISOString();
+    return c.json({ ...details(reservation), events: [{ type: 'EARN_POINT', point: 10 }] });
+  });
+
+  api.get('/parkings/:provider/:parkingId', requireUser, (c) => {
+    const parking = parkings.find(
+      (p) =>
+        p['service_provider'] === c.req.param('provider') &&
+        p['ext_parking_id'] === c.req.param('parkingId'),
+    );
+    return parking ? c.json(parking) : apiError(c, 404, 'NOT_FOUND', 'No such parking');
+  });
+
+  api.get('/parkings/:provider/:parkingId/tickets/:ticketId', requireUser, (c) => {
+    const ticket = ticketOf(c.req.param('parkingId'), c.req.param('ticketId'));
+    return ticket && ticket.service_provider === c.req.param('provider')
+      ? c.json(ticket)
+      : apiError(c, 404, 'NOT_FOUND', 'No such ticket');
+  });
+
+  api.get('/parkings/:provider/:parkingId/slots', requireUser, (c) => {
+    const parkingId = c.req.param('parkingId');
+    const from = timeQuery(c, 'start_time') ?? backend.clock.now().getTime();
+    const to = timeQuery(c, 'end_time') ?? from + 31 * dayMs;
+    const slots = [];
+    for (let day = from; day <= to && slots.length < 62; day += dayMs) {
+      const date = new Date(day);
+      slots.push({
+        ext_parking_id: parkingId,
+        service_provider: c.req.param('provider'),
+        total_slots: 20,
+        available_slots: date.getUTCDay() === 0 ? 0 : 20 - (date.getUTCDate() % 5),
+        operating_start_time: new Date(day - (day % dayMs) + 2 * 3600_000).toISOString(),
+        reservable_start_time: new Date(day - 14 * dayMs).toISOString(),
+        reservable_end_time: new Date(day - (day % dayMs)).toISOString(),
+        name: null,
+      });
+    }
+    return c.json({ parking_slots: slots });
+  });
+}

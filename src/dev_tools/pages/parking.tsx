@@ -1,0 +1,113 @@
+import { useEffect, useMemo, useState } from 'react';
+import { CorvaneThemeScope } from '../../common/presentation/theme/corvane_theme_scope';
+import { myPlanProvider } from '../../my_plan/presentation/my_plan_provider';
+import { ParkingNavigationParams } from '../../parkings/domain/parking_navigation_params';
+import { ParkingReservationDetailsScreen } from '../../parkings/presentation/parking_reservation_details_screen';
+import { useContainer } from '../../platform/state';
+import {
+  NestedStack,
+  Router,
+  RouterView,
+  useRouteData,
+  useRouter,
+  type RouteEntry,
+} from '../../routes/navigator';
+import { ParkingReservationDetailsRoute } from '../../routes/route_types';
+import { ParkingReservationDetailsRouteArgs } from '../../routes/route_args';
+import type { DevPage } from '../dev_page';
+
+/*
+ * Opens a parking reservation's details as the my-plan list does (pushing
+ * the route with its key), since a path under "my_plan" reaches the coupon
+ * route first. The key comes from this page's query: "service_provider",
+ * "parking_id", "ticket_id", "reservation_id". The launcher counts the
+ * my-plan loads, so a journey sees the back arrow start one.
+ */
+
+const routes: readonly RouteEntry[] = [
+  {
+    name: 'DevParkingRouter',
+    path: '/',
+    children: [
+      { name: 'DevParkingLauncherRoute', path: '' },
+      { name: 'ParkingReservationDetailsRoute', path: 'parkingReservationDetails' },
+      { name: 'ParkingCheckinRoute', path: 'parkingCheckin' },
+    ],
+  },
+];
+
+function keyFromQuery(): ParkingNavigationParams {
+  const query = new URLSearchParams(window.location.search);
+  return new ParkingNavigationParams({
+    serviceProvider: query.get('service_provider') ?? '',
+    parkingId: query.get('parking_id') ?? '',
+    ticketId: query.get('ticket_id') ?? '',
+    reservationId: query.get('reservation_id') ?? undefined,
+  });
+}
+
+/** How many times my plan started loading since this page opened. */
+function useMyPlanLoads(): number {
+  const container = useContainer();
+  const [loads, setLoads] = useState(0);
+  useEffect(() => {
+    const subscription = container.listen(myPlanProvider, (_previous, next) => {
+      if (next.kind === 'loading') setLoads((count) => count + 1);
+    });
+    return () => subscription.close();
+  }, [container]);
+  return loads;
+}
+
+function Launcher() {
+  const router = useRouter();
+  const loads = useMyPlanLoads();
+  const open = () =>
+    void router.push(ParkingReservationDetailsRoute({ navParams: keyFromQuery() }));
+  return (
+    <main style={{ padding: 16 }}>
+      <h1>Parking reservation</h1>
+      <p data-testid="my-plan-loads">My plan loads: {loads}</p>
+      <button type="button" onClick={open}>
+        Open reservation
+      </button>
+    </main>
+  );
+}
+
+function DetailsPage() {
+  const data = useRouteData();
+  const args = data.args;
+  if (!(args instanceof ParkingReservationDetailsRouteArgs)) return null;
+  return <ParkingReservationDetailsScreen navParams={args.navParams} />;
+}
+
+function ParkingDevPage() {
+  const router = useMemo(
+    () =>
+      new Router({
+        routes,
+        pages: {
+          DevParkingRouter: () => <NestedStack />,
+          DevParkingLauncherRoute: () => <Launcher />,
+          ParkingReservationDetailsRoute: () => <DetailsPage />,
+          ParkingCheckinRoute: () => <p>Check-in</p>,
+        },
+        restorable: () => false,
+      }),
+    [],
+  );
+  return (
+    <CorvaneThemeScope>
+      <div style={{ position: 'fixed', inset: 0 }}>
+        <RouterView router={router} />
+      </div>
+    </CorvaneThemeScope>
+  );
+}
+
+export const devPage: DevPage = {
+  name: 'parking',
+  title: 'Parking reservation details',
+  Component: ParkingDevPage,
+};

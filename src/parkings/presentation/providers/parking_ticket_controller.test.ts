@@ -1,0 +1,147 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { CorvaneBackendError } from '../../../common/application/corvane_backend_error';
+import { CorvaneErrorResponse, CorvaneSuccess } from '../../../common/application/corvane_response';
+import {
+  startDevBackend,
+  type RunningBackend,
+} from '../../../common/application/testing/backend_harness';
+import {
+  clientFixture,
+  type ClientFixture,
+} from '../../../common/application/testing/client_fixture';
+import { ParkingNavigationParams } from '../../domain/parking_navigation_params';
+import { ParkingReservationState } from '../../domain/parking_reservation_state';
+import type { ParkingTicketScreenState } from '../states/parking_ticket_screen_state';
+import { parkingTicketProvider } from './parking_ticket_controller';
+
+let running: RunningBackend;
+let fixture: ClientFixture;
+
+beforeAll(async () => {
+  running = await startDevBackend();
+});
+
+afterAll(async () => {
+  await running.close();
+});
+
+afterEach(() => fixture?.container.dispose());
+
+const key = (ids: Partial<ConstructorParameters<typeof ParkingNavigationParams>[0]> = {}) =>
+  new ParkingNavigationParams({ serviceProvider: 'sp1', parkingId: 'p1', ticketId: 't1', ...ids });
+
+/** Watches the key's controller until its load settles. */
+async function settled(navParams: ParkingNavigationParams) {
+  fixture = await clientFixture(running.config);
+  fixture.identity.signIn('rider');
+  running.backend.verifiers.push((token) => fixture.identity.verify(token));
+  running.backend.state.reset();
+  running.backend.control.reset();
+  const provider = parkingTicketProvider(navParams);
+  const state = await new Promise<ParkingTicketScreenState>((resolve) => {
+    fixture.container.listen(
+      provider,
+      (_previous: unknown, next: ParkingTicketScreenState) => {
+        if (next.kind !== 'loading') resolve(next);
+      },
+      { fireImmediately: true },
+    );
+  });
+  return { state, controller: fixture.container.read(provider.notifier) };
+}
+
+const paths = () => running.backend.control.requests.map((request) => request.path);
+
+describe('parking ticket controller', () => {
+  it('loads ticket then parking, and no reservation without an id', async () => {
+    const { state } = await settled(key());
+    expect(paths()).toEqual(['/parkings/sp1/p1/tickets/t1', '/parkings/sp1/p1']);
+    expect(state.kind).toBe('data');
+    if (state.kind !== 'data') return;
+    expect(state.parkingReservationDetails.parkingTicketInfo?.name).toBe('Riverside Day Pass');
+    expect(state.parkingReservationDetails.reservation).toBeNull();
+  });
+
+  it.each([
+    ['ticket', key({ ticketId: 'none' }), ['/parkings/sp1/p1/tickets/none'], false],
+    ['parking', key({ parkingId: 'p404' }), ['/parkings/sp1/p404/tickets/t1'], false],
+    [
+      'reservation',
+      key({ reservationId: 'gone' }),
+      ['/parkings/sp1/p1/tickets/t1', '/parkings/sp1/p1', '/parkings/reservations/gone'],
+      true,
+    ],
+  ])('stops at a failed %s request', async (_, navParams, sent, isReservation) => {
+    const { state } = await settled(navParams);
+    expect(paths()).toEqual(sent);
+    expect(state).toMatchObject({
+      kind: 'error',
+      error: CorvaneBackendError.notFound,
+      isReservation,
+    });
+  });
+
+  it('encodes ids into one path segment each', async () => {
+    await settled(key({ reservationId: 'r/7?x' }));
+    expect(paths()).toContain('/parkings/reservations/r%2F7%3Fx');
+  });
+
+  it('cancels into a canceled reservation and keeps the state on failure', async () => {
+    const { controller } = await settled(key({ reservationId: 'r-accepted' }));
+    running.backend.control.script({
+      method: 'POST',
+      path: '/parkings/reservations/r-accepted/cancel',
+      status: 500,
+      body: '{}',
+    });
+    const failed = await controller.cancelReservation();
+    expect(failed).toBeInstanceOf(CorvaneErrorResponse);
+    const before = controller.state;
+    expect(
+      before.kind === 'data' && before.parkingReservationDetails.reservation?.reservationState,
+    ).toBe(ParkingReservationState.accepted);
+    expect(await controller.cancelReservation()).toBeInstanceOf(CorvaneSuccess);
+    const after = controller.state;
+    expect(
+      after.kind === 'data' && after.parkingReservationDetails.reservation?.reservationState,
+    ).toBe(ParkingReservationState.canceled);
+  });
+
+  it('sends nothing for actions on a key without a reservation', async () => {
+    const { controller } = await settled(key());
+    const before = paths().length;
+    for (const response of [
+      await controller.cancelReservation(),
+      await controller.useParking(null),
+    ]) {
+      expect(response).toMatchObject({ backendError: CorvaneBackendError.unknown });
+      expect(response.statusCode.code).toBe(-1);
+    }
+    expect(paths()).toHaveLength(before);
+  });
+
+  it('ends an unreadable answer in the error state', async () => {
+    fixture = await clientFixture(running.config);
+    running.backend.control.reset();
+    const navParams = key({ ticketId: 'bad' });
+    // The script must wait before the first request: set it up, then watch.
+    running.backend.control.script({
+      method: 'GET',
+      path: '/parkings/sp1/p1/tickets/bad',
+      status: 200,
+      body: '{"ext_parking_id": 1}',
+    });
+    fixture.identity.signIn('rider');
+    running.backend.verifiers.push((token) => fixture.identity.verify(token));
+    const state = await new Promise<ParkingTicketScreenState>((resolve) => {
+      fixture.container.listen(
+        parkingTicketProvider(navParams),
+        (_previous: unknown, next: ParkingTicketScreenState) => {
+          if (next.kind !== 'loading') resolve(next);
+        },
+        { fireImmediately: true },
+      );
+    });
+    expect(state).toMatchObject({ kind: 'error', error: CorvaneBackendError.unknown });
+  });
+});
