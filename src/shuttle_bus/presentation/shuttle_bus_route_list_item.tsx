@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { useAppLocalizations } from '../../gen_l10n/use_app_localizations';
 import type { HexColor } from '../../extensions/hex_color';
-import { SelectableETAWidget } from '../../odb/presentation/selectable_eta_widget';
-import { shuttleBusRouteDetailsButton } from '../../odb/presentation/shuttle_bus_route_details_button';
+import { SelectableETAWidget } from './selectable_eta_widget';
+import { shuttleBusRouteDetailsButton } from './shuttle_bus_route_details_button';
 import { useProviderRef, useWatch } from '../../platform/state';
 import type { ShuttleBusRoute } from '../domain/shuttle_bus_route';
 import { arrivalMinutes, chipText } from './eta_chips';
