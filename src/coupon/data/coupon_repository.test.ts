@@ -1,38 +1,19 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { CorvaneBackendError } from '../../common/application/corvane_backend_error';
 import type { CorvaneErrorResponse } from '../../common/application/corvane_response';
 import { CorvaneSuccess } from '../../common/application/corvane_response';
-import {
-  startDevBackend,
-  type RunningBackend,
-} from '../../common/application/testing/backend_harness';
-import { clientFixture, type ClientFixture } from '../../common/application/testing/client_fixture';
+import { devBackendSuite } from '../../common/application/testing/dev_backend_suite';
 import type { Coupons } from '../domain/coupons';
 import { couponRepositoryProvider, type CouponQuery } from './coupon_repository';
 
-let running: RunningBackend;
-let fixture: ClientFixture;
-
-beforeAll(async () => {
-  running = await startDevBackend();
-});
-
-afterAll(async () => {
-  await running.close();
-});
+const suite = devBackendSuite();
 
 async function repository() {
-  fixture = await clientFixture(running.config);
-  fixture.identity.signIn('rider');
-  running.backend.verifiers.push((token) => fixture.identity.verify(token));
-  running.backend.state.reset();
-  running.backend.control.reset();
+  const fixture = await suite.signedIn();
   return fixture.container.read(couponRepositoryProvider);
 }
 
-afterEach(() => fixture?.container.dispose());
-
-const sent = () => running.backend.control.requests;
+const sent = () => suite.running.backend.control.requests;
 /** The query without the locale the client adds to coupon reads. */
 function ownQuery(query: Record<string, string>) {
   const { locale: _locale, ...own } = query;
@@ -131,7 +112,7 @@ describe('CouponRepository', () => {
 
   it('an answer the reader rejects is the error case of kind unknown', async () => {
     const repo = await repository();
-    running.backend.control.script({
+    suite.running.backend.control.script({
       method: 'GET',
       path: '/coupons',
       status: 200,

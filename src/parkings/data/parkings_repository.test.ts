@@ -1,37 +1,18 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { CorvaneBackendError } from '../../common/application/corvane_backend_error';
 import { CorvaneErrorResponse, CorvaneSuccess } from '../../common/application/corvane_response';
-import {
-  startDevBackend,
-  type RunningBackend,
-} from '../../common/application/testing/backend_harness';
-import { clientFixture, type ClientFixture } from '../../common/application/testing/client_fixture';
+import { devBackendSuite } from '../../common/application/testing/dev_backend_suite';
 import { DateTime } from '../../common/converters/date_time';
 import { parkingsRepositoryProvider } from './parkings_repository';
 
-let running: RunningBackend;
-let fixture: ClientFixture;
-
-beforeAll(async () => {
-  running = await startDevBackend();
-});
-
-afterAll(async () => {
-  await running.close();
-});
-
-afterEach(() => fixture?.container.dispose());
+const suite = devBackendSuite();
 
 async function repository() {
-  fixture = await clientFixture(running.config);
-  fixture.identity.signIn('rider');
-  running.backend.verifiers.push((token) => fixture.identity.verify(token));
-  running.backend.state.reset();
-  running.backend.control.reset();
+  const fixture = await suite.signedIn();
   return fixture.container.read(parkingsRepositoryProvider);
 }
 
-const request = () => running.backend.control.requests.at(-1)!;
+const request = () => suite.running.backend.control.requests.at(-1)!;
 
 describe('ParkingsRepository', () => {
   // Tests run in Bangkok (UTC+7): local midnight on the first is the previous day in UTC.

@@ -1,39 +1,20 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { CorvaneBackendError } from '../../common/application/corvane_backend_error';
 import type { CorvaneErrorResponse } from '../../common/application/corvane_response';
 import { CorvaneSuccess } from '../../common/application/corvane_response';
-import {
-  startDevBackend,
-  type RunningBackend,
-} from '../../common/application/testing/backend_harness';
-import { clientFixture, type ClientFixture } from '../../common/application/testing/client_fixture';
+import { devBackendSuite } from '../../common/application/testing/dev_backend_suite';
 import type { ShuttleBusRouteData } from '../domain/shuttle_bus_route_data';
 import { shuttleBusRepositoryProvider } from './shuttle_bus_repository';
 
-let running: RunningBackend;
-let fixture: ClientFixture;
-
-beforeAll(async () => {
-  running = await startDevBackend();
-});
-
-afterAll(async () => {
-  await running.close();
-});
+const suite = devBackendSuite();
 
 async function repository(preferences: Record<string, string> = {}) {
-  fixture = await clientFixture(running.config, { preferences });
-  fixture.identity.signIn('rider');
-  running.backend.verifiers.push((token) => fixture.identity.verify(token));
-  running.backend.state.reset();
-  running.backend.control.reset();
+  const fixture = await suite.signedIn({ preferences });
   return fixture.container.read(shuttleBusRepositoryProvider);
 }
 
-afterEach(() => fixture?.container.dispose());
-
-const sent = () => running.backend.control.requests;
-const storedId = () => fixture.prefs.getString('busReservationID');
+const sent = () => suite.running.backend.control.requests;
+const storedId = () => suite.fixture.prefs.getString('busReservationID');
 
 describe('ShuttleBusRepository requests', () => {
   it.each([
@@ -109,7 +90,7 @@ describe('ShuttleBusRepository requests', () => {
 
   it('turns an unreadable body into the unknown error and keeps the stored id', async () => {
     const repo = await repository({ busReservationID: 'r-9' });
-    running.backend.control.script({
+    suite.running.backend.control.script({
       method: 'GET',
       path: '/shuttle_buses/reservations/r-9',
       status: 200,
@@ -151,10 +132,10 @@ describe('ShuttleBusRepository current reservation', () => {
     if (answer === null) {
       // Nothing scripted: the development backend does not know "r-1".
     } else if (answer === 500) {
-      running.backend.control.script({ method: 'GET', path, status: 500, body: '{}' });
+      suite.running.backend.control.script({ method: 'GET', path, status: 500, body: '{}' });
     } else {
       const end = new Date(Date.now() + answer);
-      running.backend.control.script({
+      suite.running.backend.control.script({
         method: 'GET',
         path,
         status: 200,

@@ -1,42 +1,20 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { CorvaneBackendError } from '../../../common/application/corvane_backend_error';
 import { CorvaneErrorResponse, CorvaneSuccess } from '../../../common/application/corvane_response';
-import {
-  startDevBackend,
-  type RunningBackend,
-} from '../../../common/application/testing/backend_harness';
-import {
-  clientFixture,
-  type ClientFixture,
-} from '../../../common/application/testing/client_fixture';
+import { devBackendSuite } from '../../../common/application/testing/dev_backend_suite';
 import { ParkingNavigationParams } from '../../domain/parking_navigation_params';
 import { ParkingReservationState } from '../../domain/parking_reservation_state';
 import type { ParkingTicketScreenState } from '../states/parking_ticket_screen_state';
 import { parkingTicketProvider } from './parking_ticket_controller';
 
-let running: RunningBackend;
-let fixture: ClientFixture;
-
-beforeAll(async () => {
-  running = await startDevBackend();
-});
-
-afterAll(async () => {
-  await running.close();
-});
-
-afterEach(() => fixture?.container.dispose());
+const suite = devBackendSuite();
 
 const key = (ids: Partial<ConstructorParameters<typeof ParkingNavigationParams>[0]> = {}) =>
   new ParkingNavigationParams({ serviceProvider: 'sp1', parkingId: 'p1', ticketId: 't1', ...ids });
 
 /** Watches the key's controller until its load settles. */
 async function settled(navParams: ParkingNavigationParams) {
-  fixture = await clientFixture(running.config);
-  fixture.identity.signIn('rider');
-  running.backend.verifiers.push((token) => fixture.identity.verify(token));
-  running.backend.state.reset();
-  running.backend.control.reset();
+  const fixture = await suite.signedIn();
   const provider = parkingTicketProvider(navParams);
   const state = await new Promise<ParkingTicketScreenState>((resolve) => {
     fixture.container.listen(
@@ -50,7 +28,7 @@ async function settled(navParams: ParkingNavigationParams) {
   return { state, controller: fixture.container.read(provider.notifier) };
 }
 
-const paths = () => running.backend.control.requests.map((request) => request.path);
+const paths = () => suite.running.backend.control.requests.map((request) => request.path);
 
 describe('parking ticket controller', () => {
   it('loads ticket then parking, and no reservation without an id', async () => {
@@ -88,7 +66,7 @@ describe('parking ticket controller', () => {
 
   it('cancels into a canceled reservation and keeps the state on failure', async () => {
     const { controller } = await settled(key({ reservationId: 'r-accepted' }));
-    running.backend.control.script({
+    suite.running.backend.control.script({
       method: 'POST',
       path: '/parkings/reservations/r-accepted/cancel',
       status: 500,
@@ -121,18 +99,18 @@ describe('parking ticket controller', () => {
   });
 
   it('ends an unreadable answer in the error state', async () => {
-    fixture = await clientFixture(running.config);
-    running.backend.control.reset();
+    const fixture = await suite.open();
+    suite.running.backend.control.reset();
     const navParams = key({ ticketId: 'bad' });
     // The script must wait before the first request: set it up, then watch.
-    running.backend.control.script({
+    suite.running.backend.control.script({
       method: 'GET',
       path: '/parkings/sp1/p1/tickets/bad',
       status: 200,
       body: '{"ext_parking_id": 1}',
     });
     fixture.identity.signIn('rider');
-    running.backend.verifiers.push((token) => fixture.identity.verify(token));
+    suite.running.backend.verifiers.push((token) => fixture.identity.verify(token));
     const state = await new Promise<ParkingTicketScreenState>((resolve) => {
       fixture.container.listen(
         parkingTicketProvider(navParams),
