@@ -1,24 +1,19 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { accountFixture, type AccountFixture } from '../../auth/data/testing/account_fixture';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { accountSuite, type AccountFixture } from '../../auth/data/testing/account_fixture';
 import { AppNavigationFlow } from '../../auth/domain/app_navigation_flow';
-import { makeAppConfig } from '../../common/domain/app_config';
-import { CorvaneThemeScope } from '../../common/presentation/theme/corvane_theme_scope';
-import { developmentConfig } from '../../config/development_config';
-import { ProviderScope } from '../../platform/state';
-import { NestedStack, Router, RouterView, useRouteData } from '../../routes/navigator';
+import { renderStack } from '../../common/presentation/testing/stack_harness';
+import { useRouteData } from '../../routes/navigator';
 import type { ConfirmAccountRouteArgs } from '../../routes/route_args';
-import { logger } from '../../service/logger';
 import { ChangeEmailScreen } from './change_email_screen';
 import { ReAuthenticateScreen } from './re_authenticate_screen';
 
+const suite = accountSuite();
 let fixture: AccountFixture;
 beforeEach(async () => {
-  logger.setPrint(() => {});
-  fixture = await accountFixture(makeAppConfig({ ...developmentConfig }));
+  fixture = suite.fixture;
   await fixture.identity.signInWithEmailAndPassword('demo@corvane.test', 'Corvane123');
 });
-afterEach(() => fixture.container.dispose());
 
 function ConfirmStandIn() {
   const args = useRouteData().args as ConfirmAccountRouteArgs;
@@ -27,33 +22,11 @@ function ConfirmStandIn() {
 }
 
 function start() {
-  const router = new Router({
-    routes: [
-      {
-        name: 'Shell',
-        path: '/',
-        children: [
-          { name: 'ReAuthenticateRoute', path: '' },
-          { name: 'ChangeEmailRoute', path: 'changeEmail' },
-          { name: 'ConfirmAccountRoute', path: 'confirmAccount' },
-        ],
-      },
-    ],
-    pages: {
-      Shell: () => <NestedStack />,
-      ReAuthenticateRoute: () => <ReAuthenticateScreen />,
-      ChangeEmailRoute: () => <ChangeEmailScreen />,
-      ConfirmAccountRoute: () => <ConfirmStandIn />,
-    },
-  });
-  router.start('/');
-  render(
-    <ProviderScope container={fixture.container}>
-      <CorvaneThemeScope>
-        <RouterView router={router} />
-      </CorvaneThemeScope>
-    </ProviderScope>,
-  );
+  renderStack(fixture.container, [
+    ['ReAuthenticateRoute', '', () => <ReAuthenticateScreen />],
+    ['ChangeEmailRoute', 'changeEmail', () => <ChangeEmailScreen />],
+    ['ConfirmAccountRoute', 'confirmAccount', () => <ConfirmStandIn />],
+  ]);
 }
 
 const type = (field: HTMLElement, text: string) =>

@@ -1,12 +1,11 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { accountBackendSuite, type AccountFixture } from '../../auth/data/testing/account_fixture';
 import type { RunningBackend } from '../../common/application/testing/backend_harness';
 import { SharedPreferencesManager } from '../../common/data/shared_preferences_manager';
-import { CorvaneThemeScope } from '../../common/presentation/theme/corvane_theme_scope';
+import { renderStack } from '../../common/presentation/testing/stack_harness';
 import { userProfileInfoProvider } from '../../home/presentation/user_profile_info_provider';
-import { ProviderScope } from '../../platform/state';
-import { NestedStack, Router, RouterView, useRouteData } from '../../routes/navigator';
+import { useRouteData, type Router } from '../../routes/navigator';
 import type { ResetAccountPasswordRouteArgs } from '../../routes/route_args';
 import { ProfileScreen } from './profile_screen';
 import { SettingsScreen } from './settings_screen';
@@ -28,34 +27,11 @@ function PasswordStandIn() {
 
 async function start(email: string): Promise<Router> {
   await fixture.identity.signInWithEmailAndPassword(email, 'Corvane123');
-  const router = new Router({
-    routes: [
-      {
-        name: 'Shell',
-        path: '/',
-        children: [
-          { name: 'SettingsRoute', path: '' },
-          { name: 'ProfileRoute', path: 'profile' },
-          { name: 'ResetAccountPasswordRoute', path: 'resetPassword' },
-        ],
-      },
-    ],
-    pages: {
-      Shell: () => <NestedStack />,
-      SettingsRoute: () => <SettingsScreen />,
-      ProfileRoute: () => <ProfileScreen />,
-      ResetAccountPasswordRoute: () => <PasswordStandIn />,
-    },
-  });
-  router.start('/');
-  render(
-    <ProviderScope container={fixture.container}>
-      <CorvaneThemeScope>
-        <RouterView router={router} />
-      </CorvaneThemeScope>
-    </ProviderScope>,
-  );
-  return router;
+  return renderStack(fixture.container, [
+    ['SettingsRoute', '', () => <SettingsScreen />],
+    ['ProfileRoute', 'profile', () => <ProfileScreen />],
+    ['ResetAccountPasswordRoute', 'resetPassword', () => <PasswordStandIn />],
+  ]);
 }
 
 const requests = (method: string, path: string) =>

@@ -1,55 +1,26 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { makeAppConfig } from '../../common/domain/app_config';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SharedPreferencesManager } from '../../common/data/shared_preferences_manager';
-import { CorvaneThemeScope } from '../../common/presentation/theme/corvane_theme_scope';
-import { developmentConfig } from '../../config/development_config';
-import { ProviderScope } from '../../platform/state';
-import { NestedStack, Router, RouterView } from '../../routes/navigator';
-import { logger } from '../../service/logger';
-import { accountFixture, type AccountFixture } from '../data/testing/account_fixture';
+import { renderStack } from '../../common/presentation/testing/stack_harness';
+import type { Router } from '../../routes/navigator';
+import { accountSuite, type AccountFixture } from '../data/testing/account_fixture';
 import { AuthState } from '../domain/auth_state';
 import { authStateContollerProvider } from './auth_state_controller';
 import { LoginScreen } from './login_screen';
 
+const suite = accountSuite();
 let fixture: AccountFixture;
-
-beforeEach(async () => {
-  logger.setPrint(() => {});
-  fixture = await accountFixture(makeAppConfig({ ...developmentConfig }));
+beforeEach(() => {
+  fixture = suite.fixture;
 });
-afterEach(() => fixture.container.dispose());
 
 function start(): Router {
   const reached = (name: string) => () => <p data-testid="reached">{name}</p>;
-  const router = new Router({
-    routes: [
-      {
-        name: 'Shell',
-        path: '/',
-        children: [
-          { name: 'LoginRoute', path: '' },
-          { name: 'ConfirmAccountRoute', path: 'confirmAccount' },
-          { name: 'CreateAccountRoute', path: 'createAccount' },
-        ],
-      },
-    ],
-    pages: {
-      Shell: () => <NestedStack />,
-      LoginRoute: () => <LoginScreen />,
-      ConfirmAccountRoute: reached('ConfirmAccountRoute'),
-      CreateAccountRoute: reached('CreateAccountRoute'),
-    },
-  });
-  router.start('/');
-  render(
-    <ProviderScope container={fixture.container}>
-      <CorvaneThemeScope>
-        <RouterView router={router} />
-      </CorvaneThemeScope>
-    </ProviderScope>,
-  );
-  return router;
+  return renderStack(fixture.container, [
+    ['LoginRoute', '', () => <LoginScreen />],
+    ['ConfirmAccountRoute', 'confirmAccount', reached('ConfirmAccountRoute')],
+    ['CreateAccountRoute', 'createAccount', reached('CreateAccountRoute')],
+  ]);
 }
 
 const emailField = () => screen.getByLabelText('Email');

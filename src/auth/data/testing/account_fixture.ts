@@ -6,7 +6,8 @@ import {
 import { installCrashReporter, MemoryCrashReporter } from '../../../platform/crash/crash_reporter';
 import { logger } from '../../../service/logger';
 import { containerWith } from '../../../common/application/testing/client_fixture';
-import type { AppConfig } from '../../../common/domain/app_config';
+import { makeAppConfig, type AppConfig } from '../../../common/domain/app_config';
+import { developmentConfig } from '../../../config/development_config';
 import { emailIdentityServiceProvider } from '../../../platform/firebase/identity_service';
 import {
   type memoryPreferencesBackend,
@@ -79,6 +80,25 @@ export function accountBackendSuite(): {
     get running() {
       return running!;
     },
+    get fixture() {
+      return fixture!;
+    },
+  };
+}
+
+/**
+ * Registers the hooks of a suite with a fresh account fixture per test
+ * against the development configuration, with logging kept quiet; each
+ * test's container is disposed.
+ */
+export function accountSuite(): { readonly fixture: AccountFixture } {
+  let fixture: AccountFixture | undefined;
+  beforeEach(async () => {
+    logger.setPrint(() => {});
+    fixture = await accountFixture(makeAppConfig({ ...developmentConfig }));
+  });
+  afterEach(() => fixture?.container.dispose());
+  return {
     get fixture() {
       return fixture!;
     },
