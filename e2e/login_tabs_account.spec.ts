@@ -1,13 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
-  acceptTerms,
-  backendUrl,
-  closeNotice,
   expectAccessible,
   joinNow,
-  openApp,
+  openLogIn,
   recordedRequests,
   resetBackend,
+  scriptAnswer,
   waitForStartUp,
 } from './support';
 
@@ -16,21 +14,6 @@ import {
  * through the real terms gate and join-now screen, against the Auth
  * emulator and the development backend.
  */
-
-async function script(answer: {
-  method: string;
-  path: string;
-  status?: number;
-  body?: string;
-  times?: number;
-}): Promise<void> {
-  const response = await fetch(`${backendUrl}/__control/script`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(answer),
-  });
-  if (!response.ok) throw new Error(`script failed: ${response.status}`);
-}
 
 async function requests(method: string, path: string): Promise<number> {
   const all = await recordedRequests();
@@ -45,11 +28,8 @@ const logInButton = (page: Page) => loginScreen(page).getByRole('button', { name
 const dialog = (page: Page, name: string) => page.getByRole('dialog', { name });
 
 /** A fresh browser: accept the terms, dismiss the reset notice, open the log-in screen. */
-async function openLogIn(page: Page): Promise<void> {
-  await openApp(page);
-  await acceptTerms(page);
-  await closeNotice(page);
-  await joinNow(page).getByRole('button', { name: 'Log In' }).click();
+async function openLogInScreen(page: Page): Promise<void> {
+  await openLogIn(page);
   await expect(loginScreen(page)).toBeVisible();
 }
 
@@ -69,7 +49,7 @@ async function closeDialog(page: Page, title: string): Promise<void> {
 }
 
 async function signedIn(page: Page): Promise<void> {
-  await openLogIn(page);
+  await openLogInScreen(page);
   await logIn(page, 'demo@corvane.test', 'Corvane123');
   await expect(tab(page, 'Home')).toBeVisible();
 }
@@ -121,7 +101,7 @@ test.describe('log-in', () => {
   });
 
   test('validation, a wrong password and an unverified account', async ({ page }) => {
-    await openLogIn(page);
+    await openLogInScreen(page);
     await expectAccessible(page, 'the empty log-in screen');
     await fillIn(page, 'demo@corvane', 'Corvane123');
     await expect(logInButton(page)).toBeDisabled();
@@ -149,7 +129,7 @@ test.describe('log-in', () => {
   }) => {
     const start = Date.now();
     await page.clock.setFixedTime(start);
-    await openLogIn(page);
+    await openLogInScreen(page);
     for (let attempt = 0; attempt < 5; attempt += 1) {
       await logIn(page, 'demo@corvane.test', 'wrong-password');
       await closeDialog(page, 'Login Error');
@@ -213,7 +193,7 @@ test.describe('tab host and account tab', () => {
   test('hiding the page covers the tabs and showing it uncovers them; join-now is never covered', async ({
     page,
   }) => {
-    await openLogIn(page);
+    await openLogInScreen(page);
     await setHidden(page, true);
     await expect(page.getByTestId('app-lock-overlay')).toHaveCount(0);
     await setHidden(page, false);
@@ -232,7 +212,7 @@ test.describe('tab host and account tab', () => {
     await tab(page, 'Account').click();
     const account = page.getByTestId('account-tab-screen');
 
-    await script({ method: 'POST', path: '/logout', status: 500, body: '{}' });
+    await scriptAnswer({ method: 'POST', path: '/logout', status: 500, body: '{}' });
     await account.getByRole('button', { name: 'Log out' }).click();
     await expect(dialog(page, 'Log out')).toBeVisible();
     await expectAccessible(page, 'the log-out confirmation');
@@ -256,7 +236,7 @@ test.describe('tab host and account tab', () => {
 
   test('a single 401 from the backend is retried without the user noticing', async ({ page }) => {
     await signedIn(page);
-    await script({ method: 'GET', path: '/loyalty_status', status: 401, body: '{}' });
+    await scriptAnswer({ method: 'GET', path: '/loyalty_status', status: 401, body: '{}' });
     await tab(page, 'Account').click();
     await expect(page.getByTestId('loyalty-points')).toHaveText('820/1500');
     expect(await requests('GET', '/loyalty_status')).toBe(2);

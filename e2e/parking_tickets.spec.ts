@@ -1,13 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
-  acceptTerms,
-  backendUrl,
-  closeNotice,
-  expectAccessible as expectPageAccessible,
-  joinNow,
-  openApp,
+  expectAccessible,
   recordedRequests,
   resetBackend,
+  scriptAnswer,
+  signInDemoUser,
   waitForStartUp,
 } from './support';
 
@@ -16,29 +13,6 @@ import {
  * reservation details opened by path in the my-plan tab, against the
  * development backend's parkings and reservations.
  */
-
-const expectAccessible = (page: Page, state: string) => expectPageAccessible(page, state);
-
-async function script(answer: { method: string; path: string; status: number; body: string }) {
-  const response = await fetch(`${backendUrl}/__control/script`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(answer),
-  });
-  if (!response.ok) throw new Error(`script failed: ${response.status}`);
-}
-
-async function signIn(page: Page): Promise<void> {
-  await openApp(page);
-  await acceptTerms(page);
-  await closeNotice(page);
-  await joinNow(page).getByRole('button', { name: 'Log In' }).click();
-  const form = page.getByTestId('login-screen');
-  await form.getByLabel('Email', { exact: true }).fill('demo@corvane.test');
-  await form.getByLabel('Password', { exact: true }).fill('Corvane123');
-  await form.getByRole('button', { name: 'Log In' }).click();
-  await expect(page.getByRole('region', { name: 'HomeScreen' })).toBeVisible();
-}
 
 /** Opens a path from home, as a service tile does. */
 async function openFromHome(page: Page, path: string): Promise<void> {
@@ -80,7 +54,7 @@ test.beforeEach(async () => {
 test('a ticket with every field shows its name, hours, place, detail and capacity', async ({
   page,
 }) => {
-  await signIn(page);
+  await signInDemoUser(page);
   await openFromHome(page, 'parkings/sp1/p1/tickets/t1');
   const screen = ticketScreen(page);
   await expect(screen.getByRole('banner')).toContainText('Riverside Day Pass');
@@ -105,7 +79,7 @@ test('a ticket with every field shows its name, hours, place, detail and capacit
 test('a ticket without fields shows only the picture, the name and the button', async ({
   page,
 }) => {
-  await signIn(page);
+  await signInDemoUser(page);
   await openFromHome(page, 'parkings/sp1/p2/tickets/t2');
   const screen = ticketScreen(page);
   await expect(screen.getByRole('button', { name: 'Reserve Parking' })).toBeEnabled();
@@ -119,7 +93,7 @@ for (const [what, path] of [
   ['an unknown parking', 'parkings/sp1/p404/tickets/t1'],
 ] as const) {
   test(`${what} shows that the ticket is unavailable`, async ({ page }) => {
-    await signIn(page);
+    await signInDemoUser(page);
     await openFromHome(page, path);
     await expect(ticketScreen(page).getByRole('alert')).toHaveText('This ticket is unavailable');
     await expectAccessible(page, `${what}`);
@@ -127,13 +101,13 @@ for (const [what, path] of [
 }
 
 test('an unreadable ticket answer ends in an error, not a spinner', async ({ page }) => {
-  await script({
+  await scriptAnswer({
     method: 'GET',
     path: '/parkings/sp1/p1/tickets/t1',
     status: 200,
     body: '{"name": 5}',
   });
-  await signIn(page);
+  await signInDemoUser(page);
   await openFromHome(page, 'parkings/sp1/p1/tickets/t1');
   await expect(ticketScreen(page).getByRole('alert')).toHaveText('Ticket detail');
   await expect(ticketScreen(page).getByTestId('loading-indicator')).toHaveCount(0);
@@ -145,7 +119,7 @@ const buttons = (page: Page) => ({
 });
 
 test('a reservation shows its date, time, address and status', async ({ page }) => {
-  await signIn(page);
+  await signInDemoUser(page);
   await openReservation(page, 'r-accepted');
   const screen = reservationScreen(page);
   await expect(entry(screen, 'Date')).toHaveText('29.12.2026');
@@ -166,7 +140,7 @@ for (const [id, status, show, cancel] of [
   test(`a ${status.toLowerCase()} reservation enables the buttons its state allows`, async ({
     page,
   }) => {
-    await signIn(page);
+    await signInDemoUser(page);
     await openReservation(page, id);
     await expect(entry(reservationScreen(page), 'Status')).toHaveText(status);
     await (show
@@ -179,7 +153,7 @@ for (const [id, status, show, cancel] of [
 }
 
 test('cancel asks first, then shows the reservation canceled', async ({ page }) => {
-  await signIn(page);
+  await signInDemoUser(page);
   await openReservation(page, 'r-accepted');
   await buttons(page).cancel.click();
   const confirm = page.getByRole('dialog', { name: 'Cancel reservation' });
@@ -211,13 +185,13 @@ for (const [status, message] of [
   test(`a cancel failing with ${status} says so and keeps the reservation as it was`, async ({
     page,
   }) => {
-    await script({
+    await scriptAnswer({
       method: 'POST',
       path: '/parkings/reservations/r-accepted/cancel',
       status,
       body: '{"code":"FAILED"}',
     });
-    await signIn(page);
+    await signInDemoUser(page);
     await openReservation(page, 'r-accepted');
     await buttons(page).cancel.click();
     await page
@@ -237,7 +211,7 @@ for (const [status, message] of [
 }
 
 test('an id holding "/" and "?" reaches the backend as one encoded segment', async ({ page }) => {
-  await signIn(page);
+  await signInDemoUser(page);
   await openReservation(page, 'r/7?x');
   await expect(entry(reservationScreen(page), 'Date')).toHaveText('31.12.2026');
   const paths = (await recordedRequests()).map((r) => r.path);
@@ -245,7 +219,7 @@ test('an id holding "/" and "?" reaches the backend as one encoded segment', asy
 });
 
 test('the back arrow reloads my plan', async ({ page }) => {
-  await signIn(page);
+  await signInDemoUser(page);
   await openReservation(page, 'r-accepted');
   await expect(entry(reservationScreen(page), 'Status')).toHaveText('Accepted');
   // Loading the details alone does not reload my plan.

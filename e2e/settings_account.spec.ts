@@ -1,14 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
-  acceptTerms,
   authEmulatorUrl,
-  backendUrl,
-  closeNotice,
   expectAccessible,
   joinNow,
-  openApp,
+  openLogIn,
   recordedRequests,
   resetBackend,
+  scriptAnswer,
   waitForStartUp,
 } from './support';
 
@@ -21,12 +19,7 @@ import {
 const password = 'Corvane123';
 
 async function script(answer: { method: string; path: string; status: number }): Promise<void> {
-  const response = await fetch(`${backendUrl}/__control/script`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ body: '{}', ...answer }),
-  });
-  if (!response.ok) throw new Error(`script failed: ${response.status}`);
+  await scriptAnswer({ body: '{}', ...answer });
 }
 
 const loginScreen = (page: Page) => page.getByTestId('login-screen');
@@ -48,10 +41,7 @@ async function logIn(page: Page, email: string, secret = password): Promise<void
 
 /** A fresh browser signed in as the given demo user, on the account tab. */
 async function signedIn(page: Page, email: string, secret = password): Promise<void> {
-  await openApp(page);
-  await acceptTerms(page);
-  await closeNotice(page);
-  await joinNow(page).getByRole('button', { name: 'Log In' }).click();
+  await openLogIn(page);
   await logIn(page, email, secret);
   await expect(tab(page, 'Home')).toBeVisible();
   await tab(page, 'Account').click();

@@ -1,9 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
   backendUrl,
-  expectAccessible as expectPageAccessible,
+  expectAccessible,
   recordedRequests,
   resetBackend,
+  scriptAnswer,
   signInDemoUser,
 } from './support';
 
@@ -17,15 +18,6 @@ import {
 const nearB = { latitude: 13.6683, longitude: 100.6375 };
 /** The blue line calls at B at 08:06 and 08:12 (Bangkok time). */
 const bangkokTime = '08:04:50';
-
-async function script(answer: { method: string; path: string; status: number; body: string }) {
-  const response = await fetch(`${backendUrl}/__control/script`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(answer),
-  });
-  if (!response.ok) throw new Error(`script failed: ${response.status}`);
-}
 
 async function setBackendClock(at: Date): Promise<void> {
   await fetch(`${backendUrl}/__control/clock`, {
@@ -62,9 +54,6 @@ async function openRoutes(page: Page, query = ''): Promise<void> {
   await home.getByLabel('Path').fill(`/home/shuttle_buses${query}`);
   await home.getByRole('button', { name: 'Go' }).click();
 }
-
-/** The axe pass of these journeys, the tab bar around the home stack included. */
-const expectAccessible = (page: Page, state: string) => expectPageAccessible(page, state);
 
 const screen = (page: Page) => page.getByTestId('routes-list-screen');
 const panel = (page: Page) => screen(page).locator('.shuttle-panel');
@@ -305,7 +294,12 @@ test('a route in the address that does not serve the selected stop is recorded a
 
 test('a failing routes call shows the services-unavailable text', async ({ page }) => {
   await signIn(page);
-  await script({ method: 'GET', path: '/shuttle_buses/routes', status: 500, body: '{"code":"E"}' });
+  await scriptAnswer({
+    method: 'GET',
+    path: '/shuttle_buses/routes',
+    status: 500,
+    body: '{"code":"E"}',
+  });
   await openRoutes(page);
   await expect(page.getByTestId('shuttle-routes-error')).toContainText(
     'Sorry, services are temporarily unavailable. Please check back later.',
@@ -330,13 +324,13 @@ test('a failing estimate shows the bus on break, and one unreadable estimate dro
       },
     ],
   });
-  await script({
+  await scriptAnswer({
     method: 'GET',
     path: '/shuttle_buses/routes/corvane_shuttle/R1/next_trips',
     status: 200,
     body: JSON.stringify([trip('08:06', 'Mars/Olympus'), trip('08:12', 'Asia/Bangkok')]),
   });
-  await script({
+  await scriptAnswer({
     method: 'GET',
     path: '/shuttle_buses/routes/corvane_shuttle/R2/next_trips',
     status: 500,

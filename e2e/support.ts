@@ -114,12 +114,17 @@ export async function scriptAnswer(answer: ScriptedAnswer): Promise<void> {
   if (!response.ok) throw new Error(`script failed: ${response.status}`);
 }
 
-/** From a fresh start through the terms and the log-in of the demo user to home. */
-export async function signInDemoUser(page: Page): Promise<void> {
+/** From a fresh start through the terms and the reset notice to the log-in screen. */
+export async function openLogIn(page: Page): Promise<void> {
   await openApp(page);
   await acceptTerms(page);
   await closeNotice(page);
   await joinNow(page).getByRole('button', { name: 'Log In' }).click();
+}
+
+/** From a fresh start through the terms and the log-in of the demo user to home. */
+export async function signInDemoUser(page: Page): Promise<void> {
+  await openLogIn(page);
   const form = page.getByTestId('login-screen');
   await form.getByLabel('Email', { exact: true }).fill('demo@corvane.test');
   await form.getByLabel('Password', { exact: true }).fill('Corvane123');
