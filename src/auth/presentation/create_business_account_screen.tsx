@@ -25,10 +25,10 @@ export function CreateBusinessAccountScreen({
   const router = useRouter();
   const [email, setEmail] = useState(loginRequestModel.email ?? '');
   const [registrationKey, setRegistrationKey] = useState('');
-  // Decided by the first edit: a taken-over address alone does not enable "Continue".
-  const [formValid, setFormValid] = useState(false);
   const [emailError, setEmailError] = useState<string | undefined>(undefined);
   const [keyError, setKeyError] = useState<string | undefined>(undefined);
+  // The key starts empty, so the form starts invalid even with an e-mail handed over.
+  const formValid = isBusinessFormValid(email, registrationKey);
 
   return (
     <AccountStepFrame
@@ -60,7 +60,6 @@ export function CreateBusinessAccountScreen({
         enterKeyHint="next"
         onChange={(text) => {
           setEmail(text);
-          setFormValid(isBusinessFormValid(text, registrationKey));
           setEmailError(EmailUtils.isValidEmail(text) ? undefined : l10n.enterValidEmail);
         }}
       />
@@ -73,7 +72,6 @@ export function CreateBusinessAccountScreen({
         enterKeyHint="done"
         onChange={(text) => {
           setRegistrationKey(text);
-          setFormValid(isBusinessFormValid(email, text));
           setKeyError(text !== '' ? undefined : l10n.registrationKeyRequired);
         }}
       />
