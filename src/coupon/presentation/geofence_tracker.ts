@@ -1,11 +1,11 @@
 import { HexColor } from '../../extensions/hex_color';
 import {
-  distanceBetween,
   isPermissionGranted,
   type DeviceLocation,
   type DevicePosition,
   type PositionWatch,
 } from '../../platform/geolocation/device_location';
+import { isInsideGeofence } from '../../platform/geolocation/geofence';
 import type { AppLifecycleState } from '../../platform/lifecycle/app_lifecycle';
 import {
   CameraUpdate,
@@ -177,10 +177,7 @@ export class GeofenceTracker {
   isInside(user: LatLng | null): boolean {
     const shop = this.options.shopLocation;
     if (!user || !shop) return false;
-    return (
-      distanceBetween(user.latitude, user.longitude, shop.latitude, shop.longitude) <
-      this.options.radius
-    );
+    return isInsideGeofence(user, shop, this.options.radius);
   }
 
   onPosition(position: DevicePosition): void {
