@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appSchemesOf, handleDeepLink, type DeepLinkHandlerDeps } from './deep_link_handler';
-import * as values from './deep_link_values';
+import * as values from '../../common/presentation/deep_link_values';
 
 function deps(canLaunch = true) {
   const calls: string[] = [];

@@ -1,5 +1,5 @@
 import { isOpenableLink } from '../../platform/url_launcher/url_launcher';
-import { recordDeepLink } from './deep_link_values';
+import { recordDeepLink } from '../../common/presentation/deep_link_values';
 
 /** What the join-now screen's deep-link handler acts on. */
 export interface DeepLinkHandlerDeps {

@@ -12,7 +12,7 @@ import { standInPageMap } from '../../routes/placeholders/stand_in_page_map';
 import { JoinNowRouter } from '../../routes/route_types';
 import { FirebaseConfigService } from '../../service/firebase_config_service';
 import { Corvane } from './corvane_app';
-import { resetDeepLinkIntakeForTest } from './deep_link_intake';
+import { resetDeepLinkIntakeForTest } from '../../common/presentation/deep_link_intake';
 import { AuthState } from '../domain/auth_state';
 import { authStateContollerProvider } from './auth_state_controller';
 

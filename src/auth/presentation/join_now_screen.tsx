@@ -15,7 +15,7 @@ import { AppNavigationFlow } from '../domain/app_navigation_flow';
 import { AuthState } from '../domain/auth_state';
 import { authStateContollerProvider } from './auth_state_controller';
 import { appSchemesOf, handleDeepLink } from './deep_link_handler';
-import { useDeepLinkIntake } from './deep_link_intake';
+import { useDeepLinkIntake } from '../../common/presentation/deep_link_intake';
 import { showResetPasswordNotice } from './reset_password_notice';
 import { checkForUpdates } from './update_check';
 

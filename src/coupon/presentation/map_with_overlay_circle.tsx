@@ -8,7 +8,7 @@ import {
   type AppLifecycleListener,
 } from '../../platform/lifecycle/app_lifecycle';
 import type { LatLng } from '../../platform/maps/map_types';
-import { CustomGoogleMap } from './custom_google_map';
+import { CustomGoogleMap } from '../../common/presentation/custom_google_map';
 import {
   geofenceDefaultCentre,
   GeofenceTracker,

@@ -4,7 +4,7 @@ import {
   locationProvider,
 } from '../../common/application/location/location_providers';
 import { LocationService } from '../../common/application/location/location_service';
-import { CustomGoogleMap } from '../../coupon/presentation/custom_google_map';
+import { CustomGoogleMap } from '../../common/presentation/custom_google_map';
 import { MapWithOverlayCircle } from '../../coupon/presentation/map_with_overlay_circle';
 import { MapUtils } from '../../helpers/map_utils';
 import { doubleText } from '../../util/double_text';

@@ -5,7 +5,7 @@ import { MapUtils } from '../../helpers/map_utils';
 import { deviceLocation } from '../../platform/geolocation/device_location_instance';
 import { openAppSettings } from '../../platform/native_settings/native_settings';
 import { useListen, useProviderRef } from '../../platform/state';
-import { CustomGoogleMap } from '../../coupon/presentation/custom_google_map';
+import { CustomGoogleMap } from '../../common/presentation/custom_google_map';
 import type { MarkerImage } from '../../platform/maps/map_types';
 import type { ShuttleBusRoute } from '../domain/shuttle_bus_route';
 import type { ShuttleBusRouteData } from '../domain/shuttle_bus_route_data';

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { configurationProvider } from '../../common/presentation/providers';
+import { configurationProvider } from './providers';
 import { appLinks } from '../../platform/app_links/app_links';
 import { guardRedirect } from '../../platform/browser/authorization_browser';
 import { crashReporter } from '../../platform/crash/crash_reporter';
