@@ -6,7 +6,7 @@ import { AppColors } from '../../constants/app_colors';
 import { useAppLocalizations } from '../../gen_l10n/use_app_localizations';
 import { AsyncValue, useWatch } from '../../platform/state';
 import { loyaltyStatusDefinitionsMapProvider } from './loyalty_status_definitions_map_provider';
-import { loyaltyStatusProvider } from './loyalty_status_provider';
+import { loyaltyStatusProvider } from '../data/loyalty_status_provider';
 import {
   getLevelImage,
   getNextLevelImage,

@@ -1,6 +1,6 @@
 import type { LoyaltyStatusInfo } from '../../common/domain/loyalty_status_info';
 import { futureProvider } from '../../platform/state';
-import { accountRepositoryProvider } from '../data/account_repository';
+import { accountRepositoryProvider } from './account_repository';
 
 /**
  * The user's loyalty points and level, or none when the backend refused.
