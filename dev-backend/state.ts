@@ -2,6 +2,7 @@ import type { DemoAccount } from './auth_emulator';
 import { demoAccounts } from './auth_emulator';
 import { AccountState } from './routes/account';
 import { CouponState } from './routes/coupons';
+import { NotificationState } from './routes/notifications';
 import { ShuttleBusState } from './routes/shuttle_bus';
 import { defaultTermsSiteState, type TermsSiteState } from './routes/terms_site';
 import { ParkingState } from './routes/parking';
@@ -25,6 +26,8 @@ export class BackendState {
   shuttle = new ShuttleBusState();
   /** Each user's coupon bookmarks. */
   coupons = new CouponState();
+  /** Each user's inbox. */
+  notifications = new NotificationState(() => 0);
 
   constructor() {
     this.reset();
@@ -38,5 +41,8 @@ export class BackendState {
     this.termsSite = defaultTermsSiteState();
     this.shuttle = new ShuttleBusState();
     this.coupons = new CouponState();
+    this.notifications = new NotificationState(
+      (email) => this.account.of(email)?.unreadNotifications ?? 0,
+    );
   }
 }

@@ -177,17 +177,18 @@ test.describe('tab host and account tab', () => {
     await signedIn(page);
     await tab(page, 'Account').click();
     const account = page.getByTestId('account-tab-screen');
-    await account.getByRole('button', { name: 'Inbox' }).click();
+    await account.getByRole('button', { name: 'Settings' }).click();
     await expect(account).toBeHidden();
-    // The inbox is a stand-in with a path field: open the settings above it.
-    const inbox = page.locator('section[aria-label="NotificationsHistoryScreen"]');
-    await inbox.getByLabel('Path').fill('settings');
-    await inbox.getByRole('button', { name: 'Go' }).click();
-    await expect(page.getByTestId('settings-screen')).toBeVisible();
+    await page
+      .getByTestId('settings-screen')
+      .getByRole('button', { name: 'Personal Information' })
+      .click();
+    await expect(page.getByTestId('profile-screen')).toBeVisible();
     await tab(page, 'My Plan').click();
     await tab(page, 'Account').click();
     await expect(account).toBeVisible();
     await expect(page.getByTestId('settings-screen')).toHaveCount(0);
+    await expect(page.getByTestId('profile-screen')).toHaveCount(0);
   });
 
   test('hiding the page covers the tabs and showing it uncovers them; join-now is never covered', async ({

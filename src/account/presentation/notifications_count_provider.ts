@@ -1,7 +1,2 @@
-import { stateProvider } from '../../platform/state';
-
-/** The unread-notification count for the inbox row and the tab badge; none until fetched. */
-export const notificationsCountProvider = stateProvider.autoDispose<number | undefined>(
-  () => undefined,
-  { name: 'notificationsCountProvider' },
-);
+// The unread count is shared with the inbox, which clears it; it lives with the inbox's data.
+export { notificationsCountProvider } from '../../notifications/data/notifications_count_provider';

@@ -1,0 +1,70 @@
+import { useCallback, useEffect, useRef } from 'react';
+import type { JsonObject } from '../../common/domain/json_fields';
+import { useNavigationRouter, useTabsRouter } from '../../routes/navigator';
+import {
+  MyPlanRoute,
+  MyPlanTabRouter,
+  ODBDetailsRoute,
+  OdbReservationDetailsRoute,
+} from '../../routes/route_types';
+import { logger } from '../../service/logger';
+import { notificationTap, tabRootOf } from './notification_tap';
+
+/**
+ * What a tap on an inbox entry does. A service notice brings the current
+ * tab back to its root and then opens the notice's path as the app maps it
+ * (a path the app does not know opens nothing more); an on-demand bus
+ * notice opens the my-plan tab on the reservation summary, over the list,
+ * with the boarding ticket on top for a pick-up. The tap changes no read
+ * mark and reloads nothing.
+ */
+export function useNotificationTap(
+  mapPath: (path: string) => string,
+): (data: JsonObject | null) => void {
+  const navigation = useNavigationRouter();
+  const tabs = useTabsRouter();
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  return useCallback(
+    (data: JsonObject | null) => {
+      const tap = notificationTap(data);
+      switch (tap.kind) {
+        case 'none':
+          return;
+        case 'servicePath': {
+          const target = mapPath(tap.path);
+          navigation.navigateByPath(tabRootOf(navigation.currentPath));
+          if (!mounted.current || target === '') return;
+          try {
+            navigation.navigateByPath(target);
+          } catch (error) {
+            logger.error('A notification path opens no screen', { error });
+          }
+          return;
+        }
+        case 'odbReservation': {
+          const id = tap.reservationId;
+          tabs?.navigateTo([
+            MyPlanTabRouter({
+              children: [
+                MyPlanRoute(),
+                ODBDetailsRoute({ odbReservationID: id }),
+                ...(tap.withTicket
+                  ? [OdbReservationDetailsRoute({ odbReservationDetailsId: id })]
+                  : []),
+              ],
+            }),
+          ]);
+          return;
+        }
+      }
+    },
+    [mapPath, navigation, tabs],
+  );
+}
