@@ -62,9 +62,15 @@ function installPlatformServices(flavour: Flavour): void {
 
 let root: Root | undefined;
 
+/** How long the first frame waits for the terms version before it draws the loading state. */
+const firstFrameWaitMs = 250;
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
 /**
- * The start-up sequence: each step waits for the one before it, and the
- * first frame of the app comes only at the end. A failure on the way is
+ * The start-up sequence: the start path's reads run side by side, and the
+ * first frame of the app comes once the texts are loaded and (for a short
+ * while at most) the terms version is known. A failure on the way is
  * recorded, the splash goes, and a plain error page offers a retry.
  */
 export async function startApp(
@@ -89,11 +95,13 @@ export async function startApp(
     // Awaited below, once the first frame is drawn; marked handled meanwhile.
     firebase.catch(() => undefined);
     remoteConfig.catch(() => undefined);
-    const [preferences] = await Promise.all([
-      openPreferencesStore(options.preferencesBackend ?? capacitorPreferencesBackend),
-      loadAppLocalizations(deviceDisplayLanguage()),
-      crashReporter().setCollectionEnabled(true),
-    ]);
+    const texts = loadAppLocalizations(deviceDisplayLanguage());
+    const collection = crashReporter().setCollectionEnabled(true);
+    texts.catch(() => undefined);
+    collection.catch(() => undefined);
+    const preferences = await openPreferencesStore(
+      options.preferencesBackend ?? capacitorPreferencesBackend,
+    );
     const container = new ProviderContainer({
       overrides: [
         configurationProvider.overrideWithValue(flavour.config),
@@ -102,7 +110,12 @@ export async function startApp(
       onError: (error) => crashReporter().recordError(error, { reason: 'state' }),
     });
     // The root view's own reads (the terms version, the stored token) start now.
-    if (!options.rootView) startTermsGateReads(container);
+    const gate = options.rootView ? Promise.resolve() : startTermsGateReads(container);
+    // The first frame needs the texts; the terms gate's reads go on meanwhile.
+    await Promise.all([texts, collection]);
+    // Under the splash, a first frame drawn before the terms version is known would only be
+    // drawn again: when the version comes quickly, the first frame waits for it.
+    await Promise.race([gate, delay(firstFrameWaitMs)]);
     render(
       options,
       <ProviderScope container={container}>

@@ -18,9 +18,13 @@ import { loadMainTabScreen } from './main_tab_screen_loader';
  * Starts the root page's reads (the latest terms version, the stored token)
  * ahead of its first frame, so they run alongside the rest of start-up.
  */
-export function startTermsGateReads(container: ProviderContainer): void {
-  container.read(eulaVersionProvider);
+export function startTermsGateReads(container: ProviderContainer): Promise<void> {
+  const version = container.read(eulaVersionProvider.future);
   container.read(authStateContollerProvider);
+  return version.then(
+    () => undefined,
+    () => undefined,
+  );
 }
 
 /**

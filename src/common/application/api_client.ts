@@ -1,19 +1,21 @@
-import axios, { AxiosError, type AxiosInstance } from 'axios';
 import {
   httpRuntime,
   noticeProxyUnsupported,
   type HttpRuntime,
 } from '../../platform/http/http_runtime';
 import type { CorvaneException } from './corvane_exception';
+import { fetchTransport } from './fetch_transport';
 import {
   cancelled,
-  flatHeaders,
   HttpFailure,
+  rejected,
   toFailure,
   tooLarge,
   type EndedBy,
   type HttpAnswer,
 } from './http_failure';
+import { TransportFailure, type HttpTransport } from './http_transport';
+import { requestUrl } from './query_text';
 import type { HttpMethod, PreparedRequest } from './prepared_request';
 import type { ProxySetting } from './proxy_setting';
 import type { QueryParameters } from './corvane_request_options';
@@ -66,15 +68,17 @@ function deadlineOf(timeouts: ClientTimeouts): number | undefined {
 
 /**
  * The configured HTTP client: base URL, time-outs, an ordered interceptor
- * chain and the proxy hook, over axios. Bodies go out as the text the caller
- * built and come back as text, untouched by axios's own encoders.
+ * chain and the proxy hook, over the runtime's transport (the page's fetch on
+ * a device and in a browser, axios on Node). Bodies go out as the text the
+ * caller built and come back as text.
  */
 export class ApiClient {
   readonly interceptors: Interceptor[] = [];
   readonly baseUrl: string;
-  private readonly axios: AxiosInstance;
+  private transport: Promise<HttpTransport> | undefined;
   private readonly runtime: HttpRuntime;
   private readonly deadlineMs: number | undefined;
+  private readonly timeoutMs: number | undefined;
   private readonly maxBodyBytes: number;
 
   constructor(private readonly options: ApiClientOptions) {
@@ -87,27 +91,20 @@ export class ApiClient {
       options.timeouts.receiveMs,
       options.timeouts.sendMs,
     ].filter((value): value is number => value !== undefined);
+    // One time-out for the carrier: the longest phase.
+    this.timeoutMs = timeouts.length ? Math.max(...timeouts) : undefined;
     if (options.proxy && !this.runtime.canUseProxy) noticeProxyUnsupported(this.runtime);
-    this.axios = axios.create({
-      baseURL: options.baseUrl,
-      // axios has one time-out; on Node it is the socket's idle limit, which
-      // covers connecting, sending and waiting for the answer alike.
-      timeout: timeouts.length ? Math.max(...timeouts) : 0,
-      adapter: this.runtime.adapter,
-      responseType: 'text',
-      transformRequest: [(data: unknown) => data],
-      transformResponse: [(data: unknown) => data],
-      validateStatus: (status) => status >= 200 && status < 300,
-      transitional: {
-        clarifyTimeoutError: true,
-        silentJSONParsing: false,
-        forcedJSONParsing: false,
-      },
-      proxy:
-        options.proxy && this.runtime.canUseProxy
-          ? { protocol: 'http', host: options.proxy.host, port: options.proxy.port }
-          : false,
-    });
+  }
+
+  /** The transport, made on first use (axios's code loads only where it carries the calls). */
+  private transportFor(): Promise<HttpTransport> {
+    this.transport ??=
+      this.runtime.transport === 'fetch'
+        ? Promise.resolve(fetchTransport)
+        : import('./axios_transport').then(({ axiosTransport }) =>
+            axiosTransport(this.runtime.canUseProxy ? this.options.proxy : undefined),
+          );
+    return this.transport;
   }
 
   get proxy(): ProxySetting | undefined {
@@ -187,39 +184,27 @@ export class ApiClient {
         ? setTimeout(() => end('deadline'), this.deadlineMs)
         : undefined;
     try {
-      const response = await this.axios.request<string>({
+      const transport = await this.transportFor();
+      const received = await transport.exchange({
         method: request.method,
-        url: request.path,
-        params: request.queryParameters,
+        url: requestUrl(this.baseUrl, request.path, request.queryParameters),
         headers,
-        data: request.data,
+        body: request.data,
         signal: control.signal,
-        // Adapters that stream (Node's) stop reading at the limit themselves; the
-        // progress check and the check of the whole body cover every other transport.
-        maxContentLength: this.maxBodyBytes,
-        onDownloadProgress: (progress) => {
-          if (progress.loaded > this.maxBodyBytes) end('tooLarge');
-        },
+        timeoutMs: this.timeoutMs,
+        maxBodyBytes: this.maxBodyBytes,
       });
-      const body = typeof response.data === 'string' ? response.data : '';
-      if (this.isTooLarge(body)) throw tooLarge(request, this.maxBodyBytes);
-      return { status: response.status, body, headers: flatHeaders(response.headers), request };
+      const answer: HttpAnswer = { ...received, request };
+      if (received.status < 200 || received.status > 299) throw rejected(request, answer);
+      return answer;
     } catch (error) {
       if (error instanceof HttpFailure) throw error;
-      if (
-        endedBy === 'tooLarge' ||
-        (error instanceof AxiosError && this.isTooLarge(error.response?.data))
-      )
+      if (error instanceof TransportFailure && error.kind === 'tooLarge')
         throw tooLarge(request, this.maxBodyBytes);
       throw toFailure(request, error, endedBy);
     } finally {
       clearTimeout(timer);
       request.signal?.removeEventListener('abort', onCallerAbort);
     }
-  }
-
-  /** A text whose UTF-16 length passes the limit is surely larger in bytes too. */
-  private isTooLarge(body: unknown): boolean {
-    return typeof body === 'string' && body.length > this.maxBodyBytes;
   }
 }

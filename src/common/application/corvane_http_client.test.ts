@@ -508,7 +508,7 @@ describe('client providers and the proxy', () => {
 
 describe('runtimes that forbid headers or proxies', () => {
   const browserLike = {
-    adapter: 'http',
+    transport: 'node',
     canSetUserAgent: false,
     canUseProxy: false,
     name: 'browser',

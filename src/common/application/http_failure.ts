@@ -1,9 +1,9 @@
-import { AxiosError } from 'axios';
 import type { HttpFailureType } from './corvane_exception';
+import { TransportFailure } from './http_transport';
 import type { PreparedRequest } from './prepared_request';
 
 /** Why the client itself ended an exchange. */
-export type EndedBy = 'deadline' | 'tooLarge' | 'caller';
+export type EndedBy = 'deadline' | 'caller';
 
 /** A received answer: status, raw body text and headers. */
 export interface HttpAnswer {
@@ -45,57 +45,34 @@ export function tooLarge(request: PreparedRequest, limit: number): HttpFailure {
   return new HttpFailure(request, 'badResponse', undefined, error);
 }
 
-export function flatHeaders(headers: unknown): Record<string, string> {
-  const flat: Record<string, string> = {};
-  if (headers && typeof headers === 'object') {
-    for (const [name, value] of Object.entries(headers as Record<string, unknown>)) {
-      if (value !== undefined && value !== null) flat[name.toLowerCase()] = String(value);
-    }
-  }
-  return flat;
-}
-
-/**
- * axios's error carries the request configuration, headers and token
- * included; only its message and code travel on.
- */
-function sanitised(error: AxiosError): Error {
-  const copy = new Error(error.message);
-  copy.name = 'HttpError';
-  return Object.assign(copy, { code: error.code });
-}
-
+/** How a failed exchange reaches the caller; the transport's error carries only its kind, message and code. */
 export function toFailure(
   request: PreparedRequest,
   caught: unknown,
-  endedBy?: Exclude<EndedBy, 'tooLarge'>,
+  endedBy?: EndedBy,
 ): HttpFailure {
-  if (caught instanceof AxiosError) {
-    const error = sanitised(caught);
-    if (endedBy === 'deadline') return new HttpFailure(request, 'receiveTimeout', undefined, error);
-    if (endedBy === 'caller') return new HttpFailure(request, 'cancel', undefined, error);
-    if (caught.response) {
-      const data: unknown = caught.response.data;
-      return new HttpFailure(
-        request,
-        'badResponse',
-        {
-          status: caught.response.status,
-          body: typeof data === 'string' ? data : '',
-          headers: flatHeaders(caught.response.headers),
-          request,
-        },
-        error,
-      );
+  if (caught instanceof TransportFailure) {
+    if (endedBy === 'deadline')
+      return new HttpFailure(request, 'receiveTimeout', undefined, caught);
+    if (endedBy === 'caller') return new HttpFailure(request, 'cancel', undefined, caught);
+    switch (caught.kind) {
+      case 'timeout':
+        return new HttpFailure(request, 'receiveTimeout', undefined, caught);
+      case 'aborted':
+        return new HttpFailure(request, 'cancel', undefined, caught);
+      case 'broken':
+      case 'tooLarge':
+        return new HttpFailure(request, 'badResponse', undefined, caught);
+      case 'connection':
+        return new HttpFailure(request, 'connectionError', undefined, caught);
     }
-    // An answer that could not be taken whole (over the size limit, or broken off).
-    if (caught.code === AxiosError.ERR_BAD_RESPONSE)
-      return new HttpFailure(request, 'badResponse', undefined, error);
-    if (caught.code === AxiosError.ETIMEDOUT || caught.code === AxiosError.ECONNABORTED)
-      return new HttpFailure(request, 'receiveTimeout', undefined, error);
-    if (caught.code === AxiosError.ERR_CANCELED)
-      return new HttpFailure(request, 'cancel', undefined, error);
-    return new HttpFailure(request, 'connectionError', undefined, error);
   }
   return new HttpFailure(request, 'unknown', undefined, caught);
+}
+
+/** An answer outside 200..299: a failure that carries the answer. */
+export function rejected(request: PreparedRequest, answer: HttpAnswer): HttpFailure {
+  const error = new Error(`Request failed with status code ${answer.status}`);
+  error.name = 'HttpError';
+  return new HttpFailure(request, 'badResponse', answer, error);
 }

@@ -4,9 +4,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ApiClient, HttpFailure } from '../../common/application/api_client';
 import { deviceRuntime } from './http_runtime';
 
-// The device's transport is the web view's own XHR (jsdom's here, which
-// applies the same cross-origin rules): the backend must allow the app's
-// origin and its headers.
+// The device's transport is the web view's own fetch (Node's here; the
+// journeys run it in Chromium, under the page's cross-origin rules, so the
+// backend must allow the app's origin and its headers).
 const pageOrigin = window.location.origin;
 
 interface Received {
@@ -132,8 +132,6 @@ describe('the device transport', () => {
     expect(answer.body).toBe('{"amount": 1.0}');
     const sent = received.at(-1)!;
     expect(sent.method).toBe('POST');
-    // A page's request: the backend sees the app's origin.
-    expect(sent.headers.origin).toBe(pageOrigin);
     expect(sent.body).toBe('{"amount": 1.0}');
     expect(sent.headers['content-type']).toBe('application/x-www-form-urlencoded');
     expect(sent.headers['x-app-version']).toBe('2.0');

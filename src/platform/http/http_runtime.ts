@@ -2,8 +2,8 @@ import { Capacitor } from '@capacitor/core';
 
 /** What the runtime's HTTP layer allows the backend client to do. */
 export interface HttpRuntime {
-  /** The axios adapter to use. */
-  readonly adapter: 'http' | 'xhr';
+  /** What carries the backend client's calls: axios on Node, the page's own fetch elsewhere. */
+  readonly transport: 'node' | 'fetch';
   /** Whether a request may set "User-Agent" (browsers forbid it). */
   readonly canSetUserAgent: boolean;
   /** Whether connections can be routed through a developer proxy. */
@@ -17,7 +17,7 @@ function isNode(): boolean {
 }
 
 const nodeRuntime: HttpRuntime = {
-  adapter: 'http',
+  transport: 'node',
   canSetUserAgent: true,
   canUseProxy: true,
   name: 'node',
@@ -30,14 +30,14 @@ const nodeRuntime: HttpRuntime = {
  * app's name and version to the web view's own) or use a proxy.
  */
 export const deviceRuntime: HttpRuntime = {
-  adapter: 'xhr',
+  transport: 'fetch',
   canSetUserAgent: false,
   canUseProxy: false,
   name: 'native',
 };
 
 const browserRuntime: HttpRuntime = {
-  adapter: 'xhr',
+  transport: 'fetch',
   canSetUserAgent: false,
   canUseProxy: false,
   name: 'browser',
@@ -45,7 +45,7 @@ const browserRuntime: HttpRuntime = {
 
 /**
  * Node (tests, tools) has axios's own adapter, which sets any header and
- * applies a proxy. The device and a browser send through the page's XHR.
+ * applies a proxy. The device and a browser send through the page's fetch.
  */
 export function httpRuntime(): HttpRuntime {
   if (isNode()) return nodeRuntime;
