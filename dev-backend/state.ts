@@ -6,6 +6,7 @@ import { NotificationState } from './routes/notifications';
 import { ShuttleBusState } from './routes/shuttle_bus';
 import { defaultTermsSiteState, type TermsSiteState } from './routes/terms_site';
 import { ParkingState } from './routes/parking';
+import { OdbState } from './routes/odb_data';
 
 /**
  * The backend's data, in memory, seeded from demo_data/. Each feature adds
@@ -28,6 +29,8 @@ export class BackendState {
   coupons = new CouponState();
   /** Each user's inbox. */
   notifications = new NotificationState(() => 0);
+  /** On-demand bus reservations and place history. */
+  odb = new OdbState();
 
   constructor() {
     this.reset();
@@ -44,5 +47,6 @@ export class BackendState {
     this.notifications = new NotificationState(
       (email) => this.account.of(email)?.unreadNotifications ?? 0,
     );
+    this.odb = new OdbState();
   }
 }

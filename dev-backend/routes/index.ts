@@ -4,6 +4,7 @@ import { registerIdentityProvider } from '../identity/identity_provider';
 import { registerAccountRoutes } from './account';
 import { registerCouponRoutes } from './coupons';
 import { registerNotificationRoutes } from './notifications';
+import { registerOdbRoutes } from './odb';
 import { registerParkingRoutes } from './parking';
 import { registerShuttleBusRoutes } from './shuttle_bus';
 import { registerTermsSite } from './terms_site';
@@ -19,6 +20,7 @@ export function registerApiRoutes(api: Hono<Env>, backend: DevBackend): void {
   registerNotificationRoutes(api, backend);
   registerShuttleBusRoutes(api, backend);
   registerParkingRoutes(api, backend);
+  registerOdbRoutes(api, backend);
 }
 
 export function registerWebRoutes(web: Hono<Env>, backend: DevBackend): void {

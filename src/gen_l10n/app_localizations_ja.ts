@@ -10,10 +10,10 @@ export class AppLocalizationsJa implements AppLocalizations {
   readonly failedToConnectTryAgain = 'サーバーに接続できませんでした。もう一度お試しください。';
   readonly emailAlreadyRegistered =
     'This email address is already registered. Please use a different email or log in.';
-  readonly cannotConnectToServer = '現在サーバーに接続できません。';
+  readonly cannotConnectToServer = 'サーバに接続することができません。';
   readonly connectionTimedOut = '接続がタイムアウトしました。';
   readonly servicesTemporarilyUnavailable =
-    '申し訳ありません。現在サービスを一時的にご利用いただけません。しばらくしてから再度お試しください。';
+    'すみませんがサービスは一時的にご利用いただけません。後でもう一度お試しください。';
   receivedPoints(points: number): string {
     return `${points} ポイントを取得しました。またご利用ください！`;
   }
@@ -58,8 +58,8 @@ export class AppLocalizationsJa implements AppLocalizations {
   readonly dateColon = '日付:';
   readonly odbFor = 'ODB for';
   readonly notConfirmedYet = '未確定';
-  readonly dropOff = '降車';
-  readonly pickUp = '乗車';
+  readonly dropOff = '到着';
+  readonly pickUp = '出発';
   readonly tryAgain = '再試行';
   readonly serviceHours = '営業時間';
   readonly address = '住所';
@@ -69,14 +69,14 @@ export class AppLocalizationsJa implements AppLocalizations {
   readonly date = '日付';
   readonly status = 'ステータス';
   readonly cancelReservation = '予約をキャンセル';
-  readonly pending = '保留中';
+  readonly pending = '申請中';
   readonly unknown = '不明';
-  readonly accepted = '承認済み';
-  readonly used = '使用済み';
-  readonly notUsed = '未使用';
+  readonly accepted = '承諾済み';
+  readonly used = '利用済み';
+  readonly notUsed = '未利用';
   readonly canceled = 'キャンセル済み';
-  readonly rejected = '却下';
-  readonly confirmTheReservation = '予約を確定する';
+  readonly rejected = '拒否';
+  readonly confirmTheReservation = '予約の確認';
   readonly systemUpdate = 'System Update';
   readonly systemUpdateMessage =
     'We have updated our system. Customers who registered before [dd-mmm-yyyy] need to reset their password to start using app';
@@ -201,21 +201,21 @@ export class AppLocalizationsJa implements AppLocalizations {
   readonly findYourBusLine = '1. バス路線を探す\n2. 拡大してバス停を選択';
   readonly onDemandBus = 'オンデマンドバス';
   readonly failedToCancelOdb = '申し訳ありません。このODBの予約をキャンセルできませんでした';
-  readonly pickUpTime = '乗車時刻';
-  readonly dropOffTime = '降車時刻';
+  readonly pickUpTime = '出発時刻';
+  readonly dropOffTime = '到着時刻';
   readonly pickUpLocation = '乗車場所';
   readonly dropOffLocation = '降車場所';
-  readonly direction = '方向';
+  readonly direction = '行き先';
   readonly checkYourTicket = 'チケットを確認';
-  readonly onTheWayPickUp = 'お迎えに向かっています';
-  readonly pickingUp = '乗車中';
-  readonly bookingNotReady = '予約の準備ができていません';
-  readonly reservationDeadlinePassed = '予約の締め切りを過ぎました';
-  readonly unavailable = '予約不可';
-  readonly available = '予約可';
-  readonly alreadyBookedOdbSameTime = '同じ時間のODBはすでに予約済みです';
-  readonly homeToWork = '自宅から職場';
-  readonly workToHome = '職場から自宅';
+  readonly onTheWayPickUp = '迎車中';
+  readonly pickingUp = '到着済み';
+  readonly bookingNotReady = 'まだ予約できません';
+  readonly reservationDeadlinePassed = '予約期限が過ぎています';
+  readonly unavailable = '利用不可能';
+  readonly available = '利用可能';
+  readonly alreadyBookedOdbSameTime = '既に同じ時間の予約があります';
+  readonly homeToWork = '自宅 to オフィス';
+  readonly workToHome = 'オフィス to 自宅';
   readonly notFixed = '未定';
   readonly areYouSurelyCancelOdb = 'ODBをキャンセルしてもよろしいですか？';
   readonly swipeWhenBoarding = '乗車時にスワイプ';
@@ -225,22 +225,21 @@ export class AppLocalizationsJa implements AppLocalizations {
   readonly arrivalTimeMayDiffer = '交通状況により、車両の実際の到着時刻は異なる場合があります。';
   readonly vehicle = '車両: ';
   readonly roundTrip = '往復';
-  readonly dropOffPickUp = '降車/乗車';
-  readonly inputDropOffPickUpLocation = '降車/乗車場所を入力してください';
-  readonly inputPickUpLocation = '乗車場所を入力してください';
-  readonly inputDropOffLocation = '降車場所を入力してください';
+  readonly dropOffPickUp = '到着/出発';
+  readonly inputDropOffPickUpLocation = '到着/出発場所を入力してください';
+  readonly inputPickUpLocation = '出発場所を入力してください';
+  readonly inputDropOffLocation = '到着場所を入力してください';
   readonly office = 'オフィス';
-  readonly reserveOdb = 'ODBを予約';
-  readonly alreadyBookedOtherSession = '同じ日付と方向の別の便をすでに予約しています。';
-  readonly odbReservationUnavailable = '申し訳ありません。このODBの予約はご利用いただけません。';
-  readonly odbReservationH2wUnavailable =
-    '申し訳ありません。このH2WのODB予約はご利用いただけません。';
-  readonly failedToBookOdbW2h = '申し訳ありません。W2HのODBを予約できませんでした';
-  readonly failedToBookOdbH2w = '申し訳ありません。H2WのODBを予約できませんでした';
+  readonly reserveOdb = 'ODBを予約する';
+  readonly alreadyBookedOtherSession = '同一日程、行き先のセッションをすでに予約しています。';
+  readonly odbReservationUnavailable = 'この ODB は予約できません。';
+  readonly odbReservationH2wUnavailable = 'この ODB H2W は予約できません。';
+  readonly failedToBookOdbW2h = 'ODB W2H の予約に失敗しました';
+  readonly failedToBookOdbH2w = 'ODB H2W の予約に失敗しました';
   readonly selectTime = '時間を選択';
-  readonly noAvailableTimeSlots = 'この日付に利用可能な時間帯はありません。';
-  readonly pickUpW2h = '乗車 (W2H)';
-  readonly dropOffH2w = '降車 (H2W)';
+  readonly noAvailableTimeSlots = '利用可能な時間帯はありません。';
+  readonly pickUpW2h = '出発時刻 (W2H)';
+  readonly dropOffH2w = '到着時刻 (H2W)';
   readonly reserveParking = '駐車場の予約';
   readonly reserveParkingTicket = '駐車場を予約する';
   readonly swipeOnlyWhenFinishParking = '駐車場の利用を終えたときにのみスワイプしてください';

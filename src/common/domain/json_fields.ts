@@ -86,6 +86,13 @@ export function readOptionalDouble(json: JsonObject, key: string): number | null
   return value;
 }
 
+/** A JSON number read as a real that must be present. */
+export function readRequiredDouble(json: JsonObject, key: string): number {
+  const value = json[key];
+  if (typeof value !== 'number') throw castError(value, 'num', key);
+  return value;
+}
+
 /** A list of objects read in order; absent or null gives the empty list. */
 export function readObjectList<T>(
   json: JsonObject,
