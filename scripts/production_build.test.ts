@@ -67,7 +67,7 @@ describe('the production build', () => {
     expect(bundle.includes('sourceMappingURL')).toBe(false);
 
     const policy = contentSecurityPolicyOf(readFileSync(join(outDir, 'index.html'), 'utf8'));
-    expect(policy.get('script-src')).toEqual(["'self'"]);
+    expect(policy.get('script-src')).toEqual(["'self'", "'wasm-unsafe-eval'"]);
     expect(policy.get('object-src')).toEqual(["'none'"]);
     expect(policy.get('frame-src')).toEqual(['https://www.corvane.example']);
     expect(policy.get('connect-src')).toEqual(

@@ -18,6 +18,8 @@ interface MerchantSeed {
   readonly lat: number;
   readonly lon: number;
   readonly provider?: string;
+  readonly website?: string;
+  readonly services?: unknown;
 }
 
 interface CouponSeed {
@@ -29,6 +31,14 @@ interface CouponSeed {
   readonly discount_type: string;
   /** The backend leaves "isBookmarked" out for this one. */
   readonly no_bookmark_flag?: boolean;
+  /** Days from today's start (UTC) to the first valid day; yesterday when absent. */
+  readonly starts_in_days?: number;
+  readonly point_to_redeem?: number;
+  readonly unavailable_code?: string;
+  /** What a use answers with: a wallet payment, a link into the shop's app, or nothing. */
+  readonly use_action?: 'pay' | 'deeplink';
+  /** Points a use earns. */
+  readonly earns?: number;
 }
 
 const merchants = seed.merchants as readonly MerchantSeed[];
@@ -38,6 +48,8 @@ const day = 86_400_000;
 export class CouponState {
   /** uid → bookmarked coupon ids, in the order they were added. */
   readonly bookmarks = new Map<string, string[]>();
+  /** Vouchers handed out so far. */
+  vouchers = 0;
 
   of(uid: string): string[] {
     let list = this.bookmarks.get(uid);
@@ -59,7 +71,9 @@ function providerOf(merchant: MerchantSeed): string {
 
 function couponJson(coupon: CouponSeed, now: Date, bookmarked: boolean): Record<string, unknown> {
   const merchant = merchantOf(coupon);
-  const start = new Date(Math.floor(now.getTime() / day) * day - day);
+  const start = new Date(
+    Math.floor(now.getTime() / day) * day + (coupon.starts_in_days ?? -1) * day,
+  );
   const end = new Date(start.getTime() + (coupon.ends_in_days + 1) * day);
   return {
     id: coupon.id,
@@ -89,6 +103,10 @@ function couponJson(coupon: CouponSeed, now: Date, bookmarked: boolean): Record<
     },
     ext_merchant_id: merchant.ext_merchant_id,
     ext_merchant_group_id: merchant.ext_merchant_group_id,
+    ...(merchant.website === undefined ? {} : { website: merchant.website }),
+    ...(merchant.services === undefined ? {} : { service_collection: merchant.services }),
+    ...(coupon.point_to_redeem === undefined ? {} : { point_to_redeem: coupon.point_to_redeem }),
+    ...(coupon.unavailable_code === undefined ? {} : { unavailable_code: coupon.unavailable_code }),
     ...(coupon.no_bookmark_flag ? {} : { isBookmarked: bookmarked }),
     radius: 150,
   };
@@ -188,5 +206,59 @@ export function registerCouponRoutes(api: Hono<Env>, backend: DevBackend): void 
     return coupon
       ? c.json(couponJson(coupon, backend.clock.now(), isBookmarked(c, coupon.id)))
       : apiError(c, 404, 'NOT_FOUND', 'No such coupon');
+  });
+
+  api.post('/coupons/:id/use', requireUser, (c) => {
+    const coupon = coupons.find((candidate) => candidate.id === c.req.param('id'));
+    if (!coupon) return apiError(c, 404, 'NOT_FOUND', 'No such coupon');
+    const body = c.get('body') as { ext_merchant_id?: unknown } | undefined;
+    const merchant = merchantOf(coupon);
+    if (body?.ext_merchant_id !== merchant.ext_merchant_id)
+      return apiError(c, 403, 'NOT_APPLICABLE', 'The coupon is not for this merchant');
+    const json = couponJson(coupon, backend.clock.now(), false);
+    const now = backend.clock.now().getTime();
+    if (
+      coupon.unavailable_code !== undefined ||
+      now < Date.parse(json['valid_start_time'] as string) ||
+      now > Date.parse(json['valid_end_time'] as string)
+    )
+      return apiError(c, 403, 'NOT_APPLICABLE', 'The coupon cannot be used now');
+    const account = backend.state.account.of(c.get('user').email);
+    const cost = coupon.point_to_redeem ?? 0;
+    if (account && account.loyalty.point < cost)
+      return apiError(c, 403, 'NOT_ENOUGH_POINTS', 'Not enough points');
+    const earned = coupon.earns ?? 0;
+    if (account) account.loyalty.point += earned - cost;
+    const actions =
+      coupon.use_action === 'pay'
+        ? [
+            {
+              type: 'pay',
+              data: {
+                service_provider: 'brennor_wallet',
+                service_name: 'BRENNOR Wallet',
+                deeplink: `brennorwallet://pay?coupon=${coupon.id}`,
+              },
+            },
+          ]
+        : coupon.use_action === 'deeplink'
+          ? [
+              {
+                type: 'deeplink',
+                data: {
+                  service_name: merchant.shop ?? 'Shop',
+                  deeplink: `https://shop.talvio.test/app/open?coupon=${coupon.id}`,
+                },
+              },
+            ]
+          : [];
+    state().vouchers += 1;
+    return c.json({
+      coupon_actions: actions,
+      ...(coupon.use_action === 'pay'
+        ? { voucher_code: `TV-${String(state().vouchers).padStart(4, '0')}` }
+        : {}),
+      ...(earned > 0 ? { events: [{ type: 'EARN_POINT', point: earned }] } : {}),
+    });
   });
 }

@@ -27,7 +27,8 @@ function sources(...values: readonly string[]): string {
 }
 
 /**
- * The page's content security policy: scripts only from the app itself, no
+ * The page's content security policy: scripts only from the app itself
+ * (and WebAssembly compiled from the app's own files: the QR decoder), no
  * plugins, network calls only to the configured services, frames only from
  * the terms site. Styles may be inline (the theme's custom properties and
  * the controls' measures are set on elements); pictures may come from any
@@ -39,7 +40,7 @@ export function contentSecurityPolicy(origins: PolicyOrigins): string {
   const identity = originOf(origins.identity);
   const directives: Array<[string, string]> = [
     ['default-src', "'self'"],
-    ['script-src', "'self'"],
+    ['script-src', "'self' 'wasm-unsafe-eval'"],
     ['style-src', "'self' 'unsafe-inline'"],
     ['img-src', sources("'self'", 'data:', 'blob:', 'https:', api, web)],
     ['font-src', "'self' data:"],

@@ -474,6 +474,10 @@ export interface AppLocalizations {
   readonly parkingLots: string;
   /** ${free} of ${total} lots available */
   lotsAvailable(free: number, total: number): string;
+  /** Find a code to scan */
+  readonly findCodeToScan: string;
+  /** Error opening BRENNOR wallet app */
+  readonly errorOpeningWalletApp: string;
   /** Invalid merchant QR Code */
   readonly invalidMerchantQrCode: string;
   /** Requires Camera Permission */

@@ -264,6 +264,8 @@ export class AppLocalizationsEn implements AppLocalizations {
   lotsAvailable(free: number, total: number): string {
     return `${free} of ${total} lots available`;
   }
+  readonly findCodeToScan = 'Find a code to scan';
+  readonly errorOpeningWalletApp = 'Error opening BRENNOR wallet app';
   readonly invalidMerchantQrCode = 'Invalid merchant QR Code';
   readonly requiresCameraPermission = 'Requires Camera Permission';
   readonly couponUnavailable = 'Coupon is unavailable';

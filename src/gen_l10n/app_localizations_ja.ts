@@ -265,39 +265,42 @@ export class AppLocalizationsJa implements AppLocalizations {
   lotsAvailable(free: number, total: number): string {
     return `${free} / ${total} 台が利用可能です`;
   }
-  readonly invalidMerchantQrCode = '無効な店舗QRコードです';
+  readonly findCodeToScan = 'Find a code to scan';
+  readonly errorOpeningWalletApp = 'Error opening BRENNOR wallet app';
+  readonly invalidMerchantQrCode = '無効な QR コード';
   readonly requiresCameraPermission = 'カメラの許可が必要です';
-  readonly couponUnavailable = 'クーポンはご利用いただけません';
-  readonly shopName = '店舗名';
-  readonly requiredPoints = '必要ポイント';
-  readonly pts = 'pt';
-  readonly expireDate = '有効期限';
+  readonly couponUnavailable =
+    '選択されたクーポンはこの店舗で利用できません。再度ご確認の上、正しいクーポンをご利用ください';
+  readonly shopName = 'ショップ名';
+  readonly requiredPoints = '必要なポイント';
+  readonly pts = 'ポイント';
+  readonly expireDate = '有効期日';
   readonly details = '詳細';
   readonly activationTime = 'Activation time';
-  readonly goToShopApp = 'ショップアプリへ';
-  readonly payWith = '支払い方法';
+  readonly goToShopApp = 'ショップのアプリを開く';
+  readonly payWith = '支払い';
   readonly discountInShopApp =
-    '割引はショップアプリでご利用いただけます。コードを控えてから、下のボタンをタップしてショップアプリに移動してください。';
+    'ショップのアプリでの割引が有効になりました。コードを確認のうえ次のボタンからショップのアプリを起動してください。';
   readonly discountAvailableNow =
-    '割引が利用可能になりました。この画面を店舗スタッフに提示し、次の方法でお支払いの場合は下のアイコンをタップしてください:';
-  readonly isNowAvailable = 'が利用可能になりました';
+    '割引が有効になりました。この画面を店員にお見せください。次のボタンからお支払いできます。';
+  readonly isNowAvailable = 'を獲得しました';
   readonly free = 'FREE';
   readonly discount = '割引';
-  readonly useCouponButton = 'クーポンを使う';
-  readonly couponMaxUsage = 'このクーポンは利用上限に達しました。';
-  readonly couponExpired = 'このクーポンは有効期限が切れています。';
-  readonly couponNotValidYet = 'このクーポンはまだ有効ではありません。';
-  readonly yourCurrentPoints = '現在のポイント:';
-  readonly notEnoughPoints = 'このクーポンを使用するにはポイントが足りません。\n';
-  readonly areYouSureUseCoupon = 'クーポンを使用してもよろしいですか？';
-  readonly confirmCouponUsage = 'クーポンの使用を確認';
-  readonly itRequires = 'クーポンの利用には';
+  readonly useCouponButton = 'クーポンを使用する';
+  readonly couponMaxUsage = 'このクーポンは上限に達しました。';
+  readonly couponExpired = 'このクーポンは既に有効期限を過ぎています。';
+  readonly couponNotValidYet = 'このクーポンは既に有効ではありません。';
+  readonly yourCurrentPoints = 'あなたの現在のポイント:';
+  readonly notEnoughPoints = 'このクーポンを利用するにはポイントが足りません。';
+  readonly areYouSureUseCoupon = '本当にこのクーポンを利用しますか';
+  readonly confirmCouponUsage = 'クーポン利用の確認';
+  readonly itRequires = 'クーポンの利用に';
   readonly pointsToRedeem = 'ポイントが必要です。';
   readonly currentPoints = '現在のポイント:';
-  readonly afterPoints = '使用後のポイント:';
+  readonly afterPoints = '利用後のポイント:';
   readonly couponNotApplicableForMerchant =
     'The coupon is not applicable for this merchant. Please double-check and use the appropriate coupon';
-  readonly maxBookmark = 'ブックマークできるクーポンは最大10件です';
+  readonly maxBookmark = '最大 10 クーポンまでブックマークできます';
   readonly failedToRemoveBookmark = 'このクーポンをブックマークから削除できませんでした';
   readonly failedToAddBookmark = 'このクーポンをブックマークに追加できませんでした';
   readonly coupon = 'クーポン';

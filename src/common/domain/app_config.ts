@@ -19,6 +19,8 @@ export interface AppConfig {
   readonly xApiKey: string;
   readonly googleApiKey: string;
   readonly firebaseApiKey: string;
+  /** URL schemes of the wallet and shop apps a used coupon may open, besides https. */
+  readonly merchantAppSchemes: readonly string[];
 }
 
 /** The backend client's base URL: the API origin, "/api/v" and the version. */
@@ -37,6 +39,7 @@ export function makeAppConfig(
     | 'redirectUrl'
     | 'scopes'
     | 'apiVersion'
+    | 'merchantAppSchemes'
   > &
     Partial<Pick<AppConfig, 'apiVersion'>>,
 ): AppConfig {
@@ -58,5 +61,6 @@ export function makeAppConfig(
     xApiKey: settings.xApiKey,
     googleApiKey: settings.googleApiKey,
     firebaseApiKey: settings.firebaseApiKey,
+    merchantAppSchemes: Object.freeze(['brennorwallet', 'talvioshop']),
   });
 }

@@ -1,10 +1,88 @@
-import { RoutePlaceholder } from '../../routes/placeholders/route_placeholder';
+import { useEffect, useRef, useState } from 'react';
+import { TabBarScaffold } from '../../common/presentation/tab_bar_scaffold';
+import { useViewContext } from '../../common/presentation/view_context';
+import { ToastUtils } from '../../common/toast/toast_utils';
+import { useAppLocalizations } from '../../gen_l10n/use_app_localizations';
+import { startQrScanner } from '../../platform/qr_scanner/qr_scanner';
+import { useRouter } from '../../routes/navigator';
+import { merchantIdOf } from '../domain/merchant_qr_code';
+import './qr_scan.css';
 
 export interface QRScanScreenProps {
-  onScan: (code: string) => void;
+  onScan: (merchantId: string) => void;
 }
 
-/** Stand-in for the `QRScanScreen` until it is built: shows its route and arguments. */
-export function QRScanScreen(props: QRScanScreenProps) {
-  return <RoutePlaceholder screen="QRScanScreen" values={{ onScan: props.onScan }} />;
+/** The side of the viewfinder: 250 on a screen narrower or lower than 400, else 300. */
+export function cutOutSide(width: number, height: number): number {
+  return width < 400 || height < 400 ? 250 : 300;
+}
+
+/**
+ * The merchant's counter code through the back camera. The first code seen
+ * closes the screen, valid or not: a merchant code hands its id to the
+ * opener, anything else shows the invalid-code notice and hands nothing.
+ */
+export function QRScanScreen({ onScan }: QRScanScreenProps) {
+  const l10n = useAppLocalizations();
+  const router = useRouter();
+  const viewContext = useViewContext();
+  const video = useRef<HTMLVideoElement>(null);
+  const handled = useRef(false);
+  const [side] = useState(() => cutOutSide(window.innerWidth, window.innerHeight));
+  const latest = useRef({ onScan, router, viewContext, l10n });
+  latest.current = { onScan, router, viewContext, l10n };
+
+  useEffect(() => {
+    const element = video.current;
+    if (!element) return;
+    const session = startQrScanner(element, {
+      onPermission: (permission) => {
+        if (permission === 'denied') {
+          const { viewContext: context, l10n: texts } = latest.current;
+          void ToastUtils.showErrorToast(context, texts.requiresCameraPermission);
+        }
+      },
+      onCode: (text) => {
+        // One code only, decided before anything else can run.
+        if (handled.current) return;
+        handled.current = true;
+        session.stop();
+        const {
+          onScan: scanned,
+          router: stack,
+          viewContext: context,
+          l10n: texts,
+        } = latest.current;
+        const merchantId = merchantIdOf(text);
+        if (merchantId !== null) scanned(merchantId);
+        else void ToastUtils.showErrorToast(context, texts.invalidMerchantQrCode);
+        void stack.pop();
+      },
+    });
+    return () => session.stop();
+  }, []);
+
+  return (
+    <section
+      className="qr-scan-screen"
+      aria-label={l10n.findCodeToScan}
+      data-testid="qr-scan-screen"
+    >
+      <TabBarScaffold
+        title={l10n.findCodeToScan}
+        showBack
+        body={
+          <div className="qr-scan-body">
+            <video ref={video} className="qr-scan-video" muted playsInline aria-hidden />
+            <div className={`qr-scan-cutout qr-scan-cutout-${side}`} data-testid="qr-cutout">
+              <span className="qr-scan-corner qr-scan-corner-tl" />
+              <span className="qr-scan-corner qr-scan-corner-tr" />
+              <span className="qr-scan-corner qr-scan-corner-bl" />
+              <span className="qr-scan-corner qr-scan-corner-br" />
+            </div>
+          </div>
+        }
+      />
+    </section>
+  );
 }
