@@ -267,5 +267,5 @@ test('rows show a heart only with a bookmark flag, and a shop line only with a s
   await row(page, 'cp-13')
     .getByRole('button', { name: /Paperback deal 13/ })
     .click();
-  await expect(page.getByRole('heading', { name: 'CouponShopDetailsScreen' })).toBeVisible();
+  await expect(page.getByTestId('coupon-shop-screen')).toContainText('Paperback deal 13');
 });

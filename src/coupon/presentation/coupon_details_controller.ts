@@ -118,7 +118,7 @@ export class CouponDetailsController extends StateNotifier<CouponsDetailsState> 
    */
   async useCoupon(userLocation: Coordinate | null, merchantId: string): Promise<void> {
     const coupon = this.coupon!;
-    this.state = CouponsDetailsState.useInProgress(coupon);
+    this.state = CouponsDetailsState.inUse(coupon);
     let failure = CorvaneBackendError.unknown;
     try {
       const position = userLocation ?? (await this.locateOnce());
@@ -144,7 +144,7 @@ export class CouponDetailsController extends StateNotifier<CouponsDetailsState> 
       crashReporter().recordError(error, { reason: 'coupon use failed' });
       if (!this.mounted) return;
     }
-    this.state = CouponsDetailsState.useError(this.coupon!, failure);
+    this.state = CouponsDetailsState.failedUse(this.coupon!, failure);
   }
 
   private async locateOnce(): Promise<Coordinate | null> {

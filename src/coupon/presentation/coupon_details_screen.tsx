@@ -31,7 +31,7 @@ export interface CouponDetailsScreenProps {
 }
 
 /** The message of a failed use, by its kind. */
-export function useErrorMessage(error: CorvaneBackendError, l10n: AppLocalizations): string {
+export function couponUseErrorMessage(error: CorvaneBackendError, l10n: AppLocalizations): string {
   switch (error) {
     case CorvaneBackendError.noConnection:
       return l10n.cannotConnectToServer;
@@ -99,7 +99,7 @@ export function CouponDetailsScreen({
       if (event !== undefined) void showLoyaltyDialog(viewContext, LoyaltyAction.useCoupon, event);
       container.invalidate(loyaltyStatusProvider);
     } else if (next.kind === 'useError') {
-      void showErrorDialog(viewContext, useErrorMessage(next.error, l10n));
+      void showErrorDialog(viewContext, couponUseErrorMessage(next.error, l10n));
     }
   });
 

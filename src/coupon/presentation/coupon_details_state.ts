@@ -32,9 +32,11 @@ export const CouponsDetailsState = {
     Object.freeze({ kind: 'data' as const, coupon, use }),
   error: (statusCode: CorvaneStatusCode, error: CorvaneBackendError): CouponsDetailsState =>
     Object.freeze({ kind: 'error' as const, statusCode, error }),
-  useInProgress: (coupon: Coupon): CouponsDetailsState =>
+  /** The `useInProgress` case (named so that it does not read as a React hook). */
+  inUse: (coupon: Coupon): CouponsDetailsState =>
     Object.freeze({ kind: 'useInProgress' as const, coupon }),
-  useError: (coupon: Coupon, error: CorvaneBackendError): CouponsDetailsState =>
+  /** The `useError` case. */
+  failedUse: (coupon: Coupon, error: CorvaneBackendError): CouponsDetailsState =>
     Object.freeze({ kind: 'useError' as const, coupon, error }),
 
   equals(a: CouponsDetailsState, b: CouponsDetailsState): boolean {

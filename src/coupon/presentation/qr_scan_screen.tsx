@@ -30,7 +30,9 @@ export function QRScanScreen({ onScan }: QRScanScreenProps) {
   const handled = useRef(false);
   const [side] = useState(() => cutOutSide(window.innerWidth, window.innerHeight));
   const latest = useRef({ onScan, router, viewContext, l10n });
-  latest.current = { onScan, router, viewContext, l10n };
+  useEffect(() => {
+    latest.current = { onScan, router, viewContext, l10n };
+  });
 
   useEffect(() => {
     const element = video.current;

@@ -1,0 +1,144 @@
+import { expect, test, type Page } from '@playwright/test';
+import { useFakeCamera } from './fake_camera';
+import {
+  expectAccessible,
+  recordedRequests,
+  resetBackend,
+  scriptAnswer,
+  signInDemoUser,
+} from './support';
+import { detailsPage, openPath, shopPage } from './coupon_pages';
+
+/*
+ * Using a coupon with the camera: the fake camera shows the merchant code
+ * "TALVIO:M123" of Talvio Mart (13.7, 100.5). The demo user holds 820 points;
+ * cp-m1 costs 100, earns 50 and pays in the BRENNOR wallet.
+ */
+useFakeCamera('qr_merchant_m123.y4m');
+
+const atShop = { latitude: 13.7005, longitude: 100.5 };
+
+const shop = shopPage;
+const details = detailsPage;
+const dialog = (page: Page) => page.getByRole('dialog');
+
+async function useRequests() {
+  return (await recordedRequests()).filter((r) => r.method === 'POST' && r.path.endsWith('/use'));
+}
+
+/** From the shop page (whose map reports the position) to the details page, then the scanner. */
+async function scanFromShop(page: Page, id: string): Promise<void> {
+  await openPath(page, `/home/coupons/${id}`);
+  await expect(shop(page).locator('[data-marker-id="user_location"]')).toHaveCount(1);
+  await shop(page)
+    .getByRole('button', { name: /Talvio/ })
+    .first()
+    .click();
+  await details(page).getByRole('button', { name: 'Use Coupon' }).click();
+}
+
+test.beforeEach(async ({ context }) => {
+  await resetBackend();
+  await context.grantPermissions(['geolocation', 'camera']);
+  await context.setGeolocation(atShop);
+});
+
+test('a scanned merchant and the confirmed points use the coupon and show the code and the pay button', async ({
+  page,
+}) => {
+  await signInDemoUser(page);
+  await scanFromShop(page, 'cp-m1');
+
+  await expect(dialog(page)).toContainText('Confirm the coupon usage');
+  await expect(dialog(page)).toContainText('It requires 100 points to redeem the coupon.');
+  await expect(dialog(page)).toContainText('Current points: 820 pts');
+  await expect(dialog(page)).toContainText('After points: 720 pts');
+  await expect(page.getByTestId('qr-scan-screen')).toHaveCount(0);
+  await expectAccessible(page, 'points confirmation');
+  await dialog(page).getByRole('button', { name: 'Confirm' }).click();
+
+  await expect(dialog(page)).toContainText('You received 50 points. See you soon!');
+  await expectAccessible(page, 'loyalty dialog after a use');
+  await dialog(page).getByRole('button', { name: 'Ok' }).click();
+  const used = details(page).getByTestId('coupon-used');
+  await expect(used).toContainText(/Code: TV-\d{4}/);
+  await expect(used).toContainText(/Activation time: \d\d\.\d\d\.\d{4} \d\d:\d\d/);
+  await expect(
+    details(page).getByRole('button', { name: 'Pay with BRENNOR Wallet' }),
+  ).toBeVisible();
+  await expect(details(page)).toContainText(
+    'Discount is available now. Please show this screen to merchant staff and tap the icon below if you pay with BRENNOR Wallet',
+  );
+  await expect(details(page).getByRole('button', { name: 'Use Coupon' })).toHaveCount(0);
+  await expectAccessible(page, 'used coupon');
+
+  const [use] = await useRequests();
+  expect(use!.path).toBe('/coupons/cp-m1/use');
+  expect(use!.body).toEqual({ location: { lat: 13.7005, lon: 100.5 }, ext_merchant_id: 'M123' });
+  expect(await useRequests()).toHaveLength(1);
+
+  // The balance the backend now holds: 820 - 100 + 50, against the next level's 1500.
+  await page.getByRole('tab', { name: /Account/ }).click();
+  await expect(page.getByTestId('loyalty-status')).toContainText('770/1500');
+});
+
+test('cancelling the confirmation sends nothing', async ({ page }) => {
+  await signInDemoUser(page);
+  await scanFromShop(page, 'cp-m1');
+  await dialog(page).getByRole('button', { name: 'Cancel' }).click();
+  await expect(dialog(page)).toHaveCount(0);
+  await expect(details(page).getByRole('button', { name: 'Use Coupon' })).toBeEnabled();
+  expect(await useRequests()).toEqual([]);
+});
+
+test('a coupon without points asks the plain question; a refusal shows the not-applicable text and keeps the card', async ({
+  page,
+}) => {
+  await signInDemoUser(page);
+  await scanFromShop(page, 'cp-m3');
+  await expect(dialog(page)).toContainText('Are you sure to use coupon?');
+  await scriptAnswer({ method: 'POST', path: '/coupons/cp-m3/use', status: 403 });
+  await dialog(page).getByRole('button', { name: 'Yes' }).click();
+  await expect(dialog(page)).toContainText(
+    'The coupon is not applicable for this merchant. Please double-check and use the appropriate coupon',
+  );
+  await dialog(page).getByRole('button', { name: 'Ok' }).click();
+  await expect(details(page).getByTestId('coupon-discount')).toHaveText('FREE');
+  await expect(details(page).getByRole('button', { name: 'Use Coupon' })).toBeEnabled();
+  await expect(details(page).getByTestId('coupon-used')).toHaveCount(0);
+});
+
+test('a use opened by path without a position asks the device once and sends its position', async ({
+  page,
+}) => {
+  await signInDemoUser(page);
+  await openPath(page, '/home/coupons/cp-m3/details');
+  await details(page).getByRole('button', { name: 'Use Coupon' }).click();
+  await dialog(page).getByRole('button', { name: 'Yes' }).click();
+  await expect(details(page).getByTestId('coupon-used')).toContainText('is now available');
+  await expect(details(page).getByRole('button', { name: 'Go to shop app' })).toBeVisible();
+  const [use] = await useRequests();
+  expect(use!.body).toEqual({ location: { lat: 13.7005, lon: 100.5 }, ext_merchant_id: 'M123' });
+});
+
+test.describe('without the camera permission', () => {
+  test.use({ permissions: ['geolocation'] });
+
+  test('a denied camera shows "Requires Camera Permission" and the scanner stays', async ({
+    page,
+    context,
+  }) => {
+    await context.clearPermissions();
+    await context.grantPermissions(['geolocation']);
+    await signInDemoUser(page);
+    await openPath(page, '/home/coupons/cp-m3/details');
+    await details(page).getByRole('button', { name: 'Use Coupon' }).click();
+    const scanner = page.getByTestId('qr-scan-screen');
+    await expect(scanner.getByText('Find a code to scan')).toBeVisible();
+    await expect(page.getByText('Requires Camera Permission')).toBeVisible();
+    await expectAccessible(page, 'scanner without camera');
+    await scanner.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(details(page)).toBeVisible();
+    expect(await useRequests()).toEqual([]);
+  });
+});
