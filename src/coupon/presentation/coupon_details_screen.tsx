@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { loyaltyStatusProvider } from '../../account/presentation/loyalty_status_provider';
+import { loyaltyStatusProvider } from '../../account/data/loyalty_status_provider';
 import { CorvaneBackendError } from '../../common/application/corvane_backend_error';
 import { DateTime } from '../../common/converters/date_time';
 import { LoyaltyAction } from '../../common/domain/loyalty_action';
