@@ -6,6 +6,7 @@ import {
 } from '../../src/config/content_security_policy.ts';
 import { developmentHosts } from '../../src/config/development_hosts.ts';
 import { pickBuildSettings } from '../../src/config/production_settings.ts';
+import { requestUrl } from '../../src/common/application/query_text.ts';
 
 function policyOrigins(
   production: boolean,
@@ -37,6 +38,7 @@ function policyOrigins(
 export function buildSettingsPlugin(mode: string): Plugin {
   const production = mode === 'production';
   let policy = '';
+  let termsDocument = '';
   let building = false;
   return {
     name: 'corvane-build-settings',
@@ -44,7 +46,9 @@ export function buildSettingsPlugin(mode: string): Plugin {
       building = command === 'build';
       const env = { ...process.env, ...loadEnv(mode, process.cwd(), 'CORVANE_') };
       const settings = pickBuildSettings(env, production);
-      policy = contentSecurityPolicy(policyOrigins(production, settings));
+      const origins = policyOrigins(production, settings);
+      policy = contentSecurityPolicy(origins);
+      termsDocument = requestUrl(origins.web, '/info.json', {});
       return { define: { __CORVANE_BUILD_SETTINGS__: JSON.stringify(settings) } };
     },
     transformIndexHtml: {
@@ -56,6 +60,13 @@ export function buildSettingsPlugin(mode: string): Plugin {
                 tag: 'meta',
                 attrs: { 'http-equiv': 'Content-Security-Policy', content: policy },
                 injectTo: 'head-prepend',
+              },
+              // The terms gate's first read: requested with the page, taken from here by the
+              // client's identical request once the bundle runs.
+              {
+                tag: 'link',
+                attrs: { rel: 'preload', as: 'fetch', crossorigin: '', href: termsDocument },
+                injectTo: 'head',
               },
             ]
           : [],
