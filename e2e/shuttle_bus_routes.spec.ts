@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
-  backendUrl,
   expectAccessible,
+  installClocks,
   recordedRequests,
   resetBackend,
   scriptAnswer,
@@ -16,35 +16,6 @@ import {
  */
 
 const nearB = { latitude: 13.6683, longitude: 100.6375 };
-/** The blue line calls at B at 08:06 and 08:12 (Bangkok time). */
-const bangkokTime = '08:04:50';
-
-async function setBackendClock(at: Date): Promise<void> {
-  await fetch(`${backendUrl}/__control/clock`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ offsetMs: at.getTime() - Date.now() }),
-  });
-}
-
-/** The latest past day's given wall-clock time in Bangkok (never ahead of the real clock, which the sign-in tokens follow). */
-function todayInBangkok(time: string): Date {
-  const day = new Date(Date.now() + 7 * 3600_000).toISOString().slice(0, 10);
-  const at = new Date(`${day}T${time}+07:00`);
-  return at.getTime() > Date.now() ? new Date(at.getTime() - 86_400_000) : at;
-}
-
-/** Browser and backend clocks at the time; answers a function that moves both on. */
-async function installClocks(page: Page, time = bangkokTime) {
-  let now = todayInBangkok(time);
-  await page.clock.install({ time: now });
-  await setBackendClock(now);
-  return async (ms: number) => {
-    now = new Date(now.getTime() + ms);
-    await setBackendClock(now);
-    await page.clock.fastForward(ms);
-  };
-}
 
 const signIn = signInDemoUser;
 
@@ -251,8 +222,8 @@ test("a chip shows the stop's check-in window, a second tap hides it, and the wi
   await infoWindow(page, 'B').getByRole('button', { name: 'กดเพื่อเช็คอิน' }).click();
   const checkIn = page.getByRole('region', { name: 'ShuttleBusCheckInScreen' });
   await expect(checkIn).toBeVisible();
-  await expect(checkIn.getByTestId('route-args')).toContainText('extRouteId: R2');
-  await expect(checkIn.getByTestId('route-args')).toContainText('departureStopId: B');
+  await expect(checkIn).toHaveAttribute('data-route-id', 'R2');
+  await expect(checkIn).toHaveAttribute('data-departure-stop-id', 'B');
   const events = await page.evaluate(() => window.__corvaneDev!.analyticsRecords());
   expect(JSON.stringify(events)).toContain(
     '/shuttle_buses/corvane_shuttle/R2?departure_ext_stop_id=B',
@@ -267,7 +238,7 @@ test('a service provider and route in the address open check-in once, at the fir
   await openRoutes(page, '?service_provider=corvane_shuttle&route_id=R1');
   const checkIn = page.getByRole('region', { name: 'ShuttleBusCheckInScreen' });
   await expect(checkIn).toBeVisible();
-  await expect(checkIn.getByTestId('route-args')).toContainText('departureStopId: B');
+  await expect(checkIn).toHaveAttribute('data-departure-stop-id', 'B');
   await checkIn.getByRole('button', { name: 'Back' }).click();
   await expect(screen(page)).toBeVisible();
   // Where the camera leaves stop A, the panel may lie over its pin; the tap goes to the pin itself.

@@ -131,3 +131,34 @@ export async function signInDemoUser(page: Page): Promise<void> {
   await form.getByRole('button', { name: 'Log In' }).click();
   await expect(page.getByRole('region', { name: 'HomeScreen' })).toBeVisible();
 }
+
+/** The blue line calls at B at 08:06 and 08:12 (Bangkok time). */
+export const bangkokTime = '08:04:50';
+
+/** Moves the development backend's clock to the instant (journeys that cross time windows). */
+export async function setBackendClock(at: Date): Promise<void> {
+  await fetch(`${backendUrl}/__control/clock`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ offsetMs: at.getTime() - Date.now() }),
+  });
+}
+
+/** The latest past day's given wall-clock time in Bangkok (never ahead of the real clock, which the sign-in tokens follow). */
+export function todayInBangkok(time: string): Date {
+  const day = new Date(Date.now() + 7 * 3600_000).toISOString().slice(0, 10);
+  const at = new Date(`${day}T${time}+07:00`);
+  return at.getTime() > Date.now() ? new Date(at.getTime() - 86_400_000) : at;
+}
+
+/** Browser and backend clocks at the time; answers a function that moves both on. */
+export async function installClocks(page: Page, time = bangkokTime) {
+  let now = todayInBangkok(time);
+  await page.clock.install({ time: now });
+  await setBackendClock(now);
+  return async (ms: number) => {
+    now = new Date(now.getTime() + ms);
+    await setBackendClock(now);
+    await page.clock.fastForward(ms);
+  };
+}

@@ -76,6 +76,12 @@ async function sendVerificationMail(backend: DevBackend, email: string): Promise
   }
 }
 
+/** Adds points a service earned to the account's loyalty (nothing for an unknown account). */
+export function earnPoints(backend: DevBackend, email: string | undefined, points: number): void {
+  const account = backend.state.account.of(email);
+  if (account) account.loyalty.point += points;
+}
+
 /** The signed-in caller's account, or a 404 answer. */
 function accountOf(c: Context<Env>, backend: DevBackend): AccountRecord | Response {
   const account = backend.state.account.of(c.get('user').email);

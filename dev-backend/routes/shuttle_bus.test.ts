@@ -75,3 +75,69 @@ describe('development shuttle timetable', () => {
     );
   });
 });
+
+describe('development shuttle reservations', () => {
+  function signedInBackend() {
+    const backend = createDevBackend({
+      ...settingsFromEnvironment(),
+      authEmulatorUrl: 'http://127.0.0.1:9',
+    });
+    backend.verifiers.unshift(async () => ({ uid: 'u', email: 'demo@corvane.test' }) as never);
+    const call = async (method: string, path: string, body?: unknown) => {
+      const response = await backend.api.fetch(
+        new Request(`http://127.0.0.1:8787/api/v1${path}`, {
+          method,
+          headers: { 'x-auth-token': 't' },
+          body: body === undefined ? undefined : JSON.stringify(body),
+        }),
+      );
+      return { status: response.status, body: (await response.json()) as Record<string, unknown> };
+    };
+    return { backend, call };
+  }
+
+  it('goes from accepted to used to completed, earning 10 points once', async () => {
+    const { call } = signedInBackend();
+    const before = (await call('GET', '/loyalty_status')).body['point'] as number;
+    const reserved = await call('POST', '/shuttle_buses/reservations', {
+      service_provider: 'corvane_shuttle',
+      ext_route_id: 'R1',
+      departure_ext_stop_id: 'B',
+    });
+    expect(reserved.body).toMatchObject({ state: 'accepted', departure_ext_stop_id: 'B' });
+    const id = reserved.body['id'] as string;
+    const location = { location: { lat: 13.668, lon: 100.6372 } };
+    const steps: [string, number, unknown][] = [
+      ['complete', 409, undefined],
+      ['use', 200, 'used'],
+      ['use', 409, undefined],
+      ['complete', 200, 'completed'],
+      ['complete', 409, undefined],
+    ];
+    for (const [action, status, state] of steps) {
+      const answer = await call('POST', `/shuttle_buses/reservations/${id}/${action}`, location);
+      expect([action, answer.status]).toEqual([action, status]);
+      if (state) expect(answer.body['state']).toBe(state);
+    }
+    expect((await call('GET', `/shuttle_buses/reservations/${id}`)).body).toMatchObject({
+      state: 'completed',
+      events: [{ type: 'EARN_POINT', point: 10 }],
+    });
+    expect((await call('GET', '/loyalty_status')).body['point']).toBe(before + 10);
+    expect((await call('POST', '/shuttle_buses/reservations/nothing/use', location)).status).toBe(
+      404,
+    );
+  });
+
+  it('answers the next trip with the route path, and 404 after the last one', async () => {
+    const { backend, call } = signedInBackend();
+    const path = '/shuttle_buses/routes/corvane_shuttle/R1/next_trip?ext_stop_id=B';
+    backend.clock.setOffset(bangkok('08:04:50').getTime() - Date.now());
+    const trip = await call('GET', path);
+    expect(trip.status).toBe(200);
+    const geometry = trip.body['leg_geometry'] as { encoded_points: string };
+    expect(decode(geometry.encoded_points, 5)).toHaveLength(16);
+    backend.clock.setOffset(bangkok('22:30:00').getTime() - Date.now());
+    expect((await call('GET', path)).status).toBe(404);
+  });
+});

@@ -3,6 +3,7 @@ import { TZDate } from '@date-fns/tz';
 import type { Context, Hono } from 'hono';
 import seed from '../demo_data/shuttle_buses.json' with { type: 'json' };
 import { apiError, type DevBackend, type Env } from '../server';
+import { earnPoints } from './account';
 
 /*
  * Shuttle buses: the routes around the map's default centre with their
@@ -232,6 +233,7 @@ function bodyObject(c: Context<Env>): Record<string, unknown> {
 
 const textOrNull = (value: unknown) => (typeof value === 'string' ? value : null);
 const checkOutWindowMs = 2 * 60 * 60 * 1000;
+const checkOutPoints = 10;
 
 export function registerShuttleBusRoutes(api: Hono<Env>, backend: DevBackend): void {
   const { requireUser } = backend;
@@ -262,7 +264,13 @@ export function registerShuttleBusRoutes(api: Hono<Env>, backend: DevBackend): v
     const route = findRoute(c);
     if (!route) return apiError(c, 404, 'NOT_FOUND', 'No such route');
     const [trip] = nextTrips(route, c.req.query('ext_stop_id') ?? '', backend.clock.now(), 1);
-    return trip ? c.json(trip) : apiError(c, 404, 'NOT_FOUND', 'No trip left today');
+    if (!trip) return apiError(c, 404, 'NOT_FOUND', 'No trip left today');
+    // The next trip carries the route's path, which the check-in map draws.
+    const points = routePoints(route);
+    return c.json({
+      ...trip,
+      leg_geometry: { length: points.length * 100, encoded_points: encodePolyline(points) },
+    });
   });
 
   api.get('/mobilities/locations', requireUser, (c) => {
@@ -293,15 +301,21 @@ export function registerShuttleBusRoutes(api: Hono<Env>, backend: DevBackend): v
     return reservation ? c.json(reservation) : apiError(c, 404, 'NOT_FOUND', 'No such reservation');
   });
 
-  for (const [action, state] of [
-    ['use', 'used'],
-    ['complete', 'completed'],
+  // accepted → used → completed; any other step is a conflict.
+  for (const [action, from, to] of [
+    ['use', 'accepted', 'used'],
+    ['complete', 'used', 'completed'],
   ] as const) {
     api.post(`/shuttle_buses/reservations/:id/${action}`, requireUser, (c) => {
       const reservation = backend.state.shuttle.reservations.get(c.req.param('id'));
       if (!reservation) return apiError(c, 404, 'NOT_FOUND', 'No such reservation');
-      reservation.state = state;
-      if (state === 'completed') reservation.events = [{ type: 'EARN_POINT', point: 10 }];
+      if (reservation.state !== from)
+        return apiError(c, 409, 'CONFLICT', `The reservation is ${reservation.state}`);
+      reservation.state = to;
+      if (to === 'completed') {
+        reservation.events = [{ type: 'EARN_POINT', point: checkOutPoints }];
+        earnPoints(backend, c.get('user').email, checkOutPoints);
+      }
       return c.json(reservation);
     });
   }

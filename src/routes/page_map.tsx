@@ -4,7 +4,6 @@ import { JoinNowScreen } from '../auth/presentation/join_now_screen';
 import { loadMainTabScreen } from '../auth/presentation/main_tab_screen_loader';
 import { NestedStack, type PageMap, type RouteData } from './navigator';
 import { onDemand } from './on_demand';
-import { RoutePlaceholder } from './placeholders/route_placeholder';
 import * as records from './route_args';
 import { argsOf, optionalInt, optionalText, requiredPathParam } from './route_data_readers';
 import { ScrollController } from './scroll_controller';
@@ -131,6 +130,10 @@ const PlaceDetailScreen = onDemand(
   () => import('../place/presentation/place_detail_screen'),
   'PlaceDetailScreen',
 );
+const ShuttleBusCheckInScreen = onDemand(
+  () => import('../shuttle_bus/presentation/shuttle_bus_check_in_screen'),
+  'ShuttleBusCheckInScreen',
+);
 const RoutesListScreen = onDemand(
   () => import('../shuttle_bus/presentation/routes_list_screen'),
   'RoutesListScreen',
@@ -138,20 +141,10 @@ const RoutesListScreen = onDemand(
 
 /*
  * The page map: route name to the page's content, built from the matched
- * route data. Screens that are not built yet show a placeholder with their
- * name and arguments.
+ * route data.
  */
 
 const nestedStack = () => <NestedStack />;
-
-function fieldsOf(record: object): Record<string, unknown> {
-  return { ...record };
-}
-
-/** Screens still to be built: a placeholder showing the screen's name and the record's fields. */
-function pending(screen: string, record?: object) {
-  return <RoutePlaceholder screen={screen} values={record ? fieldsOf(record) : {}} />;
-}
 
 export const pageMap: PageMap = {
   AuthStateRouteWrapper: () => <AuthStatePageWrapper />,
@@ -385,10 +378,12 @@ export const pageMap: PageMap = {
   },
   ShuttleBusCheckInRoute: (data) => {
     const args = argsOf(data, records.ShuttleBusCheckInRouteArgs);
-    return pending('ShuttleBusCheckInScreen', {
-      selectedShuttleBusRoute: args.selectedShuttleBusRoute,
-      reservationId: args.reservationId,
-      departureStopId: args.departureStopId,
-    });
+    return (
+      <ShuttleBusCheckInScreen
+        selectedShuttleBusRoute={args.selectedShuttleBusRoute}
+        reservationId={args.reservationId}
+        departureStopId={args.departureStopId}
+      />
+    );
   },
 };

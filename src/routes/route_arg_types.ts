@@ -14,7 +14,7 @@ export type { AppNavigationFlow } from '../auth/domain/app_navigation_flow';
 export type Coupon = object;
 
 /** A shuttle-bus route record. */
-export type ShuttleBusRoute = object;
+export type { ShuttleBusRoute } from '../shuttle_bus/domain/shuttle_bus_route';
 
 /** A map coordinate. */
 export type MapCoordinate = object;

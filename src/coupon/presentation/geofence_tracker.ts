@@ -1,11 +1,11 @@
 import { HexColor } from '../../extensions/hex_color';
 import {
-  isPermissionGranted,
   type DeviceLocation,
   type DevicePosition,
   type PositionWatch,
 } from '../../platform/geolocation/device_location';
 import { isInsideGeofence } from '../../platform/geolocation/geofence';
+import { PermissionRequest } from '../../platform/geolocation/permission_request';
 import type { AppLifecycleState } from '../../platform/lifecycle/app_lifecycle';
 import {
   CameraUpdate,
@@ -79,7 +79,7 @@ export class GeofenceTracker {
   inArea = false;
   permissionRefused = false;
   private subscription: PositionWatch | undefined;
-  private requestPending = false;
+  private readonly permission = new PermissionRequest();
   private shown = true;
 
   private onStatus: GeofenceStatusCallback;
@@ -114,7 +114,7 @@ export class GeofenceTracker {
     switch (state) {
       case 'resumed':
         // A resume that ends our own permission prompt must not prompt again.
-        if (!this.permissionRefused && !this.requestPending) void this.listen();
+        if (!this.permissionRefused && !this.permission.pending) void this.listen();
         return;
       case 'paused':
       case 'detached':
@@ -130,33 +130,14 @@ export class GeofenceTracker {
 
   /** Checks the permission, asks when the user may still be asked, and follows the device once granted. */
   async listen(): Promise<void> {
-    const { location } = this.options;
-    const permission = await location.checkPermission();
-    if (!this.shown) return;
-    if (permission === 'deniedForever') {
-      this.onStatus(this.inArea, null, false);
-      this.resetMap();
-      return;
-    }
-    if (permission === 'denied') {
-      this.requestPending = true;
-      let answer;
-      try {
-        answer = await location.requestPermission();
-      } finally {
-        this.requestPending = false;
-      }
-      if (!this.shown) return;
-      if (answer === 'denied' || answer === 'deniedForever') {
-        this.onStatus(this.inArea, null, false);
-        this.permissionRefused = true;
-        this.resetMap();
-        return;
-      }
+    const outcome = await this.permission.resolve(this.options.location, () => this.shown);
+    if (outcome === 'granted') {
       this.subscribe();
-      return;
+    } else if (outcome === 'refusedForever' || outcome === 'refusedAtPrompt') {
+      this.onStatus(this.inArea, null, false);
+      if (outcome === 'refusedAtPrompt') this.permissionRefused = true;
+      this.resetMap();
     }
-    if (isPermissionGranted(permission)) this.subscribe();
   }
 
   private subscribe(): void {

@@ -47,7 +47,7 @@ function keyFromQuery(): ParkingNavigationParams {
 }
 
 /** How many times my plan started loading since this page opened. */
-function useMyPlanLoads(): number {
+export function useMyPlanLoads(): number {
   const container = useContainer();
   const [loads, setLoads] = useState(0);
   useEffect(() => {

@@ -15,17 +15,20 @@ export type MapStop = ShuttleBusStopLocation & {
  * first stop at given coordinates wins, across routes too.
  */
 export function validStopsOf(routeData: ShuttleBusRouteData): MapStop[] {
+  return distinctActiveStops(routeData.routes.flatMap((route) => route.stops));
+}
+
+/** The active stops with an id and both coordinates, in order; the first at given coordinates wins. */
+export function distinctActiveStops(candidates: Iterable<ShuttleBusStopLocation>): MapStop[] {
   const seen = new Set<string>();
   const stops: MapStop[] = [];
-  for (const route of routeData.routes) {
-    for (const stop of route.stops) {
-      if (!stop.isActive || stop.extStopId === null || stop.lat === null || stop.lon === null)
-        continue;
-      const key = `${stop.lat}:${stop.lon}`;
-      if (seen.has(key)) continue;
-      seen.add(key);
-      stops.push(stop as MapStop);
-    }
+  for (const stop of candidates) {
+    if (!stop.isActive || stop.extStopId === null || stop.lat === null || stop.lon === null)
+      continue;
+    const key = `${stop.lat}:${stop.lon}`;
+    if (seen.has(key)) continue;
+    seen.add(key);
+    stops.push(stop as MapStop);
   }
   return stops;
 }

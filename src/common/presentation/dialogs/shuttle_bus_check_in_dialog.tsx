@@ -1,15 +1,21 @@
-import { AppColors } from '../../../constants/app_colors';
+import { argb } from '../../../extensions/hex_color';
 import { useAppLocalizations } from '../../../gen_l10n/use_app_localizations';
 import type { ViewContext } from '../view_context';
 import { CommonDialogWidget } from './common_dialog_widget';
 import { DialogSingleButton } from './dialog_single_button';
 import { dialogInsetPadding } from './dialog_styles';
 
+/*
+ * The accent green (0xFF12D900) darkened to 0xFF0B7A00: the white title and
+ * message read at 1.9:1 on the original, below the 4.5:1 that text needs.
+ */
+const background = argb(0xff0b7a00);
+
 function ShuttleBusCheckInDialog() {
   const l10n = useAppLocalizations();
   const white = { margin: 0, color: '#ffffff', fontSize: 16 } as const;
   return (
-    <CommonDialogWidget insetPadding={dialogInsetPadding} backgroundColor={AppColors.greenAccent}>
+    <CommonDialogWidget insetPadding={dialogInsetPadding} backgroundColor={background}>
       <svg aria-hidden width="20" height="20" viewBox="0 0 24 24">
         <path
           fill="#ffffff"
