@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import {
   AnalyticsActionType,
   AnalyticsContentType,
@@ -87,6 +88,13 @@ export function CouponActionBlock({ coupon, use }: { coupon: Coupon; use: Coupon
   const l10n = useAppLocalizations();
   const viewContext = useViewContext();
   const container = useContainer();
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
   const action = use.info.actions[0];
   if (action === undefined) return null;
   const payment = action.type === CouponPayType.pay && action.data.kind === 'payment';
@@ -108,7 +116,7 @@ export function CouponActionBlock({ coupon, use }: { coupon: Coupon; use: Coupon
       );
     const schemes = container.read(configurationProvider).merchantAppSchemes;
     const opened = await openActionLink(link, schemes, (url) => urlLauncher.launchUrl(url));
-    if (!opened) await showErrorDialog(viewContext, l10n.errorOpeningWalletApp);
+    if (!opened && mounted.current) await showErrorDialog(viewContext, l10n.errorOpeningWalletApp);
   };
   return (
     <div className="coupon-action-block" data-testid="coupon-action-block">
