@@ -236,8 +236,10 @@ test.describe('tab host and account tab', () => {
   });
 
   test('a single 401 from the backend is retried without the user noticing', async ({ page }) => {
-    await signedIn(page);
+    // The home tab's loyalty badge makes the first loyalty read.
     await scriptAnswer({ method: 'GET', path: '/loyalty_status', status: 401, body: '{}' });
+    await signedIn(page);
+    await expect(page.getByTestId('loyalty-badge-points')).toHaveText('820');
     await tab(page, 'Account').click();
     await expect(page.getByTestId('loyalty-points')).toHaveText('820/1500');
     expect(await requests('GET', '/loyalty_status')).toBe(2);

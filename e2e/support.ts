@@ -67,6 +67,23 @@ export async function deliverLink(page: Page, link: string): Promise<void> {
   }, link);
 }
 
+/**
+ * Records every address the app asks the browser to open (window.open); call
+ * before the page loads. Answers a reader of the addresses so far.
+ */
+export async function recordOpenedAddresses(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    const open = window.open.bind(window);
+    Object.assign(window, { __opened: opened });
+    window.open = (url?: string | URL, ...rest: [string?, string?]) => {
+      opened.push(String(url));
+      return open(url, ...rest);
+    };
+  });
+  return () => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+}
+
 /** Parts of the page a check leaves out (CSS selectors), e.g. a frame another journey covers. */
 export interface AxeScope {
   readonly exclude?: readonly string[];

@@ -6,6 +6,7 @@ import {
   deliverLink,
   expectAccessible,
   joinNow,
+  recordOpenedAddresses,
   openApp as open,
   resetBackend,
   resetPasswordNotice as notice,
@@ -280,18 +281,7 @@ test.describe('deep links', () => {
       .route('https://news.example.test/**', (route) =>
         route.fulfill({ contentType: 'text/html', body: '<h1>News</h1>' }),
       );
-    // Every address the app asks the browser to open.
-    await page.addInitScript(() => {
-      const opened: string[] = [];
-      const open = window.open.bind(window);
-      Object.assign(window, { __opened: opened });
-      window.open = (url?: string | URL, ...rest: [string?, string?]) => {
-        opened.push(String(url));
-        return open(url, ...rest);
-      };
-    });
-    const opened = () =>
-      page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+    const opened = await recordOpenedAddresses(page);
     await open(page);
     await acceptTerms(page);
     await closeNotice(page);

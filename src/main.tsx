@@ -5,6 +5,7 @@ import { exposeDevHooks } from './dev_tools/dev_hooks';
 import type { DevPage } from './dev_tools/dev_page';
 import { isDevPath } from './dev_tools/dev_path';
 import { hideSplash } from './platform/splash/splash';
+import { enableDevelopmentPathField } from './routes/placeholders/development_path_field';
 
 // The development flavour: the development backend, the Auth emulator and
 // local platform services, plus development pages under "/__dev/" (their
@@ -16,6 +17,7 @@ async function devPageAt(pathname: string): Promise<DevPage | undefined> {
 }
 
 exposeDevHooks(undefined);
+enableDevelopmentPathField();
 void devPageAt(window.location.pathname).then((devPage) =>
   startApp(developmentFlavour, {
     rootElement: document.getElementById('root')!,

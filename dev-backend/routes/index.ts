@@ -3,6 +3,7 @@ import type { DevBackend, Env } from '../server';
 import { registerIdentityProvider } from '../identity/identity_provider';
 import { registerAccountRoutes } from './account';
 import { registerCouponRoutes } from './coupons';
+import { registerHomeRoutes } from './home';
 import { registerNotificationRoutes } from './notifications';
 import { registerOdbRoutes } from './odb';
 import { registerParkingRoutes } from './parking';
@@ -17,6 +18,7 @@ import { registerTermsSite } from './terms_site';
 export function registerApiRoutes(api: Hono<Env>, backend: DevBackend): void {
   registerAccountRoutes(api, backend);
   registerCouponRoutes(api, backend);
+  registerHomeRoutes(api, backend);
   registerNotificationRoutes(api, backend);
   registerShuttleBusRoutes(api, backend);
   registerParkingRoutes(api, backend);

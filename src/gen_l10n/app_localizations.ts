@@ -560,6 +560,12 @@ export interface AppLocalizations {
   hello(name: string): string;
   /** Location Map */
   readonly locationMap: string;
+  /** The advertisement carousel's name and its pause control. */
+  readonly advertisements: string;
+  readonly pauseAdvertisements: string;
+  readonly playAdvertisements: string;
+  /** The place page's web-site link. */
+  readonly openWebSite: string;
   /** No plan */
   readonly noPlan: string;
   /** Time: */

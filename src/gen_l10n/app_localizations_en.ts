@@ -312,6 +312,10 @@ export class AppLocalizationsEn implements AppLocalizations {
     return `Hello, ${name}`;
   }
   readonly locationMap = 'Location Map';
+  readonly advertisements = 'Advertisements';
+  readonly pauseAdvertisements = 'Pause advertisements';
+  readonly playAdvertisements = 'Play advertisements';
+  readonly openWebSite = 'Open web site';
   readonly noPlan = 'No plan';
   readonly timeColon = 'Time:';
   readonly checkOutWhatsNew = 'Check out what’s new!';

@@ -313,7 +313,11 @@ export class AppLocalizationsJa implements AppLocalizations {
   hello(name: string): string {
     return `こんにちは、 ${name} さん`;
   }
-  readonly locationMap = '地図';
+  readonly locationMap = '位置情報';
+  readonly advertisements = '広告';
+  readonly pauseAdvertisements = '広告を一時停止';
+  readonly playAdvertisements = '広告を再生';
+  readonly openWebSite = 'ウェブサイトを開く';
   readonly noPlan = 'プランはありません';
   readonly timeColon = '時間:';
   readonly checkOutWhatsNew = '新着情報をチェックしましょう！';

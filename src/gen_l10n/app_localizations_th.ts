@@ -299,7 +299,11 @@ export class AppLocalizationsTh implements AppLocalizations {
   hello(name: string): string {
     return `สวัสดี, ${name}`;
   }
-  readonly locationMap = 'แผนที่';
+  readonly locationMap = 'แผนที่ที่ตั้ง';
+  readonly advertisements = 'โฆษณา';
+  readonly pauseAdvertisements = 'หยุดโฆษณาชั่วคราว';
+  readonly playAdvertisements = 'เล่นโฆษณา';
+  readonly openWebSite = 'เปิดเว็บไซต์';
   readonly noPlan = 'ไม่มีแผน';
   readonly timeColon = 'เวลา:';
   readonly checkOutWhatsNew = 'ดูสิ่งใหม่ล่าสุด!';

@@ -85,7 +85,7 @@ const QRScanScreen = onDemand(
   () => import('../coupon/presentation/qr_scan_screen'),
   'QRScanScreen',
 );
-const HomeScreen = onDemand(() => import('../home/presentation/home_screen'), 'HomeScreen');
+const HomeScreen = onDemand(() => import('../home/presentation/screens/home_screen'), 'HomeScreen');
 const MyPlanScreen = onDemand(
   () => import('../my_plan/presentation/my_plan_screen'),
   'MyPlanScreen',

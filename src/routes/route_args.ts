@@ -441,10 +441,11 @@ export class ParkingTicketDetailsRouteArgs {
 /** The argument record of `PlaceDetailMapRoute`. */
 export class PlaceDetailMapRouteArgs {
   static readonly typeName = 'PlaceDetailMapRouteArgs';
-  readonly location: MapCoordinate;
+  /** None when the place has no position. */
+  readonly location: MapCoordinate | undefined;
   readonly key: ViewKey | undefined;
 
-  constructor(init: { location: MapCoordinate; key?: ViewKey }) {
+  constructor(init: { location?: MapCoordinate; key?: ViewKey }) {
     this.location = init.location;
     this.key = init.key;
   }

@@ -1,5 +1,6 @@
 import type { LoyaltyStatusInfo } from '../../common/domain/loyalty_status_info';
 import { LoyaltyStatusType } from '../../common/domain/loyalty_status_type';
+import { loyaltyStatusIcon } from '../../common/presentation/loyalty_status_icon';
 
 const nextLevel: ReadonlyMap<LoyaltyStatusType, LoyaltyStatusType> = new Map([
   [LoyaltyStatusType.bronze, LoyaltyStatusType.silver],
@@ -24,9 +25,7 @@ export function getNextLoyaltyLevel(
  * reached); none for `undefined`.
  */
 export function getNextLevelImage(level: LoyaltyStatusType, ratio: number): string | undefined {
-  if (level === LoyaltyStatusType.undefined) return undefined;
-  const suffix = ratio < 1 ? '_inactive' : '';
-  return `assets/images/loyalty/status_icon_${level.name}${suffix}.png`;
+  return loyaltyStatusIcon(level, !(ratio < 1));
 }
 
 /** The active icon of a level; none for `undefined`. */

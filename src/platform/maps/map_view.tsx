@@ -361,6 +361,7 @@ export function MapView({
       className={className}
       data-testid="map-view"
       data-tiles={tiles ? 'on' : 'none'}
+      data-initial-target={`${initial.target.latitude},${initial.target.longitude}`}
       style={{ position: 'relative', width: '100%', height: '100%', ...style }}
     >
       <MapContainer

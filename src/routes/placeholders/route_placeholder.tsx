@@ -1,6 +1,6 @@
-import { useState, type FormEvent } from 'react';
 import { argsText } from '../args_text';
 import { useCanPop, useRootRouter, useRouteData, useRouter } from '../navigator';
+import { RoutePathField } from './route_path_field';
 
 /**
  * A stand-in for a screen that is not built yet: shows the screen's name,
@@ -19,17 +19,6 @@ export function RoutePlaceholder({
   const router = useRouter();
   const rootRouter = useRootRouter();
   const canPop = useCanPop();
-  const [path, setPath] = useState('');
-  const [failure, setFailure] = useState<string | null>(null);
-  const go = (event: FormEvent) => {
-    event.preventDefault();
-    try {
-      router.navigateByPath(path);
-      setFailure(null);
-    } catch (error) {
-      setFailure(error instanceof Error ? error.message : String(error));
-    }
-  };
   return (
     <section className="route-placeholder" aria-label={screen} style={{ padding: 16 }}>
       <header style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
@@ -46,11 +35,7 @@ export function RoutePlaceholder({
       </header>
       <p data-testid="route-name">{data.name}</p>
       <p data-testid="route-args">{argsText(screen, Object.entries(values))}</p>
-      <form onSubmit={go} style={{ display: 'flex', gap: 8 }}>
-        <input aria-label="Path" value={path} onChange={(event) => setPath(event.target.value)} />
-        <button type="submit">Go</button>
-      </form>
-      {failure ? <p role="alert">{failure}</p> : null}
+      <RoutePathField />
       <button
         type="button"
         onClick={() =>

@@ -89,6 +89,23 @@ describe('LocationService.getLocation', () => {
       expect(fake.calls.includes('requestPermission')).toBe(permission === 'denied');
     }
   });
+
+  it('does not ask a second time while a request is still open', async () => {
+    const fake = new FakeDeviceLocation();
+    fake.serviceEnabled = false;
+    const service = new LocationService(fake, () => undefined);
+    await service.ready;
+    fake.calls.length = 0;
+    fake.permission = 'denied';
+    fake.promptAnswer = 'deny';
+    service.requestLocationPermission();
+    service.requestLocationPermission();
+    await settle();
+    expect(fake.calls.filter((call) => call === 'requestPermission')).toHaveLength(1);
+    service.requestLocationPermission();
+    await settle();
+    expect(fake.calls.filter((call) => call === 'requestPermission')).toHaveLength(2);
+  });
 });
 
 describe('location providers', () => {

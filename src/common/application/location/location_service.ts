@@ -66,15 +66,7 @@ export class LocationService {
 
   /** Checks the permission and, while the user may still be asked, asks; answers at once. */
   requestLocationPermission(): void {
-    void this.location
-      .checkPermission()
-      .then((permission) => {
-        if (permission === 'denied') return this.location.requestPermission();
-        return undefined;
-      })
-      .catch((error: unknown) => {
-        this.debugOutput(`Could not request location permission: ${String(error)}`);
-      });
+    requestLocationPermissionOf(this.location, this.debugOutput);
   }
 
   /**
@@ -108,6 +100,34 @@ export class LocationService {
     this.watch = undefined;
     this.stream.close();
   }
+}
+
+/** The permission request of each device location that is still open. */
+const openPermissionRequests = new WeakMap<DeviceLocation, Promise<void>>();
+
+/**
+ * Checks the permission and, while the user may still be asked, asks;
+ * answers at once. One request at a time per device location: a screen
+ * shown again while the prompt is up does not ask twice. Starts no
+ * position watch (screens that only ask use this without a service).
+ */
+export function requestLocationPermissionOf(
+  location: DeviceLocation,
+  debugOutput: DebugOutput = defaultDebugOutput,
+): void {
+  if (openPermissionRequests.has(location)) return;
+  const request = location
+    .checkPermission()
+    .then(async (permission) => {
+      if (permission === 'denied') await location.requestPermission();
+    })
+    .catch((error: unknown) => {
+      debugOutput(`Could not request location permission: ${String(error)}`);
+    })
+    .finally(() => {
+      openPermissionRequests.delete(location);
+    });
+  openPermissionRequests.set(location, request);
 }
 
 function describe(error: unknown): string {

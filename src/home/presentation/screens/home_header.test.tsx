@@ -1,0 +1,85 @@
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { UserProfileInfo } from '../../../account/domain/user_profile_info';
+import { loyaltyStatusProvider } from '../../../account/data/loyalty_status_provider';
+import { LoyaltyStatusInfo } from '../../../common/domain/loyalty_status_info';
+import { LoyaltyStatusType } from '../../../common/domain/loyalty_status_type';
+import { appLanguageProvider, type AppLanguage } from '../../../common/presentation/app_locale';
+import { ProviderContainer, ProviderScope } from '../../../platform/state';
+import { userProfileInfoProvider } from '../user_profile_info_provider';
+import { UserNameHeader } from './user_name_header';
+
+function renderHeader(
+  status: () => Promise<LoyaltyStatusInfo | undefined>,
+  language: AppLanguage = 'en',
+) {
+  const container = new ProviderContainer({
+    overrides: [
+      loyaltyStatusProvider.overrideWith(status),
+      appLanguageProvider.overrideWithValue(language),
+    ],
+  });
+  render(
+    <ProviderScope container={container}>
+      <UserNameHeader />
+    </ProviderScope>,
+  );
+  return container;
+}
+
+const status = (statusType: LoyaltyStatusType, point: number | null) =>
+  new LoyaltyStatusInfo({ statusType, point });
+
+describe('home header', () => {
+  it.each([
+    ['bronze with points', status(LoyaltyStatusType.bronze, 12), 'bronze', '12'],
+    ['platinum with points', status(LoyaltyStatusType.platinum, 9000), 'platinum', '9000'],
+    ['a level without points', status(LoyaltyStatusType.gold, null), 'gold', '-'],
+    ['points without a level', status(LoyaltyStatusType.undefined, 40), null, '40'],
+  ])('shows %s', async (_, info, icon, points) => {
+    renderHeader(async () => info);
+    expect(await screen.findByTestId('loyalty-badge-points')).toHaveTextContent(points);
+    const image = screen.queryByTestId('loyalty-badge-icon');
+    if (icon === null) expect(image).toBeNull();
+    else expect(image).toHaveAttribute('src', expect.stringContaining(`status_icon_${icon}.png`));
+  });
+
+  it('shows a dash without a status and keeps what it showed while reloading', async () => {
+    let answer: LoyaltyStatusInfo | undefined = undefined;
+    let release: () => void = () => undefined;
+    const container = renderHeader(
+      () =>
+        new Promise((resolve) => {
+          release = () => resolve(answer);
+        }),
+    );
+    expect(screen.getByTestId('loyalty-badge')).toBeEmptyDOMElement();
+    await act(async () => release());
+    expect(screen.getByRole('img', { name: 'No loyalty status' })).toBeVisible();
+
+    answer = status(LoyaltyStatusType.silver, 820);
+    act(() => container.invalidate(loyaltyStatusProvider));
+    expect(screen.getByRole('img', { name: 'No loyalty status' })).toBeVisible();
+    await act(async () => release());
+    expect(screen.getByTestId('loyalty-badge-points')).toHaveTextContent('820');
+  });
+
+  it.each([
+    ['en', 'Dana', 'Demo', 'Hello, Dana Demo'],
+    ['en', '', '', 'Hello,  '],
+    ['ja', 'Dana', 'Demo', 'こんにちは、 Dana Demo さん'],
+    ['th', 'Dana', 'Demo', 'สวัสดี, Dana Demo'],
+  ] as const)('greets in %s as "%s %s"', (language, firstName, lastName, text) => {
+    const container = renderHeader(async () => undefined, language);
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('');
+    act(() => {
+      container.read(userProfileInfoProvider.notifier).state = new UserProfileInfo({
+        id: 'u',
+        firstName,
+        lastName,
+        organizationId: 'PUBLIC',
+      });
+    });
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe(text);
+  });
+});
