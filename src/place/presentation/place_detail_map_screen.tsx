@@ -1,11 +1,33 @@
+import { CustomGoogleMap } from '../../common/presentation/custom_google_map';
+import { LatLng } from '../../platform/maps/map_types';
 import type { MapCoordinate } from '../../routes/route_arg_types';
-import { RoutePlaceholder } from '../../routes/placeholders/route_placeholder';
+import { placeDefaultCentre, placeMapZoom, shopMarker } from './map_with_overlay';
+import { PlaceBackButton } from './place_back_button';
+import './place.css';
 
 export interface PlaceDetailMapScreenProps {
-  location: MapCoordinate;
+  location?: MapCoordinate;
 }
 
-/** Stand-in for the `PlaceDetailMapScreen` until it is built: shows its route and arguments. */
-export function PlaceDetailMapScreen(props: PlaceDetailMapScreenProps) {
-  return <RoutePlaceholder screen="PlaceDetailMapScreen" values={{ location: props.location }} />;
+/** The full-screen map of a place: its marker when it has a position, else the default centre. */
+export function PlaceDetailMapScreen({ location }: PlaceDetailMapScreenProps) {
+  const place = location instanceof LatLng ? location : null;
+  return (
+    <section className="place-map-screen" aria-label="Location Map" data-testid="place-map-screen">
+      <CustomGoogleMap
+        initialCameraPosition={{
+          target: place ?? placeDefaultCentre,
+          zoom: placeMapZoom,
+          bearing: 0,
+          tilt: 0,
+        }}
+        markers={place ? [shopMarker(place, 0)] : []}
+        polylines={[]}
+        circles={[]}
+      />
+      <div className="place-map-back">
+        <PlaceBackButton />
+      </div>
+    </section>
+  );
 }

@@ -1,0 +1,17 @@
+import { assetUrl } from '../../common/presentation/asset_url';
+import { useRouter } from '../../routes/navigator';
+
+/** The round white back button over a place's banner or map; it pops the page. */
+export function PlaceBackButton() {
+  const router = useRouter();
+  return (
+    <button
+      type="button"
+      className="corvane-reset-button place-back"
+      aria-label="Back"
+      onClick={() => void router.pop(undefined, 'appBar')}
+    >
+      <img src={assetUrl('assets/images/ic_arrow_back.png')} alt="" width={7} height={14} />
+    </button>
+  );
+}
