@@ -166,7 +166,7 @@ test('check-out from the stored reservation earns points, raises the account poi
     /^Checked-in at 08:0[45]$/,
   );
   // Opened from a reservation, stop taps change nothing.
-  await page.locator('img[data-marker-id="stop_C"]').dispatchEvent('click');
+  await checkIn(page).locator('img[data-marker-id="stop_C"]').dispatchEvent('click');
   await expect(circle(page)).toHaveCount(1);
   await expect(page.locator('[data-circle-id="bus-stop-circle-C"]')).toHaveCount(0);
   await expect(page.locator('img[data-marker-id="stop_B"]')).toHaveAttribute('data-icon-url', /.+/);
@@ -245,7 +245,7 @@ test('a failed use after a reservation keeps check-in offered and stores nothing
   await openCheckIn(page);
   await reportPosition(page, insideB);
   await expect(slider(page)).toHaveAttribute('data-enabled', 'true');
-  // The use of the new reservation (any id) answers a conflict: no dialog, the state restored.
+  // The use of the new reservation (whatever its id) fails on the server.
   await page.route('**/shuttle_buses/reservations/*/use', (route) =>
     route.fulfill({ status: 500, contentType: 'application/json', body: '{"code":"E"}' }),
   );
@@ -345,6 +345,28 @@ test('a check-out without events shows the plain message; a failed one keeps che
     'Sorry, services are temporarily unavailable. Please check back later.',
   );
   await expectAccessible(page, 'check-in when the reservation is gone');
+});
+
+test('a tapped stop moves the circle and goes with the check-in', async ({ page }) => {
+  await setBackendClock(todayInBangkok('08:04:00'));
+  await signInDemoUser(page);
+  await openCheckIn(page);
+  const nearC = { latitude: 13.6803, longitude: 100.649 };
+  await reportPosition(page, nearC);
+  await expect(checkIn(page)).toContainText('You need to be near Shuttle bus stops to check-in');
+  await checkIn(page).locator('img[data-marker-id="stop_C"]').dispatchEvent('click');
+  await expect(page.locator('[data-circle-id="bus-stop-circle-C"]')).toHaveCount(1);
+  await expect(circle(page)).toHaveCount(0);
+  await expect(slider(page)).toHaveAttribute('data-enabled', 'true');
+  await swipe(page);
+  await dialog(page, 'Check-in').getByRole('button', { name: 'Accept' }).click();
+  const reserve = (await recordedRequests()).find(
+    (r) => r.method === 'POST' && r.path === '/shuttle_buses/reservations',
+  );
+  expect(reserve?.body).toMatchObject({ departure_ext_stop_id: 'C' });
+  // The next trip was still asked for the stop the screen was opened for.
+  const trips = (await recordedRequests()).filter((r) => r.path === nextTripPath);
+  expect(trips.map((r) => r.query['ext_stop_id'])).toEqual(['B']);
 });
 
 /** Plays the page being hidden or shown, as the browser does when the app goes to the background. */

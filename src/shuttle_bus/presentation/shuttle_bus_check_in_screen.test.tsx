@@ -1,0 +1,133 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { loyaltyStatusProvider } from '../../account/data/loyalty_status_provider';
+import type { CorvaneSuccess } from '../../common/application/corvane_response';
+import { devBackendSuite } from '../../common/application/testing/dev_backend_suite';
+import { sharedPreferencesManagerProvider } from '../../common/data/shared_preferences_manager';
+import { renderStack } from '../../common/presentation/testing/stack_harness';
+import { myPlanProvider } from '../../my_plan/presentation/my_plan_provider';
+import type { DeviceLocation } from '../../platform/geolocation/device_location';
+import {
+  deviceLocation,
+  setDeviceLocation,
+} from '../../platform/geolocation/device_location_instance';
+import { FakeDeviceLocation } from '../../platform/geolocation/fake_device_location';
+import { shuttleBusRepositoryProvider } from '../data/shuttle_bus_repository';
+import type { ShuttleBusRoute } from '../domain/shuttle_bus_route';
+import { ShuttleBusCheckInScreen } from './shuttle_bus_check_in_screen';
+
+/*
+ * The check-out order of the screen against the development backend in
+ * process: the stored id goes, my plan reloads, then the first loyalty
+ * event is announced and the loyalty status refreshed once it is closed.
+ */
+
+const suite = devBackendSuite();
+let original: DeviceLocation;
+
+beforeEach(() => {
+  original = deviceLocation();
+  const location = new FakeDeviceLocation();
+  location.permission = 'whileInUse';
+  setDeviceLocation(location);
+});
+afterEach(() => setDeviceLocation(original));
+
+const control = () => suite.running.backend.control;
+
+/** Checks in on the blue line at B through the repository, as a swipe would, and opens the reservation. */
+async function openCheckedIn(complete?: { events?: unknown[] }) {
+  const fixture = await suite.signedIn();
+  const backend = suite.running.backend;
+  const local = new Date(Date.now() + 7 * 3600_000).toISOString().slice(0, 10);
+  backend.clock.setOffset(Date.parse(`${local}T08:04:00+07:00`) - Date.now());
+  const { container } = fixture;
+  const repository = container.read(shuttleBusRepositoryProvider);
+  const route = (
+    (await repository.getShuttleBusRoute(
+      'corvane_shuttle',
+      'R1',
+    )) as CorvaneSuccess<ShuttleBusRoute>
+  ).data;
+  const reserved = await repository.reserveShuttleBus(
+    'B',
+    'R1',
+    'T',
+    'Blue Line',
+    'corvane_shuttle',
+  );
+  const id = (reserved as CorvaneSuccess<{ id: string }>).data.id;
+  await repository.useShuttleBusReservation(null, null, id);
+  await container.read(sharedPreferencesManagerProvider)._setBusReservationIDs(id);
+  if (complete) {
+    control().script({
+      method: 'POST',
+      path: `/shuttle_buses/reservations/${id}/complete`,
+      status: 200,
+      body: JSON.stringify({
+        id,
+        state: 'completed',
+        start_time: '2024-05-01T01:04:00Z',
+        checkout_end_time: '2024-05-01T03:04:00Z',
+        ...(complete.events ? { events: complete.events } : {}),
+      }),
+    });
+  }
+  const loyaltyReads = () => control().requests.filter((r) => r.path === '/loyalty_status').length;
+  const myPlanLoads: string[] = [];
+  container.listen(myPlanProvider, (_, next) => myPlanLoads.push(next.kind));
+  container.listen(loyaltyStatusProvider, () => {});
+  renderStack(container, [
+    [
+      'ShuttleBusCheckInRoute',
+      '',
+      () => (
+        <ShuttleBusCheckInScreen
+          selectedShuttleBusRoute={route}
+          reservationId={id}
+          departureStopId="B"
+        />
+      ),
+    ],
+  ]);
+  const thumb = await screen.findByRole('button', { name: 'Swipe when check-out' });
+  await waitFor(() => expect(loyaltyReads()).toBe(1));
+  return {
+    stored: () => container.read(sharedPreferencesManagerProvider).getBusReservationID(),
+    checkOut: () => fireEvent.click(thumb),
+    loyaltyReads,
+    myPlanLoads,
+  };
+}
+
+describe('checking out on the screen', () => {
+  it('removes the stored id and reloads my plan before announcing only the first event, then refreshes the loyalty status', async () => {
+    const opened = await openCheckedIn({
+      events: [
+        { type: 'EARN_POINT', point: 10 },
+        { type: 'EARN_POINT', point: 99 },
+      ],
+    });
+    opened.checkOut();
+    const dialog = await screen.findByRole('dialog', { name: 'Check out shuttle bus' });
+    expect(dialog).toHaveTextContent('You received 10 points. See you soon!');
+    expect(opened.stored()).toBeUndefined();
+    expect(opened.myPlanLoads).toContain('loading');
+    expect(opened.loyaltyReads()).toBe(1);
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Ok' }));
+    await waitFor(() => expect(opened.loyaltyReads()).toBe(2));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.getByTestId('shuttle-checked-out')).toHaveTextContent('Successfully checked-out');
+  });
+
+  it('without events shows the plain message and leaves the loyalty status alone', async () => {
+    const opened = await openCheckedIn({});
+    opened.checkOut();
+    const dialog = await screen.findByRole('dialog', { name: 'Check-out' });
+    expect(dialog).toHaveTextContent('You checked out successfully.');
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Ok' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(opened.loyaltyReads()).toBe(1);
+    expect(opened.stored()).toBeUndefined();
+  });
+});
