@@ -8,6 +8,8 @@ export interface ScriptedAnswer {
   readonly body?: string;
   readonly contentType?: string;
   readonly delayMs?: number;
+  /** The route still handles the request; its answer goes out with `status` instead of its own. */
+  readonly passThrough?: boolean;
   /** How many requests it answers (1 when not given). */
   readonly times?: number;
 }

@@ -148,6 +148,11 @@ export function createDevBackend(settings: DevBackendSettings): DevBackend {
     control.record({ method: c.req.method, path, query: c.req.query(), headers, body });
     const scripted = control.take(c.req.method, path);
     if (scripted?.delayMs) await new Promise((resolve) => setTimeout(resolve, scripted.delayMs));
+    if (scripted?.status !== undefined && scripted.passThrough === true) {
+      await next();
+      c.res = new Response(c.res.body, { status: scripted.status, headers: c.res.headers });
+      return;
+    }
     if (scripted?.status !== undefined) {
       return c.body(scripted.body ?? '', scripted.status as 200, {
         'content-type': scripted.contentType ?? 'application/json',

@@ -73,7 +73,7 @@ test('a ticket with every field shows its name, hours, place, detail and capacit
   const url = new URL(page.url());
   expect(url.searchParams.get('ticket_duration')).toBe('60');
   expect(url.searchParams.get('parking_name')).toBe('Riverside Day Pass');
-  await expect(page.getByRole('region', { name: 'ParkingCalendarScreen' })).toBeVisible();
+  await expect(page.getByTestId('parking-calendar-screen')).toBeVisible();
 });
 
 test('a ticket without fields shows only the picture, the name and the button', async ({

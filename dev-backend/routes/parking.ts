@@ -116,6 +116,40 @@ function timeQuery(c: Context<Env>, key: string): number | undefined {
   return Number.isNaN(time) ? undefined : time;
 }
 
+/** Operating days start at 12:00 UTC: the same date from UTC-11 to UTC+11. */
+const operatingHourUtc = 12;
+/** Days open for reservation this long before they start. */
+const reservableDays = 45;
+/** The one full day: the day after tomorrow (backend clock, UTC days). */
+const fullDayOffset = 2;
+const slotCapacity = { total: 10, available: 7 } as const;
+
+/**
+ * The slots whose operating start lies in the window: one per UTC day,
+ * 10 lots with 7 free (none on the full day), reservable from 45 days before
+ * the day until the day's 00:00 UTC, so today is no longer reservable.
+ */
+function slotsOf(provider: string, parkingId: string, from: number, to: number, now: number) {
+  const today = Math.floor(now / dayMs);
+  const slots = [];
+  for (let day = Math.floor(from / dayMs); slots.length < 62; day += 1) {
+    const operating = day * dayMs + operatingHourUtc * 3_600_000;
+    if (operating > to) break;
+    if (operating < from) continue;
+    slots.push({
+      ext_parking_id: parkingId,
+      service_provider: provider,
+      total_slots: slotCapacity.total,
+      available_slots: day - today === fullDayOffset ? 0 : slotCapacity.available,
+      operating_start_time: new Date(operating).toISOString(),
+      reservable_start_time: new Date((day - reservableDays) * dayMs).toISOString(),
+      reservable_end_time: new Date(day * dayMs).toISOString(),
+      name: null,
+    });
+  }
+  return slots;
+}
+
 export function registerParkingRoutes(api: Hono<Env>, backend: DevBackend): void {
   const { requireUser } = backend;
   const reservations = () => backend.state.parking.reservations;
@@ -216,23 +250,11 @@ export function registerParkingRoutes(api: Hono<Env>, backend: DevBackend): void
   });
 
   api.get('/parkings/:provider/:parkingId/slots', requireUser, (c) => {
-    const parkingId = c.req.param('parkingId');
-    const from = timeQuery(c, 'start_time') ?? backend.clock.now().getTime();
+    const now = backend.clock.now().getTime();
+    const from = timeQuery(c, 'start_time') ?? now;
     const to = timeQuery(c, 'end_time') ?? from + 31 * dayMs;
-    const slots = [];
-    for (let day = from; day <= to && slots.length < 62; day += dayMs) {
-      const date = new Date(day);
-      slots.push({
-        ext_parking_id: parkingId,
-        service_provider: c.req.param('provider'),
-        total_slots: 20,
-        available_slots: date.getUTCDay() === 0 ? 0 : 20 - (date.getUTCDate() % 5),
-        operating_start_time: new Date(day - (day % dayMs) + 2 * 3600_000).toISOString(),
-        reservable_start_time: new Date(day - 14 * dayMs).toISOString(),
-        reservable_end_time: new Date(day - (day % dayMs)).toISOString(),
-        name: null,
-      });
-    }
-    return c.json({ parking_slots: slots });
+    return c.json({
+      parking_slots: slotsOf(c.req.param('provider'), c.req.param('parkingId'), from, to, now),
+    });
   });
 }

@@ -36,14 +36,14 @@ describe('MonthCalendar', () => {
     const headers = [...container.querySelectorAll('th')].map((cell) => cell.textContent);
     expect(headers).toEqual(['S', 'M', 'T', 'W', 'T', 'F', 'S']);
     // The grid opens with the neighbouring months' days of its first and last week.
-    expect(dayButton(/^Sunday, December 1st, 2024/)).toBeInTheDocument();
-    expect(dayButton(/^Saturday, January 4th, 2025/)).toBeInTheDocument();
+    expect(dayButton(/^Sunday, December 1, 2024/)).toBeInTheDocument();
+    expect(dayButton(/^Saturday, January 4, 2025/)).toBeInTheDocument();
   });
 
   it.each([
-    ['an enabled day', /December 5th, 2024/, true],
-    ['a day the predicate refuses', /December 6th, 2024/, false],
-    ['an outside day of next month that is not enabled', /January 2nd, 2025/, false],
+    ['an enabled day', /December 5, 2024/, true],
+    ['a day the predicate refuses', /December 6, 2024/, false],
+    ['an outside day of next month that is not enabled', /January 2, 2025/, false],
   ])('%s can be picked: %s', (_, name, enabled) => {
     renderCalendar();
     const button = dayButton(name);
@@ -53,8 +53,8 @@ describe('MonthCalendar', () => {
 
   it('hands out a picked day as its date at 00:00 UTC and ignores disabled days', () => {
     const { onDaySelected } = renderCalendar();
-    fireEvent.click(dayButton(/December 25th, 2024/));
-    fireEvent.click(dayButton(/December 26th, 2024/));
+    fireEvent.click(dayButton(/December 25, 2024/));
+    fireEvent.click(dayButton(/December 26, 2024/));
     expect(onDaySelected).toHaveBeenCalledTimes(1);
     const picked = onDaySelected.mock.calls[0]![0] as DateTime;
     expect(picked.isUtc).toBe(true);
@@ -63,9 +63,9 @@ describe('MonthCalendar', () => {
 
   it('marks the selected day for assistive technology', () => {
     renderCalendar();
-    const cell = dayButton(/December 24th, 2024/).closest('td')!;
+    const cell = dayButton(/December 24, 2024/).closest('td')!;
     expect(cell).toHaveAttribute('aria-selected', 'true');
-    expect(dayButton(/December 25th, 2024/).closest('td')).not.toHaveAttribute('aria-selected');
+    expect(dayButton(/December 25, 2024/).closest('td')).not.toHaveAttribute('aria-selected');
   });
 
   it.each([
@@ -76,9 +76,9 @@ describe('MonthCalendar', () => {
     renderCalendar({
       markerCount: (day) => (isSameCalendarDay(day, DateTime.utc(2024, 12, 30)) ? events : 0),
     });
-    expect(
-      within(dayButton(/December 30th, 2024/)).queryAllByTestId('calendar-marker'),
-    ).toHaveLength(drawn);
+    expect(within(dayButton(/December 30, 2024/)).queryAllByTestId('calendar-marker')).toHaveLength(
+      drawn,
+    );
   });
 
   it('draws what the day renderer returns with the day it is for', () => {
@@ -88,10 +88,10 @@ describe('MonthCalendar', () => {
           <span data-testid="extra">{`${selected}/${enabled}`}</span>
         ) : null,
     });
-    expect(within(dayButton(/December 24th, 2024/)).getByTestId('extra')).toHaveTextContent(
+    expect(within(dayButton(/December 24, 2024/)).getByTestId('extra')).toHaveTextContent(
       'true/true',
     );
-    expect(within(dayButton(/December 23rd, 2024/)).getByTestId('extra')).toHaveTextContent(
+    expect(within(dayButton(/December 23, 2024/)).getByTestId('extra')).toHaveTextContent(
       'false/false',
     );
   });
@@ -132,11 +132,11 @@ describe('MonthCalendar', () => {
 
   it('moves between days with the arrow keys and picks the focused day', () => {
     const { onDaySelected } = renderCalendar();
-    const start = dayButton(/December 24th, 2024/);
+    const start = dayButton(/December 24, 2024/);
     fireEvent.focus(start);
     fireEvent.keyDown(start, { key: 'ArrowRight' });
     const focused = document.activeElement as HTMLElement;
-    expect(focused).toHaveAccessibleName(/December 25th, 2024/);
+    expect(focused).toHaveAccessibleName(/December 25, 2024/);
     fireEvent.click(focused);
     expect((onDaySelected.mock.calls[0]![0] as DateTime).day).toBe(25);
   });

@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import { DayPicker, type DayButtonProps } from 'react-day-picker';
+import { DayPicker, type DayButtonProps, type Modifiers } from 'react-day-picker';
 import { format } from 'date-fns';
 import type { DateTime } from '../../converters/date_time';
 import { calendarDayOf, pickerDateOf, pickerMonthOf } from './calendar_day';
@@ -85,6 +85,13 @@ function formatCaption(month: Date): string {
 
 const formatters = { formatWeekdayName, formatCaption };
 
+/** "Wednesday, December 25, 2024", with ", selected": the label holds the number the button shows. */
+function labelDayButton(date: Date, modifiers: Modifiers): string {
+  return `${format(date, 'EEEE, MMMM d, y')}${modifiers.selected ? ', selected' : ''}`;
+}
+
+const labels = { labelDayButton };
+
 function clampMonth(month: Date, first: Date, last: Date): Date {
   if (month < first) return first;
   if (month > last) return last;
@@ -149,6 +156,7 @@ export function MonthCalendar({
           if (!modifiers.disabled) onDaySelected(calendarDayOf(date));
         }}
         formatters={formatters}
+        labels={labels}
         components={components}
       />
     </DecorationContext.Provider>

@@ -1,0 +1,39 @@
+import { useAppLocalizations } from '../../gen_l10n/use_app_localizations';
+import { ParkingTypeStatus } from '../../util/parking_type_status';
+
+export interface ParkingCalendarButtonProps {
+  status: ParkingTypeStatus;
+  onPressed: () => void;
+}
+
+function CheckMark() {
+  return (
+    <svg width="16" height="16" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+      <path d="M9 16.2 4.8 12l-1.4 1.4L9 19 21 7l-1.4-1.4z" fill="#ffffff" />
+    </svg>
+  );
+}
+
+/**
+ * The calendar's reserve button: "Reserve Parking" on an available day,
+ * a disabled "Fully Occupied" on a full one, and on a day the user holds a
+ * reservation the grey "Reserve Parking" with a check mark that does nothing.
+ */
+export function ParkingCalendarButton({ status, onPressed }: ParkingCalendarButtonProps) {
+  const l10n = useAppLocalizations();
+  const available = status === ParkingTypeStatus.Available;
+  const reserved = status === ParkingTypeStatus.Reserved;
+  return (
+    <button
+      type="button"
+      className="corvane-reset-button parking-calendar-button"
+      disabled={status === ParkingTypeStatus.Empty}
+      aria-disabled={reserved || undefined}
+      data-status={status.name}
+      onClick={available ? onPressed : undefined}
+    >
+      {reserved && <CheckMark />}
+      <span>{status === ParkingTypeStatus.Empty ? l10n.fullyOccupied : l10n.reserveParking}</span>
+    </button>
+  );
+}
