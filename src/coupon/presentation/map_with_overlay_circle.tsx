@@ -1,31 +1,39 @@
-import { useEffect, useReducer, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { useState } from 'react';
 import { AppColors } from '../../constants/app_colors';
-import { MapUtils } from '../../helpers/map_utils';
-import type { DeviceLocation } from '../../platform/geolocation/device_location';
-import { deviceLocation } from '../../platform/geolocation/device_location_instance';
-import {
-  listenAppLifecycle,
-  type AppLifecycleListener,
-} from '../../platform/lifecycle/app_lifecycle';
-import type { LatLng } from '../../platform/maps/map_types';
 import { CustomGoogleMap } from '../../common/presentation/custom_google_map';
 import {
-  geofenceDefaultCentre,
-  GeofenceTracker,
   geofenceZoom,
+  type GeofenceSite,
   type GeofenceStatusCallback,
-} from './geofence_tracker';
+} from '../../common/presentation/geofence/geofence_tracker';
+import {
+  useGeofenceTracker,
+  type GeofenceTrackerSettings,
+} from '../../common/presentation/geofence/use_geofence_tracker';
+import { LatLng } from '../../platform/maps/map_types';
 
-export interface MapWithOverlayCircleProps {
+/** The shop's marker on the coupon's geofence map. */
+export const shopSite: GeofenceSite = {
+  markerId: 'shop_location',
+  activePin: 'assets/images/coupon/ic_active_coupon.png',
+  inactivePin: 'assets/images/coupon/ic_inactive_coupon.png',
+  pinWidth: 50,
+};
+
+/** Where the map opens when the shop has no known position. */
+export const shopDefaultCentre = new LatLng(13.669925, 100.634692);
+
+export interface MapWithOverlayCircleProps extends Pick<
+  GeofenceTrackerSettings,
+  'location' | 'listenLifecycle'
+> {
   /** Radius of the check-in circle in metres. */
   readonly radius: number;
   readonly shopLocation?: LatLng | null;
   /** Shown in a translucent box at the top of the map. */
   readonly overlay?: ReactNode;
   readonly statusCallback: GeofenceStatusCallback;
-  /** The device location and lifecycle events (the app's own unless a test hands in others). */
-  readonly location?: DeviceLocation;
-  readonly listenLifecycle?: (listener: AppLifecycleListener) => () => void;
 }
 
 /**
@@ -40,33 +48,20 @@ export function MapWithOverlayCircle({
   overlay,
   statusCallback,
   location,
-  listenLifecycle = listenAppLifecycle,
+  listenLifecycle,
 }: MapWithOverlayCircleProps) {
-  const [, redraw] = useReducer((count: number) => count + 1, 0);
-  const [tracker] = useState(
-    () =>
-      new GeofenceTracker({
-        radius,
-        shopLocation,
-        location: location ?? deviceLocation(),
-        makePin: (assetPath, size) => MapUtils.generatePin(assetPath, { size }),
-        onStatus: statusCallback,
-        onChange: redraw,
-      }),
-  );
-  useEffect(() => {
-    tracker.setStatusCallback(statusCallback);
-  }, [tracker, statusCallback]);
-  useEffect(() => {
-    tracker.start();
-    const stop = listenLifecycle((state) => tracker.onLifecycle(state));
-    return () => {
-      stop();
-      tracker.dispose();
-    };
-  }, [tracker, listenLifecycle]);
+  const tracker = useGeofenceTracker({
+    radius,
+    siteLocation: shopLocation,
+    site: shopSite,
+    defaultCentre: shopDefaultCentre,
+    firstCamera: 'belowCentre',
+    statusCallback,
+    location,
+    listenLifecycle,
+  });
   const [camera] = useState(() => ({
-    target: shopLocation ?? geofenceDefaultCentre,
+    target: shopLocation ?? shopDefaultCentre,
     zoom: geofenceZoom,
     bearing: 0,
     tilt: 0,

@@ -1,15 +1,22 @@
 import { describe, expect, it } from 'vitest';
-import { distanceBetween } from '../../platform/geolocation/device_location';
-import { FakeDeviceLocation } from '../../platform/geolocation/fake_device_location';
-import { LatLng, type CameraUpdate, type MapController } from '../../platform/maps/map_types';
+import { distanceBetween } from '../../../platform/geolocation/device_location';
+import { FakeDeviceLocation } from '../../../platform/geolocation/fake_device_location';
+import { LatLng, type CameraUpdate, type MapController } from '../../../platform/maps/map_types';
 import {
   checkInCircleId,
-  geofenceAssets,
-  geofenceDefaultCentre,
   GeofenceTracker,
-  shopMarkerId,
   userMarkerId,
+  userPinAsset,
+  type GeofenceTrackerOptions,
 } from './geofence_tracker';
+
+const shopMarkerId = 'shop_location';
+const geofenceAssets = {
+  activeShop: 'assets/images/coupon/ic_active_coupon.png',
+  inactiveShop: 'assets/images/coupon/ic_inactive_coupon.png',
+  user: userPinAsset,
+} as const;
+const geofenceDefaultCentre = new LatLng(13.669925, 100.634692);
 
 const shop = new LatLng(13.7, 100.5);
 const settle = async () => {
@@ -22,6 +29,7 @@ function setUp(
     radius?: number;
     shopLocation?: LatLng | null;
     permission?: FakeDeviceLocation['permission'];
+    firstCamera?: GeofenceTrackerOptions['firstCamera'];
   } = {},
 ) {
   const location = new FakeDeviceLocation();
@@ -31,9 +39,17 @@ function setUp(
   let redraws = 0;
   const tracker = new GeofenceTracker({
     radius: options.radius ?? 100,
-    shopLocation: options.shopLocation === undefined ? shop : options.shopLocation,
+    siteLocation: options.shopLocation === undefined ? shop : options.shopLocation,
+    site: {
+      markerId: shopMarkerId,
+      activePin: geofenceAssets.activeShop,
+      inactivePin: geofenceAssets.inactiveShop,
+      pinWidth: 50,
+    },
+    defaultCentre: geofenceDefaultCentre,
+    firstCamera: options.firstCamera ?? 'belowCentre',
     location,
-    makePin: async (asset, size) => {
+    makePin: async (asset, size = 100) => {
       pins.push(asset);
       return { url: `/${asset}`, width: size, height: size };
     },
@@ -195,30 +211,36 @@ describe('GeofenceTracker permission and lifecycle', () => {
 });
 
 describe('GeofenceTracker camera', () => {
-  it('moves once, without animation, a quarter of the visible height north of the shop', async () => {
-    const moves: [string, CameraUpdate][] = [];
-    const controller: MapController = {
-      moveCamera: async (update) => void moves.push(['move', update]),
-      animateCamera: async (update) => void moves.push(['animate', update]),
-      getVisibleRegion: async () => ({
-        southwest: new LatLng(13.6, 100.4),
-        northeast: new LatLng(13.8, 100.6),
-      }),
-      getZoomLevel: async () => 15,
-      showMarkerInfoWindow: async () => undefined,
-      hideMarkerInfoWindow: async () => undefined,
-      isMarkerInfoWindowShown: async () => false,
-    };
-    const { tracker } = setUp();
-    await tracker.onMapCreated(controller);
-    expect(moves).toHaveLength(1);
-    const [kind, update] = moves[0]!;
-    expect(kind).toBe('move');
-    expect(update.kind).toBe('newLatLngZoom');
-    if (update.kind !== 'newLatLngZoom') return;
-    expect(update.zoom).toBe(15);
-    expect(update.target.latitude).toBeCloseTo(13.75, 10);
-    expect(update.target.longitude).toBe(100.5);
-    expect(tracker.circles.size).toBe(1);
-  });
+  it.each([
+    ['belowCentre', 13.75],
+    ['centre', 13.7],
+  ] as const)(
+    'the first camera (%s) moves once, without animation, to latitude %s',
+    async (firstCamera, latitude) => {
+      const moves: [string, CameraUpdate][] = [];
+      const controller: MapController = {
+        moveCamera: async (update) => void moves.push(['move', update]),
+        animateCamera: async (update) => void moves.push(['animate', update]),
+        getVisibleRegion: async () => ({
+          southwest: new LatLng(13.6, 100.4),
+          northeast: new LatLng(13.8, 100.6),
+        }),
+        getZoomLevel: async () => 15,
+        showMarkerInfoWindow: async () => undefined,
+        hideMarkerInfoWindow: async () => undefined,
+        isMarkerInfoWindowShown: async () => false,
+      };
+      const { tracker } = setUp({ firstCamera });
+      await tracker.onMapCreated(controller);
+      expect(moves).toHaveLength(1);
+      const [kind, update] = moves[0]!;
+      expect(kind).toBe('move');
+      expect(update.kind).toBe('newLatLngZoom');
+      if (update.kind !== 'newLatLngZoom') return;
+      expect(update.zoom).toBe(15);
+      expect(update.target.latitude).toBeCloseTo(latitude, 10);
+      expect(update.target.longitude).toBe(100.5);
+      expect(tracker.circles.size).toBe(1);
+    },
+  );
 });

@@ -1,12 +1,12 @@
-import { HexColor } from '../../extensions/hex_color';
+import { HexColor } from '../../../extensions/hex_color';
 import {
   type DeviceLocation,
   type DevicePosition,
   type PositionWatch,
-} from '../../platform/geolocation/device_location';
-import { isInsideGeofence } from '../../platform/geolocation/geofence';
-import { PermissionRequest } from '../../platform/geolocation/permission_request';
-import type { AppLifecycleState } from '../../platform/lifecycle/app_lifecycle';
+} from '../../../platform/geolocation/device_location';
+import { isInsideGeofence } from '../../../platform/geolocation/geofence';
+import { PermissionRequest } from '../../../platform/geolocation/permission_request';
+import type { AppLifecycleState } from '../../../platform/lifecycle/app_lifecycle';
 import {
   CameraUpdate,
   LatLng,
@@ -14,7 +14,7 @@ import {
   type MapController,
   type Marker,
   type MarkerImage,
-} from '../../platform/maps/map_types';
+} from '../../../platform/maps/map_types';
 
 /** Told the outcome of every permission check, every position and every pause. */
 export type GeofenceStatusCallback = (
@@ -23,19 +23,21 @@ export type GeofenceStatusCallback = (
   locationAvailable: boolean,
 ) => void;
 
-export const shopMarkerId = 'shop_location';
 export const userMarkerId = 'user_location';
 export const checkInCircleId = 'checkIn_area';
-
-export const geofenceAssets = {
-  activeShop: 'assets/images/coupon/ic_active_coupon.png',
-  inactiveShop: 'assets/images/coupon/ic_inactive_coupon.png',
-  user: 'assets/images/current_location.png',
-} as const;
-
-/** Where the map opens when the shop has no known position. */
-export const geofenceDefaultCentre = new LatLng(13.669925, 100.634692);
 export const geofenceZoom = 15;
+/** The user's pin, drawn at the marker function's default width. */
+export const userPinAsset = 'assets/images/current_location.png';
+
+/** The site's marker: its id and its pins while the user is inside and outside. */
+export interface GeofenceSite {
+  readonly markerId: string;
+  readonly activePin: string;
+  readonly inactivePin: string;
+  /** Width of the site's pin. */
+  readonly pinWidth: number;
+}
+
 const firstCameraMoveDelayMs = 50;
 const insideFill = new HexColor('3300708D').toCss();
 const outsideFill = new HexColor('33071C29').toCss();
@@ -43,10 +45,19 @@ const outsideFill = new HexColor('33071C29').toCss();
 export interface GeofenceTrackerOptions {
   /** Metres. */
   readonly radius: number;
-  readonly shopLocation: LatLng | null;
+  /** The centre of the circle; none when the site has no known position. */
+  readonly siteLocation: LatLng | null;
+  readonly site: GeofenceSite;
+  /** Where the map opens and the camera goes when the site has no position. */
+  readonly defaultCentre: LatLng;
+  /**
+   * The first camera move: 'centre' puts the site in the middle; 'belowCentre'
+   * puts it a quarter of the visible height below (room for a panel above).
+   */
+  readonly firstCamera: 'centre' | 'belowCentre';
   readonly location: DeviceLocation;
-  /** Makes a marker image of an asset at a width (`MapUtils.generatePin`). */
-  readonly makePin: (assetPath: string, size: number) => Promise<MarkerImage>;
+  /** Makes a marker image of an asset, at a width or the default one (`MapUtils.generatePin`). */
+  readonly makePin: (assetPath: string, size?: number) => Promise<MarkerImage>;
   readonly onStatus: GeofenceStatusCallback;
   /** Asks the view to draw the current markers and circle. */
   readonly onChange: () => void;
@@ -70,8 +81,9 @@ function markerAt(markerId: string, position: LatLng, icon: MarkerImage): Marker
 
 /**
  * The state of the geofence map: follows the device position, decides
- * whether the user stands strictly inside the circle round the shop, keeps
- * the shop marker, the user marker and the circle, and pauses with the app.
+ * whether the user stands strictly inside the circle round the site (a
+ * shop, a parking), keeps the site's marker, the user's marker and the
+ * circle, and pauses with the app.
  */
 export class GeofenceTracker {
   readonly markers = new Map<string, Marker>();
@@ -156,9 +168,9 @@ export class GeofenceTracker {
 
   /** Strictly inside: a distance equal to the radius is outside. */
   isInside(user: LatLng | null): boolean {
-    const shop = this.options.shopLocation;
-    if (!user || !shop) return false;
-    return isInsideGeofence(user, shop, this.options.radius);
+    const site = this.options.siteLocation;
+    if (!user || !site) return false;
+    return isInsideGeofence(user, site, this.options.radius);
   }
 
   onPosition(position: DevicePosition): void {
@@ -172,20 +184,20 @@ export class GeofenceTracker {
     }
   }
 
-  /** Redraws the shop marker and the circle for the current inside state. */
+  /** Redraws the site's marker and the circle for the current inside state. */
   async updateMap(): Promise<void> {
-    const { shopLocation, radius } = this.options;
+    const { siteLocation, radius, site } = this.options;
     const icon = await this.options.makePin(
-      this.inArea ? geofenceAssets.activeShop : geofenceAssets.inactiveShop,
-      50,
+      this.inArea ? site.activePin : site.inactivePin,
+      site.pinWidth,
     );
-    this.markers.delete(shopMarkerId);
-    if (shopLocation) this.markers.set(shopMarkerId, markerAt(shopMarkerId, shopLocation, icon));
-    if (shopLocation) {
+    this.markers.delete(site.markerId);
+    if (siteLocation) {
+      this.markers.set(site.markerId, markerAt(site.markerId, siteLocation, icon));
       this.circles.clear();
       this.circles.set(checkInCircleId, {
         circleId: checkInCircleId,
-        center: shopLocation,
+        center: siteLocation,
         radius,
         fillColor: this.inArea ? insideFill : outsideFill,
         strokeColor: '#000000',
@@ -199,7 +211,7 @@ export class GeofenceTracker {
 
   /** Moves the user marker, or takes it out (the map drops it at its next redraw). */
   async refreshUserMarker(user: LatLng | null): Promise<void> {
-    const icon = await this.options.makePin(geofenceAssets.user, 100);
+    const icon = await this.options.makePin(userPinAsset);
     this.markers.delete(userMarkerId);
     if (user) {
       this.markers.set(userMarkerId, markerAt(userMarkerId, user, icon));
@@ -213,15 +225,17 @@ export class GeofenceTracker {
     void this.refreshUserMarker(null);
   }
 
-  /** The map is ready: put the shop a quarter of the visible height below the middle. */
+  /** The map is ready: draw the site and move the camera onto it without animation. */
   async onMapCreated(controller: MapController): Promise<void> {
-    const base = this.options.shopLocation ?? geofenceDefaultCentre;
-    await (this.options.wait ?? sleep)(firstCameraMoveDelayMs);
-    const region = await controller.getVisibleRegion();
-    const latitude = base.latitude + (region.northeast.latitude - region.southwest.latitude) / 4;
+    const base = this.options.siteLocation ?? this.options.defaultCentre;
+    let target = base;
+    if (this.options.firstCamera === 'belowCentre') {
+      await (this.options.wait ?? sleep)(firstCameraMoveDelayMs);
+      const region = await controller.getVisibleRegion();
+      const latitude = base.latitude + (region.northeast.latitude - region.southwest.latitude) / 4;
+      target = new LatLng(latitude, base.longitude);
+    }
     await this.updateMap();
-    await controller.moveCamera(
-      CameraUpdate.newLatLngZoom(new LatLng(latitude, base.longitude), geofenceZoom),
-    );
+    await controller.moveCamera(CameraUpdate.newLatLngZoom(target, geofenceZoom));
   }
 }
