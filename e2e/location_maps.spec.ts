@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { waitForStartUp } from './support';
+import { setPageVisibility, waitForStartUp } from './support';
 
 /*
  * The device location service and the map views on the development page
@@ -179,10 +179,10 @@ test.describe('map views', () => {
     await expect(status).toHaveText('inArea=true user=13.7001,100.5 available=true');
     // Two watches run: the geofence's own and the map's position dot; the pause ends the first.
     expect((await probe(page)).activeWatches).toBe(2);
-    await setVisibility(page, 'hidden');
+    await setPageVisibility(page, 'hidden');
     await expect(status).toHaveText('inArea=false user=none available=false');
     await expect.poll(async () => (await probe(page)).activeWatches).toBe(1);
-    await setVisibility(page, 'visible');
+    await setPageVisibility(page, 'visible');
     // Chromium's emulation answers a new watch only with the next emulated reading.
     await context.setGeolocation({ latitude: 13.70012, longitude: 100.5 });
     await expect(status).toHaveText('inArea=true user=13.70012,100.5 available=true');
@@ -243,11 +243,3 @@ test.describe('map views', () => {
     expect(crashes.some((record) => record.reason?.includes('arrow marker colour'))).toBe(true);
   });
 });
-
-async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
-  await page.evaluate((next) => {
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => next });
-    Object.defineProperty(document, 'hidden', { configurable: true, get: () => next === 'hidden' });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, state);
-}

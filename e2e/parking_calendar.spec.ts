@@ -1,10 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
-  backendUrl,
   expectAccessible,
   recordedRequests,
   resetBackend,
   scriptAnswer,
+  setBackendClock,
   signInDemoUser,
 } from './support';
 
@@ -16,14 +16,6 @@ import {
  */
 
 const now = new Date('2024-12-24T03:00:00Z');
-
-async function setBackendClock(at: Date): Promise<void> {
-  await fetch(`${backendUrl}/__control/clock`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ offsetMs: at.getTime() - Date.now() }),
-  });
-}
 
 async function installClocks(page: Page): Promise<void> {
   await page.clock.install({ time: now });

@@ -179,3 +179,15 @@ export async function installClocks(page: Page, time = bangkokTime) {
     await page.clock.fastForward(ms);
   };
 }
+
+/** Plays the page being hidden or shown, as the browser does when the app goes to the background. */
+export async function setPageVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
+  await page.evaluate((value) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => value });
+    Object.defineProperty(document, 'hidden', {
+      configurable: true,
+      get: () => value === 'hidden',
+    });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
+}

@@ -2,6 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { CorvaneThemeScope } from '../../common/presentation/theme/corvane_theme_scope';
 import { myPlanProvider } from '../../my_plan/presentation/my_plan_provider';
 import { ParkingNavigationParams } from '../../parkings/domain/parking_navigation_params';
+import { ParkingCheckinScreen } from '../../parkings/presentation/parking_checkin_screen';
 import { ParkingReservationDetailsScreen } from '../../parkings/presentation/parking_reservation_details_screen';
 import { useContainer } from '../../platform/state';
 import {
@@ -13,13 +14,16 @@ import {
   type RouteEntry,
 } from '../../routes/navigator';
 import { ParkingReservationDetailsRoute } from '../../routes/route_types';
-import { ParkingReservationDetailsRouteArgs } from '../../routes/route_args';
+import {
+  ParkingCheckinRouteArgs,
+  ParkingReservationDetailsRouteArgs,
+} from '../../routes/route_args';
 import type { DevPage } from '../dev_page';
 
 /*
  * Opens a parking reservation's details as the my-plan list does (pushing
  * the route with its key), since a path under "my_plan" reaches the coupon
- * route first. The key comes from this page's query: "service_provider",
+ * route first; its "Show your Ticket" opens the check-in. The key comes from this page's query: "service_provider",
  * "parking_id", "ticket_id", "reservation_id". The launcher counts the
  * my-plan loads, so a journey sees the back arrow start one.
  */
@@ -82,6 +86,12 @@ function DetailsPage() {
   return <ParkingReservationDetailsScreen navParams={args.navParams} />;
 }
 
+function CheckinPage() {
+  const args = useRouteData().args;
+  if (!(args instanceof ParkingCheckinRouteArgs)) return null;
+  return <ParkingCheckinScreen navParams={args.navParams} />;
+}
+
 function ParkingDevPage() {
   const router = useMemo(
     () =>
@@ -91,7 +101,7 @@ function ParkingDevPage() {
           DevParkingRouter: () => <NestedStack />,
           DevParkingLauncherRoute: () => <Launcher />,
           ParkingReservationDetailsRoute: () => <DetailsPage />,
-          ParkingCheckinRoute: () => <p>Check-in</p>,
+          ParkingCheckinRoute: () => <CheckinPage />,
         },
         restorable: () => false,
       }),
