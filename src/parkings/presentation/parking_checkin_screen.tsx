@@ -62,8 +62,8 @@ async function checkInFlow(
   } finally {
     if (isMounted()) void context.router.pop();
   }
-  if (!isMounted()) return;
   if (!(response instanceof CorvaneSuccess)) {
+    if (!isMounted()) return;
     const message =
       response === null
         ? l10n.failedToConnectTryAgain
@@ -72,6 +72,7 @@ async function checkInFlow(
     return;
   }
   done.logUse();
+  if (!isMounted()) return;
   const event = response.data.loyaltyEvents?.[0];
   if (event === undefined) return;
   await showLoyaltyDialog(context, LoyaltyAction.checkinParking, event);
