@@ -97,7 +97,9 @@ test('reserving confirms the day, shows the loader, then a dot and the reserved 
   // It takes the tap (it is not disabled for the browser) and does nothing.
   await reserveButton(page).click({ force: true });
   await expect(confirmation(page)).toHaveCount(0);
-  const posts = (await recordedRequests()).filter((r) => r.method === 'POST');
+  const posts = (await recordedRequests()).filter(
+    (r) => r.method === 'POST' && r.path === '/parkings/reservations',
+  );
   expect(posts).toHaveLength(1);
   expect(posts[0]!.body).toMatchObject({
     start_time: '2024-12-25T12:00:00.000Z',
@@ -191,7 +193,9 @@ test.describe('west of UTC', () => {
     await expect(confirmation(page)).toContainText('Date: 27.12.2024');
     await confirmation(page).getByRole('button', { name: 'Confirm' }).click();
     await expect(dayButton(page, 'December 27')).toHaveAttribute('data-markers', '1');
-    const post = (await recordedRequests()).find((r) => r.method === 'POST')!;
+    const post = (await recordedRequests()).find(
+      (r) => r.method === 'POST' && r.path === '/parkings/reservations',
+    )!;
     expect(post.body).toMatchObject({ start_time: '2024-12-27T12:00:00.000Z' });
   });
 });

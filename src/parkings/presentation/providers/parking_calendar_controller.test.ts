@@ -113,7 +113,8 @@ describe('parking calendar controller', () => {
     const loads = states.length;
     const code = await container.read(provider.notifier).reserveParking(day(27));
     expect(code.code).toBe(200);
-    const sent = requests().find((r) => r.method === 'POST')!.body as Record<string, string>;
+    const sent = requests().find((r) => r.path === '/parkings/reservations' && r.method === 'POST')!
+      .body as Record<string, string>;
     expect(sent).toEqual({
       start_time: '2024-12-27T12:00:00.000Z',
       end_time: '2024-12-27T12:00:00.000Z',
