@@ -208,7 +208,7 @@ test.describe('a tap opens what the entry points to', () => {
         await expect(summary(page)).toBeVisible();
         await summary(page).getByRole('button', { name: 'Back', exact: true }).click();
       }
-      await expect(page.getByRole('region', { name: 'MyPlanScreen' })).toBeVisible();
+      await expect(page.getByTestId('my-plan-screen')).toBeVisible();
     });
   }
 

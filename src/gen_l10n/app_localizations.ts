@@ -568,6 +568,8 @@ export interface AppLocalizations {
   readonly openWebSite: string;
   /** No plan */
   readonly noPlan: string;
+  /** Some of your plan could not be loaded. */
+  readonly myPlanIncomplete: string;
   /** Time: */
   readonly timeColon: string;
   /** Check out what’s new! */

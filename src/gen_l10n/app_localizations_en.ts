@@ -317,6 +317,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly playAdvertisements = 'Play advertisements';
   readonly openWebSite = 'Open web site';
   readonly noPlan = 'No plan';
+  readonly myPlanIncomplete = 'Some of your plan could not be loaded.';
   readonly timeColon = 'Time:';
   readonly checkOutWhatsNew = 'Check out what’s new!';
   readonly noNotifications = 'No notifications';

@@ -7,7 +7,7 @@ export class AppLocalizationsJa implements AppLocalizations {
   readonly no = 'いいえ';
   readonly ok = 'OK';
   readonly invalidRegistrationKey = 'Invalid registration key';
-  readonly failedToConnectTryAgain = 'サーバーに接続できませんでした。もう一度お試しください。';
+  readonly failedToConnectTryAgain = '接続に失敗しました。再度お試しください。';
   readonly emailAlreadyRegistered =
     'This email address is already registered. Please use a different email or log in.';
   readonly cannotConnectToServer = 'サーバに接続することができません。';
@@ -319,8 +319,9 @@ export class AppLocalizationsJa implements AppLocalizations {
   readonly playAdvertisements = '広告を再生';
   readonly openWebSite = 'ウェブサイトを開く';
   readonly noPlan = 'プランはありません';
+  readonly myPlanIncomplete = 'プランの一部を読み込めませんでした。';
   readonly timeColon = '時間:';
-  readonly checkOutWhatsNew = '新着情報をチェックしましょう！';
-  readonly noNotifications = 'お知らせはありません';
+  readonly checkOutWhatsNew = '最新をチェックしましょう！';
+  readonly noNotifications = '通知はありません';
   readonly noTickets = 'チケットはありません';
 }

@@ -7,7 +7,7 @@ export class AppLocalizationsTh implements AppLocalizations {
   readonly no = 'ไม่';
   readonly ok = 'ตกลง';
   readonly invalidRegistrationKey = 'รหัสลงทะเบียนไม่ถูกต้อง';
-  readonly failedToConnectTryAgain = 'ไม่สามารถเชื่อมต่อกับเซิร์ฟเวอร์ได้ โปรดลองอีกครั้ง';
+  readonly failedToConnectTryAgain = 'ไม่สามารถเชื่อมต่อกับเซิร์ฟเวอร์ กรุณาลองอีกครั้ง.';
   readonly emailAlreadyRegistered = 'อีเมลนี้ได้ลงทะเบียนไว้แล้ว โปรดใช้อีเมลอื่นหรือเข้าสู่ระบบ';
   readonly cannotConnectToServer = 'ไม่สามารถเชื่อมต่อกับเซิร์ฟเวอร์ได้ในขณะนี้';
   readonly connectionTimedOut = 'การเชื่อมต่อหมดเวลา';
@@ -305,8 +305,9 @@ export class AppLocalizationsTh implements AppLocalizations {
   readonly playAdvertisements = 'เล่นโฆษณา';
   readonly openWebSite = 'เปิดเว็บไซต์';
   readonly noPlan = 'ไม่มีแผน';
+  readonly myPlanIncomplete = 'ไม่สามารถโหลดแผนบางส่วนได้';
   readonly timeColon = 'เวลา:';
-  readonly checkOutWhatsNew = 'ดูสิ่งใหม่ล่าสุด!';
+  readonly checkOutWhatsNew = 'ดูว่ามีอะไรใหม่บ้าง!';
   readonly noNotifications = 'ไม่มีการแจ้งเตือน';
   readonly noTickets = 'ไม่มีตั๋ว';
 }

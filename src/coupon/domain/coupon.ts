@@ -10,6 +10,7 @@ import {
   readRequiredString,
   type JsonObject,
 } from '../../common/domain/json_fields';
+import type { MyPlanItem } from '../../common/domain/my_plan_item';
 import type { SentNumber } from '../../common/domain/sent_number';
 import { readRequiredSentNumber } from '../../common/domain/sent_number';
 import { ServiceCollection } from '../../common/domain/service_collection';
@@ -74,7 +75,7 @@ function readOptionalBool(json: JsonObject, key: string): boolean | null {
 }
 
 /** One merchant coupon; an item of my plan, sorted by the end of its validity. */
-export class Coupon extends ValueRecord {
+export class Coupon extends ValueRecord implements MyPlanItem {
   protected readonly recordName = 'Coupon';
   readonly id: string;
   readonly type: CouponType;
@@ -188,7 +189,7 @@ export class Coupon extends ValueRecord {
   }
 
   /** The sort date of my plan. */
-  sortByDate(): DateTime {
+  get sortByDate(): DateTime {
     return this.validEndTime;
   }
 

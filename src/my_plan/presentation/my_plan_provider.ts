@@ -1,40 +1,135 @@
-import type { CorvaneBackendError } from '../../common/application/corvane_backend_error';
-import type { CorvaneStatusCode } from '../../common/application/corvane_status_code';
-import { sortMyPlanItems, type MyPlanItem } from '../../common/domain/my_plan_item';
-import { stateNotifierProvider, StateNotifier } from '../../platform/state';
+import { CorvaneBackendError } from '../../common/application/corvane_backend_error';
+import {
+  CorvaneErrorResponse,
+  CorvaneSuccess,
+  type CorvaneResponse,
+} from '../../common/application/corvane_response';
+import { CorvaneStatusCode } from '../../common/application/corvane_status_code';
+import { DateTime } from '../../common/converters/date_time';
+import { LocalDateTimeConverter } from '../../common/converters/local_date_time_converter';
+import { couponRepositoryProvider } from '../../coupon/data/coupon_repository';
+import type { Coupons } from '../../coupon/domain/coupons';
+import { odbRepositoryProvider } from '../../odb/data/odb_repository';
+import type { OdbReservations } from '../../odb/domain/odb_reservation';
+import { parkingsRepositoryProvider } from '../../parkings/data/parkings_repository';
+import type { ParkingReservations } from '../../parkings/domain/parking_reservation';
+import { stateNotifierProvider, StateNotifier, type Ref } from '../../platform/state';
+import { logger } from '../../service/logger';
+import { shuttleBusRepositoryProvider } from '../../shuttle_bus/data/shuttle_bus_repository';
+import type { ShuttleBusReservation } from '../../shuttle_bus/domain/shuttle_bus_reservation';
+import { myPlanFailure, myPlanItems, myPlanWindow } from './my_plan_rules';
+import { MyPlanState } from './myplan_state';
 
-export type MyPlanState =
-  | { readonly kind: 'loading' }
-  | {
-      readonly kind: 'error';
-      readonly statusCode: CorvaneStatusCode;
-      readonly backendError: CorvaneBackendError;
-    }
-  | { readonly kind: 'data'; readonly items: readonly MyPlanItem[] };
+export { MyPlanState } from './myplan_state';
 
-/** Where the my-plan list takes its items from; each service adds its own reader. */
-export type MyPlanSource = () => Promise<readonly MyPlanItem[]>;
+/** The reads the list is made of, taken afresh from the container at each load. */
+export interface MyPlanSources {
+  getBookmarkedCoupons(): Promise<CorvaneResponse<Coupons>>;
+  /** Start and end as UTC ISO-8601 text. */
+  getOdbReservations(start: string, end: string): Promise<CorvaneResponse<OdbReservations>>;
+  getParkingReservations(
+    start: DateTime,
+    end: DateTime,
+  ): Promise<CorvaneResponse<ParkingReservations>>;
+  getAllShuttleBusReservation(): Promise<readonly ShuttleBusReservation[]>;
+}
 
-/**
- * The my-plan list: every source's items ordered by their sort date. The
- * reservation and coupon sources join as their features are built.
- */
-export class MyPlanProvider extends StateNotifier<MyPlanState> {
-  constructor(private readonly sources: readonly MyPlanSource[] = []) {
-    super({ kind: 'loading' });
-    void this.loadMyPlan();
-  }
-
-  async loadMyPlan(): Promise<void> {
-    if (this.mounted) this.state = { kind: 'loading' };
-    const items: MyPlanItem[] = [];
-    for (const source of this.sources) items.push(...(await source()));
-    if (this.mounted) this.state = { kind: 'data', items: sortMyPlanItems(items) };
+/** A read that throws (an answer nobody can read) counts as a failed read, never as a stuck load. */
+async function settled<T>(read: () => Promise<CorvaneResponse<T>>): Promise<CorvaneResponse<T>> {
+  try {
+    return await read();
+  } catch (error) {
+    logger.error('A my-plan read failed', { error });
+    return new CorvaneErrorResponse<T>(CorvaneStatusCode.other(-1), CorvaneBackendError.unknown);
   }
 }
 
-/** Kept for the life of the app; other features reload it. */
+const dataOf = <T>(response: CorvaneResponse<T>): T | null =>
+  response instanceof CorvaneSuccess ? response.data : null;
+
+/**
+ * The my-plan list: bookmarked coupons and the on-demand bus and parking
+ * reservations of a month, read together, then the current shuttle-bus
+ * reservation, in date order. Every load starts from loading; each takes a
+ * generation and only the latest publishes, so a load that started before
+ * a check-out or a cancel can never bring the ended item back.
+ */
+export class MyPlanProvider extends StateNotifier<MyPlanState> {
+  private generation = 0;
+
+  constructor(
+    private readonly sources: () => MyPlanSources,
+    private readonly now: () => DateTime = () => DateTime.now(),
+  ) {
+    super(MyPlanState.loading);
+    void this.loadMyPlan();
+  }
+
+  /** Loads the list again; completes once this load's state is published (or superseded). Never fails. */
+  async loadMyPlan(): Promise<void> {
+    if (!this.mounted) return;
+    const generation = ++this.generation;
+    this.state = MyPlanState.loading;
+    const { start, end } = myPlanWindow(this.now());
+    const sources = this.sources();
+    const [coupons, odb, parking] = await Promise.all([
+      settled(() => sources.getBookmarkedCoupons()),
+      settled(() =>
+        sources.getOdbReservations(
+          LocalDateTimeConverter.toJson(start),
+          LocalDateTimeConverter.toJson(end),
+        ),
+      ),
+      settled(() => sources.getParkingReservations(start, end)),
+    ]);
+    if (!this.current(generation)) return;
+    const failures = [coupons, odb, parking].flatMap((response) =>
+      response instanceof CorvaneErrorResponse ? [response.backendError] : [],
+    );
+    if (failures.length === 3) {
+      const failure = myPlanFailure(failures);
+      this.state = MyPlanState.error(failure.statusCode, failure.backendError);
+      return;
+    }
+    let shuttle: readonly ShuttleBusReservation[] = [];
+    try {
+      shuttle = await sources.getAllShuttleBusReservation();
+    } catch (error) {
+      logger.error('Reading the shuttle-bus reservation failed', { error });
+    }
+    if (!this.current(generation)) return;
+    const items = myPlanItems(
+      {
+        coupons: dataOf(coupons)?.coupons ?? null,
+        odbReservations: dataOf(odb)?.odbReservations ?? null,
+        parkingReservations: dataOf(parking)?.reservations ?? null,
+        shuttleBusReservations: shuttle,
+      },
+      this.now(),
+    );
+    this.state = MyPlanState.data(items, failures.length > 0);
+  }
+
+  private current(generation: number): boolean {
+    return this.mounted && generation === this.generation;
+  }
+}
+
+function sourcesOf(ref: Ref): MyPlanSources {
+  const coupons = ref.read(couponRepositoryProvider);
+  const odb = ref.read(odbRepositoryProvider);
+  const parkings = ref.read(parkingsRepositoryProvider);
+  const shuttle = ref.read(shuttleBusRepositoryProvider);
+  return {
+    getBookmarkedCoupons: () => coupons.getBookmarkedCoupons({ limit: 10, offset: 0 }),
+    getOdbReservations: (start, end) => odb.getOdbReservations(start, end),
+    getParkingReservations: (start, end) => parkings.getParkingReservations(start, end),
+    getAllShuttleBusReservation: () => shuttle.getAllShuttleBusReservation(),
+  };
+}
+
+/** Kept for the life of the app; the tab host and other features reload it. */
 export const myPlanProvider = stateNotifierProvider<MyPlanProvider, MyPlanState>(
-  () => new MyPlanProvider(),
+  (ref) => new MyPlanProvider(() => sourcesOf(ref)),
   { name: 'myPlanProvider' },
 );

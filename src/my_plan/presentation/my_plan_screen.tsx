@@ -1,6 +1,177 @@
-import { RoutePlaceholder } from '../../routes/placeholders/route_placeholder';
+import { useEffect, useRef } from 'react';
+import { CorvaneBackendError } from '../../common/application/corvane_backend_error';
+import { CorvaneSuccess } from '../../common/application/corvane_response';
+import { CorvaneErrorWidget } from '../../common/presentation/corvane_error_widget';
+import { showLoaderDialog } from '../../common/presentation/dialogs/loader_dialog';
+import { showMessageDialog } from '../../common/presentation/dialogs/message_dialog';
+import { ListItemWithLeadingImage } from '../../common/presentation/list_item_with_leading_image';
+import { loadingIndicator } from '../../common/presentation/loading_indicator';
+import { NoteWidget } from '../../common/presentation/note_widget';
+import { OnlySingularClickAllowed } from '../../common/presentation/only_singular_click_allowed';
+import { TabBarScaffold } from '../../common/presentation/tab_bar_scaffold';
+import { useViewContext } from '../../common/presentation/view_context';
+import type { MyPlanItem } from '../../common/domain/my_plan_item';
+import type { AppLocalizations } from '../../gen_l10n/app_localizations';
+import { useAppLocalizations } from '../../gen_l10n/use_app_localizations';
+import { ParkingNavigationParams } from '../../parkings/domain/parking_navigation_params';
+import { useContainer, useWatch } from '../../platform/state';
+import { useRouter } from '../../routes/navigator';
+import {
+  CouponShopDetailsRoute,
+  ODBDetailsRoute,
+  ParkingReservationDetailsRoute,
+  ShuttleBusCheckInRoute,
+} from '../../routes/route_types';
+import { shuttleBusRepositoryProvider } from '../../shuttle_bus/data/shuttle_bus_repository';
+import type { ShuttleBusReservation } from '../../shuttle_bus/domain/shuttle_bus_reservation';
+import { myPlanProvider } from './my_plan_provider';
+import { myPlanRow } from './my_plan_rows';
+import './my_plan.css';
 
-/** Stand-in for the `MyPlanScreen` until it is built: shows its route. */
+/** The message of the error view by the failure's kind. */
+export function myPlanErrorMessage(l10n: AppLocalizations, kind: CorvaneBackendError): string {
+  switch (kind) {
+    case CorvaneBackendError.noConnection:
+      return l10n.cannotConnectToServer;
+    case CorvaneBackendError.connectionTimeout:
+      return l10n.connectionTimedOut;
+    case CorvaneBackendError.serverNotAvailable:
+    case CorvaneBackendError.internalServerError:
+      return l10n.servicesTemporarilyUnavailable;
+    default:
+      return l10n.noPlan;
+  }
+}
+
+function useMounted() {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
+}
+
+/** One row; its tap opens the item's details. */
+function MyPlanRowView({ item }: { item: MyPlanItem }) {
+  const l10n = useAppLocalizations();
+  const router = useRouter();
+  const context = useViewContext();
+  const container = useContainer();
+  const mounted = useMounted();
+  const row = myPlanRow(item, l10n);
+  if (row.kind === 'unknown') return null;
+
+  /** The loader while the route is read; the check-in screen, or the error dialog. */
+  const openShuttleBus = async (reservation: ShuttleBusReservation) => {
+    void showLoaderDialog(context);
+    const response = await container
+      .read(shuttleBusRepositoryProvider)
+      .getShuttleBusRoute(reservation.serviceProvider ?? '', reservation.extRouteId ?? '');
+    if (mounted.current) await router.pop();
+    if (!(response instanceof CorvaneSuccess)) {
+      await showMessageDialog(l10n.failedToConnectTryAgain, context, l10n.error);
+      return;
+    }
+    void router.push(
+      ShuttleBusCheckInRoute({
+        selectedShuttleBusRoute: response.data,
+        reservationId: reservation.id,
+        departureStopId: reservation.departureStopId ?? undefined,
+      }),
+    );
+  };
+
+  const onTap = () => {
+    switch (row.kind) {
+      case 'coupon':
+        void router.push(CouponShopDetailsRoute({ id: row.item.id, navigateBackRouteName: '' }));
+        return;
+      case 'odb':
+        void router.push(ODBDetailsRoute({ odbReservationID: row.item.id }));
+        return;
+      case 'parking':
+        void router.push(
+          ParkingReservationDetailsRoute({
+            navParams: new ParkingNavigationParams({
+              serviceProvider: row.item.serviceProvider,
+              parkingId: row.item.extParkingId,
+              ticketId: row.item.extParkingTicketId,
+              reservationId: row.item.id,
+            }),
+          }),
+        );
+        return;
+      case 'shuttleBus':
+        void openShuttleBus(row.item);
+        return;
+    }
+  };
+
+  const [line1, line2, line3] = row.lines;
+  return (
+    <ListItemWithLeadingImage
+      placeholder={row.placeholder}
+      imageUrl={row.imageUrl}
+      imageFit={row.imageFit}
+      title={row.title}
+      subtitle={line1}
+      subtitle2={line2}
+      subtitle3={line3}
+      onTap={onTap}
+    />
+  );
+}
+
+function kindOf(item: MyPlanItem, l10n: AppLocalizations): string {
+  return myPlanRow(item, l10n).kind;
+}
+
+/**
+ * The my-plan tab: what the user has coming, in date order. Loads when the
+ * list is first read; the tab host and other features reload it.
+ */
 export function MyPlanScreen() {
-  return <RoutePlaceholder screen="MyPlanScreen" />;
+  const l10n = useAppLocalizations();
+  const state = useWatch(myPlanProvider);
+  let body;
+  switch (state.kind) {
+    case 'loading':
+      body = loadingIndicator;
+      break;
+    case 'error':
+      body = <CorvaneErrorWidget message={myPlanErrorMessage(l10n, state.backendError)} />;
+      break;
+    case 'data':
+      body = (
+        <div className="my-plan-body">
+          {state.incomplete ? (
+            <div className="my-plan-notice" role="status" data-testid="my-plan-incomplete">
+              <NoteWidget text={l10n.myPlanIncomplete} />
+            </div>
+          ) : null}
+          {state.items.length === 0 ? (
+            <CorvaneErrorWidget message={l10n.noPlan} />
+          ) : (
+            <OnlySingularClickAllowed>
+              <ul className="my-plan-items" data-testid="my-plan-items">
+                {state.items.map((item, index) => (
+                  <li key={index} data-kind={kindOf(item, l10n)}>
+                    <MyPlanRowView item={item} />
+                  </li>
+                ))}
+              </ul>
+            </OnlySingularClickAllowed>
+          )}
+        </div>
+      );
+      break;
+  }
+  return (
+    <section className="my-plan-screen" aria-label={l10n.myPlan} data-testid="my-plan-screen">
+      <TabBarScaffold title={l10n.myPlan} showBack={false} body={body} />
+    </section>
+  );
 }
