@@ -6,6 +6,12 @@ import {
   scriptAnswer,
   signInDemoUser,
 } from './support';
+import {
+  couponShopScreen,
+  expectOpenedFor,
+  odbSummaryScreen,
+  shuttleCheckInScreen,
+} from './my_plan_targets';
 
 /*
  * The my-plan tab against the development backend, with the three list
@@ -163,7 +169,7 @@ test.describe('a row opens its item in the my-plan tab', () => {
     await answerAll({ coupons: [couponJson('c-1', 'Coffee coupon', tie)] });
     await openMyPlan(page);
     await rows(page).first().click();
-    await expect(page.getByRole('region', { name: 'CouponShopDetailsScreen' })).toBeVisible();
+    await expectOpenedFor(couponShopScreen(page), 'c-1');
     await expect(tab(page, 'My Plan')).toHaveAttribute('aria-selected', 'true');
     await expect(myPlan(page)).toBeHidden();
   });
@@ -173,9 +179,7 @@ test.describe('a row opens its item in the my-plan tab', () => {
     await answerAll({ odb: [odbJson('o-1', 'htw', 'accepted', '2026-12-30T00:20:00.000Z', tie)] });
     await openMyPlan(page);
     await rows(page).first().click();
-    const summary = page.getByRole('region', { name: 'ODBDetailsScreen' });
-    await expect(summary).toBeVisible();
-    await expect(summary).toContainText('o-1');
+    await expectOpenedFor(odbSummaryScreen(page), 'o-1');
     await expect(tab(page, 'My Plan')).toHaveAttribute('aria-selected', 'true');
   });
 
@@ -228,10 +232,10 @@ test.describe('a row opens its item in the my-plan tab', () => {
     });
     await rows(page).first().click();
     await expect(page.getByRole('dialog', { name: 'Loading' })).toBeVisible();
-    const checkIn = page.getByRole('region', { name: 'ShuttleBusCheckInScreen' });
+    const checkIn = shuttleCheckInScreen(page);
     await expect(checkIn).toBeVisible();
     await expect(page.getByRole('dialog', { name: 'Loading' })).toHaveCount(0);
-    await expect(checkIn).toContainText('sb-1');
+    await expectOpenedFor(checkIn, 'sb-1');
   });
 });
 

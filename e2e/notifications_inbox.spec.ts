@@ -6,6 +6,7 @@ import {
   scriptAnswer,
   signInDemoUser,
 } from './support';
+import { expectOpenedFor, odbSummaryScreen, odbTicketScreen } from './my_plan_targets';
 
 /*
  * The inbox against the development backend's 25 notifications of the demo
@@ -20,9 +21,8 @@ const account = (page: Page) => page.getByTestId('account-tab-screen');
 const inbox = (page: Page) => page.getByTestId('inbox-screen');
 const cards = (page: Page) => inbox(page).getByTestId('inbox-card');
 const card = (page: Page, title: string) => cards(page).filter({ hasText: title });
-/** The on-demand bus summary and ticket, as the my-plan tab shows them. */
-const summary = (page: Page) => page.getByRole('region', { name: 'ODBDetailsScreen' });
-const ticket = (page: Page) => page.getByRole('region', { name: 'OdbReservationDetailsScreen' });
+const summary = odbSummaryScreen;
+const ticket = odbTicketScreen;
 
 async function openInbox(page: Page): Promise<void> {
   await tab(page, 'Account').click();
@@ -201,8 +201,7 @@ test.describe('a tap opens what the entry points to', () => {
       await cards(page).first().click();
       await expect(tab(page, 'My Plan')).toHaveAttribute('aria-selected', 'true');
       const top = withTicket ? ticket(page) : summary(page);
-      await expect(top).toBeVisible();
-      await expect(top).toContainText('odb-res-0001');
+      await expectOpenedFor(top, 'odb-res-0001');
       await top.getByRole('button', { name: 'Back', exact: true }).click();
       if (withTicket) {
         await expect(summary(page)).toBeVisible();
