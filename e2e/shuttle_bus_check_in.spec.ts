@@ -52,6 +52,17 @@ async function swipe(page: Page): Promise<void> {
   await page.keyboard.press('Enter');
 }
 
+/**
+ * Backend and browser at 08:04 in Bangkok, so that the app's own reads of
+ * the stored reservation (my plan drops one whose check-out window has
+ * ended by the browser's clock) see the window the backend gave it.
+ */
+async function setClocksAtEightOFour(page: Page): Promise<void> {
+  const at = todayInBangkok('08:04:00');
+  await setBackendClock(at);
+  await page.clock.setFixedTime(at);
+}
+
 /** Opens the stored reservation as the my-plan list does. */
 async function openStoredReservation(page: Page): Promise<void> {
   await page.goto('/__dev/shuttle_bus?service_provider=corvane_shuttle&route_id=R1&stop_id=B');
@@ -149,7 +160,7 @@ test('outside the circle the swipe is disabled; inside it opens, and a check-in 
 test('check-out from the stored reservation earns points, raises the account points and offers check-in again', async ({
   page,
 }) => {
-  await setBackendClock(todayInBangkok('08:04:00'));
+  await setClocksAtEightOFour(page);
   await signInDemoUser(page);
   const before = await accountPoints(page);
   await page.getByRole('tab', { name: 'Home' }).click();
@@ -294,7 +305,7 @@ test('without permission the settings link shows; hiding the page disables the s
 test('a check-out without events shows the plain message; a failed one keeps check-out offered; a gone reservation shows the error', async ({
   page,
 }) => {
-  await setBackendClock(todayInBangkok('08:04:00'));
+  await setClocksAtEightOFour(page);
   await signInDemoUser(page);
   await openCheckIn(page);
   await reportPosition(page, insideB);
