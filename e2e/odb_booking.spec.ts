@@ -1,0 +1,354 @@
+import { expect, test, type Page } from '@playwright/test';
+import {
+  backendUrl,
+  expectAccessible,
+  recordedRequests,
+  resetBackend,
+  scriptAnswer,
+  signInDemoUser,
+  waitForStartUp,
+} from './support';
+
+/*
+ * The on-demand bus booking screen against the development backend's
+ * sessions (one per office, direction and UTC day, Sundays aside, bookable
+ * until 17:00 UTC the day before) and its seeded reservations (HQ: both
+ * directions three days ahead, a canceled one four days ahead, a work-to-
+ * home ride six days ahead). The browser's and the backend's clocks are set
+ * together to 10:00 in Bangkok.
+ */
+
+const dayMs = 86_400_000;
+
+async function setBackendClock(at: Date): Promise<void> {
+  await fetch(`${backendUrl}/__control/clock`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ offsetMs: at.getTime() - Date.now() }),
+  });
+}
+
+/** The latest past 10:00 in Bangkok (never ahead of the real clock, which the sign-in tokens follow). */
+function latestBangkokMorning(): Date {
+  const day = new Date(Date.now() + 7 * 3600_000).toISOString().slice(0, 10);
+  const at = new Date(`${day}T10:00:00+07:00`);
+  return at.getTime() > Date.now() ? new Date(at.getTime() - dayMs) : at;
+}
+
+/** Both clocks at 10:00 in Bangkok; answers the UTC day of that instant. */
+async function installClocks(page: Page): Promise<Date> {
+  const now = latestBangkokMorning();
+  await page.clock.install({ time: now });
+  await setBackendClock(now);
+  const day = now.toISOString().slice(0, 10);
+  return new Date(`${day}T00:00:00Z`);
+}
+
+/** The UTC day `offset` days after `today`. */
+const dayAfter = (today: Date, offset: number) => new Date(today.getTime() + offset * dayMs);
+/** The first day from `offset` on that has sessions (not a Sunday) and none of `taken`. */
+function freeDay(today: Date, offset: number, taken: readonly number[] = []): Date {
+  for (let n = offset; ; n += 1) {
+    const day = dayAfter(today, n);
+    if (day.getUTCDay() !== 0 && !taken.includes(n)) return day;
+  }
+}
+
+const months = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+const weekdays = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+
+function ordinal(n: number): string {
+  const tens = n % 100;
+  if (tens >= 11 && tens <= 13) return `${n}th`;
+  return `${n}${['th', 'st', 'nd', 'rd'][n % 10] ?? 'th'}`;
+}
+
+/** The calendar's day button of a UTC day's date. */
+function dayButton(page: Page, day: Date) {
+  const name = `${months[day.getUTCMonth()]} ${ordinal(day.getUTCDate())}, ${day.getUTCFullYear()}`;
+  return page.locator('.odb-calendar').getByRole('button', { name: new RegExp(name) });
+}
+
+/** Turns the calendar to the month of the day. */
+async function showMonthOf(page: Page, day: Date): Promise<void> {
+  const title = `${months[day.getUTCMonth()]} ${day.getUTCFullYear()}`;
+  const calendar = page.locator('.odb-calendar');
+  if ((await calendar.getByRole('grid', { name: title }).count()) === 0) {
+    await calendar.getByRole('button', { name: /next month/i }).click();
+  }
+  await expect(calendar.getByRole('grid', { name: title })).toBeVisible();
+}
+
+/** "Mon, 28.12.2026" of a UTC day. */
+function printed(day: Date): string {
+  const dd = String(day.getUTCDate()).padStart(2, '0');
+  const mm = String(day.getUTCMonth() + 1).padStart(2, '0');
+  return `${weekdays[day.getUTCDay()]}, ${dd}.${mm}.${day.getUTCFullYear()}`;
+}
+
+const screen = (page: Page) => page.getByTestId('odb-reservation-screen');
+const section = (page: Page, name: string) => screen(page).getByRole('region', { name });
+const field = (page: Page, name: string) =>
+  screen(page).getByRole('combobox', { name, exact: true });
+const chip = (page: Page, sectionName: string, name: string) =>
+  section(page, sectionName).getByRole('button', { name, exact: true });
+const reserveButton = (page: Page) => screen(page).getByRole('button', { name: /Reserve ODB/ });
+
+async function openBooking(page: Page, query = '?office=HQ,Plant'): Promise<void> {
+  await page.goto(`/home/odb${query}`);
+  await waitForStartUp(page);
+  await expect(screen(page)).toBeVisible();
+}
+
+async function openSignedIn(page: Page, query?: string): Promise<Date> {
+  const today = await installClocks(page);
+  await signInDemoUser(page);
+  await openBooking(page, query);
+  return today;
+}
+
+/** Waits for the form's derivation to end (the places show). */
+async function formReady(page: Page): Promise<void> {
+  await expect(field(page, 'Pick up')).toBeVisible();
+  await expect(chip(page, 'Direction', 'H2W')).toBeEnabled();
+}
+
+async function pickDay(page: Page, day: Date): Promise<void> {
+  await showMonthOf(page, day);
+  await dayButton(page, day).click();
+  await formReady(page);
+}
+
+test.beforeEach(async () => {
+  await resetBackend();
+});
+
+test('a round trip opens with the first office, the history places, reservable days, dots and time slots', async ({
+  page,
+}) => {
+  const today = await openSignedIn(page);
+  await formReady(page);
+  await expect(screen(page).getByRole('banner')).toContainText('On-Demand Bus');
+  await expect(chip(page, 'Office', 'HQ')).toHaveAttribute('aria-pressed', 'true');
+  await expect(chip(page, 'Office', 'Plant')).toHaveAttribute('aria-pressed', 'false');
+  await expect(chip(page, 'Direction', 'Round Trip')).toHaveAttribute('aria-pressed', 'true');
+  await expect(field(page, 'Pick up')).toHaveValue('Sukhumvit 24 Residence');
+  await expect(field(page, 'Drop off/Pick up')).toHaveValue('HQ Tower Lobby');
+  await expect(field(page, 'Drop off')).toHaveValue('Sukhumvit 24 Residence');
+
+  const first = freeDay(today, 1);
+  await showMonthOf(page, first);
+  await expect(dayButton(page, first)).toBeEnabled();
+  await expect(dayButton(page, first).locator('xpath=..')).toHaveAttribute('aria-selected', 'true');
+  if (first.getUTCMonth() === today.getUTCMonth())
+    await expect(dayButton(page, today)).toBeDisabled();
+
+  const times = section(page, 'Select time');
+  await expect(times.getByRole('group', { name: 'Drop off (H2W)' }).getByRole('button')).toHaveText(
+    ['12:05', '12:35', '13:05'],
+  );
+  await expect(times.getByRole('group', { name: 'Pick up (W2H)' }).getByRole('button')).toHaveText([
+    '17:30',
+    '18:00',
+  ]);
+  await expect(reserveButton(page)).toBeEnabled();
+  await expectAccessible(page, 'the on-demand booking form');
+
+  const booked = dayAfter(today, 3);
+  const canceled = dayAfter(today, 4);
+  await showMonthOf(page, booked);
+  await expect(dayButton(page, booked).getByTestId('calendar-marker')).toHaveCount(2);
+  await showMonthOf(page, canceled);
+  await expect(dayButton(page, canceled).getByTestId('calendar-marker')).toHaveCount(0);
+  if (booked.getUTCDay() !== 0) {
+    await pickDay(page, booked);
+    await expect(reserveButton(page)).toBeDisabled();
+    await expect(reserveButton(page)).toContainText('✓');
+  }
+});
+
+test('one way hides the middle field and swaps the icons; without an office nothing can be booked', async ({
+  page,
+}) => {
+  await openSignedIn(page);
+  await formReady(page);
+  const icon = (slot: string) => screen(page).locator(`[data-slot="${slot}"] svg`);
+  await expect(icon('from')).toHaveAttribute('data-icon', 'house');
+  await expect(icon('between')).toHaveAttribute('data-icon', 'office');
+  await expect(icon('to')).toHaveAttribute('data-icon', 'house');
+
+  await chip(page, 'Direction', 'H2W').click();
+  await formReady(page);
+  await expect(field(page, 'Drop off/Pick up')).toHaveCount(0);
+  await expect(icon('from')).toHaveAttribute('data-icon', 'house');
+  await expect(icon('to')).toHaveAttribute('data-icon', 'office');
+  await expect(field(page, 'Drop off')).toHaveValue('HQ Tower Lobby');
+
+  await chip(page, 'Direction', 'W2H').click();
+  await formReady(page);
+  await expect(icon('from')).toHaveAttribute('data-icon', 'office');
+  await expect(icon('to')).toHaveAttribute('data-icon', 'house');
+
+  await openBooking(page, '');
+  await expect(section(page, 'Select time')).toContainText(
+    'No available time slots for this date.',
+  );
+  await expect(section(page, 'Office').getByRole('button')).toHaveCount(0);
+  await expect(
+    page.locator('.odb-calendar').getByRole('button', { disabled: false, name: /, 20\d\d/ }),
+  ).toHaveCount(0);
+  await expectAccessible(page, 'the on-demand booking form without an office');
+});
+
+test('a cleared pick-up is refused before anything is sent', async ({ page }) => {
+  await openSignedIn(page);
+  await formReady(page);
+  await field(page, 'Pick up').fill('');
+  await reserveButton(page).click();
+  const dialog = page.getByRole('dialog', { name: 'Error' });
+  await expect(dialog).toContainText('Please input pick up location');
+  await expect(screen(page).getByText('Please input pick up location')).toBeVisible();
+  await dialog.getByRole('button', { name: 'Ok' }).click();
+  const posts = (await recordedRequests()).filter(
+    (r) => r.method === 'POST' && r.path.startsWith('/odb'),
+  );
+  expect(posts).toEqual([]);
+});
+
+test('a one-way booking confirms, shows the loader, marks the day and logs the booking', async ({
+  page,
+}) => {
+  const today = await openSignedIn(page);
+  await formReady(page);
+  await chip(page, 'Direction', 'H2W').click();
+  await formReady(page);
+  const day = freeDay(today, 8);
+  await pickDay(page, day);
+  await expect(dayButton(page, day).getByTestId('calendar-marker')).toHaveCount(0);
+  await scriptAnswer({ method: 'POST', path: '/odb/reservations', delayMs: 800 });
+
+  await reserveButton(page).click();
+  const confirmation = page.getByRole('dialog', { name: 'Confirm the reservation' });
+  await expect(confirmation.getByTestId('odb-confirmation')).toHaveText(
+    [
+      'Office: HQ',
+      'Direction: H2W',
+      'Pick up: Sukhumvit 24 Residence',
+      'Drop off: HQ Tower Lobby',
+      `Date: ${printed(day)}, 12:05`,
+    ].join(''),
+  );
+  await expectAccessible(page, 'the booking confirmation');
+  await confirmation.getByRole('button', { name: 'Confirm' }).click();
+  await expect(page.getByRole('dialog', { name: 'Loading' })).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'Loading' })).toHaveCount(0);
+  await expect(dayButton(page, day).getByTestId('calendar-marker')).toHaveCount(1);
+  await expect(reserveButton(page)).toBeDisabled();
+  await expect(screen(page)).toBeVisible();
+
+  const booking = (await recordedRequests()).find(
+    (r) => r.method === 'POST' && r.path === '/odb/reservations',
+  );
+  expect(Object.keys(booking?.body as object)).toEqual([
+    'ext_service_id',
+    'ext_service_session_id',
+    'service_provider',
+    'from',
+    'to',
+    'start_time',
+    'end_time',
+  ]);
+  const events = await page.evaluate(() => window.__corvaneDev!.analyticsRecords());
+  expect(JSON.stringify(events)).toContain('/odb?office=HQ&direction=htw');
+});
+
+test('refused bookings tell why, a round trip refused for W2H tells both legs, and failing sessions show the notice', async ({
+  page,
+}) => {
+  const today = await openSignedIn(page);
+  await formReady(page);
+  await chip(page, 'Direction', 'W2H').click();
+  await formReady(page);
+  for (const [status, text] of [
+    [409, "You've already booked the other session for the same date and direction."],
+    [403, 'Sorry, this ODB reservation is unavailable.'],
+    [500, 'It is not possible to connect to the server at this time.'],
+  ] as const) {
+    await scriptAnswer({ method: 'POST', path: '/odb/reservations', status, body: '{}' });
+    await reserveButton(page).click();
+    await page
+      .getByRole('dialog', { name: 'Confirm the reservation' })
+      .getByRole('button', { name: 'Confirm' })
+      .click();
+    const dialog = page.getByRole('dialog', { name: 'Error' });
+    await expect(dialog).toContainText(text);
+    if (status === 409) await expectAccessible(page, 'a refused booking');
+    await dialog.getByRole('button', { name: 'Yes' }).click();
+    await expect(dialog).toHaveCount(0);
+  }
+
+  await chip(page, 'Direction', 'Round Trip').click();
+  await formReady(page);
+  await pickDay(page, freeDay(today, 8));
+  await scriptAnswer({
+    method: 'POST',
+    path: '/odb/reservations/roundtrip',
+    status: 200,
+    body: JSON.stringify({ results: [{ code: 'ok' }, { code: 'conflict' }] }),
+  });
+  await reserveButton(page).click();
+  const confirmation = page.getByRole('dialog', { name: 'Confirm the reservation' });
+  await expect(confirmation).toContainText('• Drop-off time: 12:45');
+  await expect(confirmation).toContainText('• Pick-up time: 17:30');
+  await confirmation.getByRole('button', { name: 'Confirm' }).click();
+  const error = page.getByRole('dialog', { name: 'Error' });
+  await expect(error).toContainText('Sorry, failed to book ODB for H2W');
+  await error.getByRole('button', { name: 'Ok' }).click();
+  await expect(error).toContainText('Sorry, failed to book ODB for W2H');
+  await error.getByRole('button', { name: 'Ok' }).click();
+  await expect(error).toHaveCount(0);
+
+  await scriptAnswer({ method: 'GET', path: '/odb/sessions', status: 500, body: '{}' });
+  await openBooking(page);
+  await expect(screen(page)).toContainText(
+    'Sorry, services are temporarily unavailable. Please check back later.',
+  );
+  await expectAccessible(page, 'the booking screen without services');
+});
+
+test.describe('west of UTC', () => {
+  test.use({ timezoneId: 'America/New_York' });
+
+  test('the same days are enabled and printed under New York time', async ({ page }) => {
+    const today = await openSignedIn(page);
+    await formReady(page);
+    const first = freeDay(today, 1);
+    await showMonthOf(page, first);
+    await expect(dayButton(page, first)).toBeEnabled();
+    await expect(dayButton(page, first).locator('xpath=..')).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await expect(dayButton(page, dayAfter(today, 0))).toBeDisabled();
+    const day = freeDay(today, 8);
+    await pickDay(page, day);
+    await expect(dayButton(page, day).locator('xpath=..')).toHaveAttribute('aria-selected', 'true');
+    await reserveButton(page).click();
+    const confirmation = page.getByRole('dialog', { name: 'Confirm the reservation' });
+    await expect(confirmation).toContainText(`Date: ${printed(day)}`);
+    await confirmation.getByRole('button', { name: 'Cancel' }).click();
+  });
+});
