@@ -70,15 +70,9 @@ const months = [
 ];
 const weekdays = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 
-function ordinal(n: number): string {
-  const tens = n % 100;
-  if (tens >= 11 && tens <= 13) return `${n}th`;
-  return `${n}${['th', 'st', 'nd', 'rd'][n % 10] ?? 'th'}`;
-}
-
-/** The calendar's day button of a UTC day's date. */
+/** The calendar's day button of a UTC day's date (its label may give the day as "1" or "1st"). */
 function dayButton(page: Page, day: Date) {
-  const name = `${months[day.getUTCMonth()]} ${ordinal(day.getUTCDate())}, ${day.getUTCFullYear()}`;
+  const name = `${months[day.getUTCMonth()]} ${day.getUTCDate()}(?:st|nd|rd|th)?, ${day.getUTCFullYear()}`;
   return page.locator('.odb-calendar').getByRole('button', { name: new RegExp(name) });
 }
 
