@@ -232,6 +232,11 @@ test('a one-way booking confirms, shows the loader, marks the day and logs the b
   const day = freeDay(today, 8);
   await pickDay(page, day);
   await expect(dayButton(page, day).getByTestId('calendar-marker')).toHaveCount(0);
+  await field(page, 'Pick up').fill('Bang');
+  await page.getByRole('option', { name: 'Bang Na Condo' }).click();
+  await expect(field(page, 'Pick up')).toHaveValue('Bang Na Condo');
+  const searches = (await recordedRequests()).filter((r) => r.path === '/odb/locations/search');
+  expect(searches.at(-1)?.query).toMatchObject({ input: 'Bang', location_type: 'from' });
   await scriptAnswer({ method: 'POST', path: '/odb/reservations', delayMs: 800 });
 
   await reserveButton(page).click();
@@ -240,7 +245,7 @@ test('a one-way booking confirms, shows the loader, marks the day and logs the b
     [
       'Office: HQ',
       'Direction: H2W',
-      'Pick up: Sukhumvit 24 Residence',
+      'Pick up: Bang Na Condo',
       'Drop off: HQ Tower Lobby',
       `Date: ${printed(day)}, 12:05`,
     ].join(''),
@@ -256,6 +261,7 @@ test('a one-way booking confirms, shows the loader, marks the day and logs the b
   const booking = (await recordedRequests()).find(
     (r) => r.method === 'POST' && r.path === '/odb/reservations',
   );
+  expect((booking?.body as { from: { name: string } }).from.name).toBe('Bang Na Condo');
   expect(Object.keys(booking?.body as object)).toEqual([
     'ext_service_id',
     'ext_service_session_id',
