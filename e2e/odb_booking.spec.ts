@@ -6,7 +6,6 @@ import {
   resetBackend,
   scriptAnswer,
   signInDemoUser,
-  waitForStartUp,
 } from './support';
 
 /*
@@ -101,9 +100,14 @@ const chip = (page: Page, sectionName: string, name: string) =>
   section(page, sectionName).getByRole('button', { name, exact: true });
 const reserveButton = (page: Page) => screen(page).getByRole('button', { name: /Reserve ODB/ });
 
+/** Opens the booking screen from home by its path, as a service tile does (leaving an open one first). */
 async function openBooking(page: Page, query = '?office=HQ,Plant'): Promise<void> {
-  await page.goto(`/home/odb${query}`);
-  await waitForStartUp(page);
+  if (await screen(page).isVisible()) {
+    await screen(page).getByRole('button', { name: 'Back', exact: true }).click();
+  }
+  const home = page.getByRole('region', { name: 'HomeScreen' });
+  await home.getByLabel('Path').fill(`/home/odb${query}`);
+  await home.getByRole('button', { name: 'Go' }).click();
   await expect(screen(page)).toBeVisible();
 }
 
