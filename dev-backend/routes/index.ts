@@ -7,6 +7,7 @@ import { registerHomeRoutes } from './home';
 import { registerNotificationRoutes } from './notifications';
 import { registerOdbRoutes } from './odb';
 import { registerParkingRoutes } from './parking';
+import { registerPushChannel } from './push_channel';
 import { registerShuttleBusRoutes } from './shuttle_bus';
 import { registerTermsSite } from './terms_site';
 
@@ -16,6 +17,8 @@ import { registerTermsSite } from './terms_site';
  */
 
 export function registerApiRoutes(api: Hono<Env>, backend: DevBackend): void {
+  // The push channel's app and control routes sit beside the API base, on the API port.
+  registerPushChannel(backend);
   registerAccountRoutes(api, backend);
   registerCouponRoutes(api, backend);
   registerHomeRoutes(api, backend);

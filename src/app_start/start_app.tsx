@@ -25,6 +25,7 @@ import {
 import { FirebaseRemoteConfigBackend } from '../platform/remote_config/firebase_remote_config';
 import { LocalRemoteConfig } from '../platform/remote_config/local_remote_config';
 import { installRemoteConfigBackend } from '../platform/remote_config/remote_config_backend';
+import { installPushServices, noPushServices } from '../platform/push/push_messaging';
 import { isNativePlatform } from '../platform/runtime';
 import { hideSplash, keepSplash } from '../platform/splash/splash';
 import { ProviderContainer, ProviderScope } from '../platform/state';
@@ -57,6 +58,22 @@ function installPlatformServices(flavour: Flavour): void {
     flavour.localServices
       ? new LocalRemoteConfig({ url: `${import.meta.env.BASE_URL}remote_config_defaults.json` })
       : new FirebaseRemoteConfigBackend(),
+  );
+  // Development: the development backend's push channel; a production browser build has none.
+  // Their code loads when the tab host first sets push up.
+  const apiOrigin = new URL(flavour.config.apiBaseUrl).origin;
+  installPushServices(
+    flavour.localServices
+      ? () =>
+          import('../platform/push/dev_push_channel').then(
+            ({ DevPushChannel }) => new DevPushChannel({ origin: apiOrigin }),
+          )
+      : native
+        ? () =>
+            import('../platform/push/native_push_services').then((module) =>
+              module.nativePushServices(),
+            )
+        : noPushServices,
   );
 }
 

@@ -10,9 +10,8 @@ import { AppColors } from '../../constants/app_colors';
 import { userProfileInfoProvider } from '../../home/presentation/user_profile_info_provider';
 import { myPlanProvider } from '../../my_plan/presentation/my_plan_provider';
 import { useAppLifecycle } from '../../platform/lifecycle/use_app_lifecycle';
-import { setUpPushNotifications } from '../../platform/push/push_messaging';
 import { useContainer, useWatch, type ProviderContainer } from '../../platform/state';
-import { TabsHost } from '../../routes/navigator';
+import { StackRouter, TabsHost, useNavigationRouter } from '../../routes/navigator';
 import { AccountTabRouter, HomeTabRouter, MyPlanTabRouter } from '../../routes/route_types';
 import { logger } from '../../service/logger';
 import type { AppLocalizations } from '../../gen_l10n/app_localizations';
@@ -22,6 +21,7 @@ import { tabName } from './tab_bar_semantics';
 import { onTabTapped } from './main_tab_tap';
 import { IconFromAsset } from './icon_from_asset';
 import { checkForUpdates } from './update_check';
+import { usePushNotifications } from './use_push_notifications';
 
 /** Loads the profile for the home greeting and analytics; a failure changes nothing. */
 async function loadProfile(container: ProviderContainer): Promise<void> {
@@ -87,7 +87,8 @@ const items: readonly TabItem[] = [
 /**
  * The signed-in user's home: the three tab stacks behind the app-lock gate,
  * locked while the app is in the background. Starting it primes the unread
- * count, loads the profile, sets up push and checks for updates.
+ * count, loads the profile, sets up push (its subscriptions end with the
+ * host) and checks for updates.
  */
 export function MainTabScreen() {
   const container = useContainer();
@@ -96,6 +97,9 @@ export function MainTabScreen() {
   const started = useRef(false);
   const ids = useId();
   const unread = useWatch(notificationsCountProvider);
+
+  const router = useNavigationRouter();
+  const loadMyPlan = () => void container.read(myPlanProvider.notifier).loadMyPlan();
 
   useAppLifecycle((state) => {
     if (state === 'paused' || state === 'detached') lock.lock();
@@ -109,11 +113,22 @@ export function MainTabScreen() {
     loadProfile(container).catch((error: unknown) => {
       logger.error('Loading the profile failed', { error });
     });
-    setUpPushNotifications().catch((error: unknown) => {
-      logger.error('Push set-up failed', { error });
-    });
     void checkForUpdates(context);
   }, [container, context]);
+
+  usePushNotifications({
+    loadMyPlan,
+    navigation: {
+      currentPath: () => router.currentPath,
+      navigateByPath: (path) => router.root.navigateByPath(path),
+      openMyPlanTab: (pages) => {
+        const inner = router.innermost;
+        if (!(inner instanceof StackRouter)) throw new Error('No stack to open my plan from.');
+        void inner.push(MyPlanTabRouter({ children: pages }));
+      },
+      isShown: () => true,
+    },
+  });
 
   return (
     <AppLockGate overlayStyle={blur}>
@@ -148,7 +163,7 @@ export function MainTabScreen() {
               onActivate={(index) =>
                 onTabTapped(index, {
                   activeIndex: tabs.activeIndex,
-                  loadMyPlan: () => void container.read(myPlanProvider.notifier).loadMyPlan(),
+                  loadMyPlan,
                   refetchUnreadCount: () =>
                     void container.refresh(notificationsCounterFutureProvider),
                   navigateByPath: (path) => tabs.navigateByPath(path),

@@ -1,0 +1,137 @@
+import type { NotificationsRepository } from '../../common/data/notifications_repository';
+import type { SharedPreferencesManager } from '../../common/data/shared_preferences_manager';
+import { hashValues } from '../../common/domain/value_hash';
+import type {
+  LocalNotifications,
+  NotificationChannel,
+  PushMessage,
+  PushMessaging,
+} from '../../platform/push/push_messaging';
+
+/** The app's one notification channel. */
+export const notificationChannel: NotificationChannel = {
+  id: 'dvx_ap',
+  name: 'High Importance Notifications',
+  description: 'This channel is used for important notifications.',
+  importance: 'high',
+  showBadge: true,
+  sound: true,
+  vibration: true,
+  lights: false,
+};
+
+/** The small icon of the notifications the app shows. */
+export const defaultNotificationIcon = '@mipmap/ic_launcher';
+
+/** A failure of the messaging or notification service, which is recorded as non-fatal. */
+export class PushServiceError extends Error {
+  constructor(
+    readonly step: string,
+    override readonly cause: unknown,
+  ) {
+    super(`Push ${step} failed: ${cause instanceof Error ? cause.message : String(cause)}`);
+    this.name = 'PushServiceError';
+  }
+}
+
+/** Runs a call of the platform's push services, turning its failure into a {@link PushServiceError}. */
+async function service<T>(step: string, call: () => Promise<T> | T): Promise<T> {
+  try {
+    return await call();
+  } catch (error) {
+    throw new PushServiceError(step, error);
+  }
+}
+
+/**
+ * A message that arrives while the app is in the foreground: shown as a
+ * local notification when it has a notification part with an Android part,
+ * carrying the message data as its tap payload; otherwise nothing shows.
+ */
+export async function showForegroundMessage(
+  message: PushMessage,
+  local: LocalNotifications,
+): Promise<void> {
+  const part = message.notification;
+  if (!part?.android) return;
+  await service('display', () =>
+    local.show({
+      id: hashValues(part.title, part.body, part.android?.smallIcon),
+      title: part.title,
+      body: part.body,
+      channel: notificationChannel,
+      smallIcon: part.android?.smallIcon,
+      payload: JSON.stringify(message.data),
+    }),
+  );
+}
+
+export interface PushTokenUploaderOptions {
+  readonly preferences: SharedPreferencesManager;
+  readonly repository: NotificationsRepository;
+  readonly messaging: PushMessaging;
+  /** Whether the signed-in user is still the one the upload is for (the tab host still shown). */
+  readonly current: () => boolean;
+}
+
+/**
+ * Uploads the device's messaging token once per signed-in user: only while
+ * "pushTokenSharedOnServer" is absent, storing it once the backend accepted
+ * the token. One upload per token runs at a time.
+ */
+export class PushTokenUploader {
+  private readonly running = new Set<string>();
+
+  constructor(private readonly options: PushTokenUploaderOptions) {}
+
+  /** With no token given, the service's current one. Service failures raise {@link PushServiceError}. */
+  async upload(token?: string): Promise<void> {
+    const { preferences, repository, messaging, current } = this.options;
+    const shared = preferences.isTokenPushedOnServer();
+    const held = token ?? (await service('token', () => messaging.getToken()));
+    if (shared !== undefined || held === undefined || held === '' || !current()) return;
+    if (this.running.has(held)) return;
+    this.running.add(held);
+    try {
+      const response = await repository.registerNotificationTokenOnServer(held);
+      // After a sign-out the preferences were cleared for the next user: store nothing then.
+      if (response.isSuccess && current()) await preferences.setIsTokenPushedOnServer();
+    } finally {
+      this.running.delete(held);
+    }
+  }
+}
+
+export interface PushSetUpOptions {
+  readonly messaging: PushMessaging;
+  readonly local: LocalNotifications;
+  readonly uploader: PushTokenUploader;
+  /** Told once the services are ready for listeners (foreground messages, taps, new tokens). */
+  readonly onReady: () => void;
+  /** The message whose notification opened the app. */
+  readonly onInitialMessage: (message: PushMessage) => void;
+}
+
+/**
+ * The set-up the tab host runs when it starts: permission, channel,
+ * local display and foreground presentation, then the message that opened
+ * the app and the token upload when permission was granted. The listeners
+ * are the tab host's own (they end with it); they join once `onReady` is told.
+ */
+export async function setUpPushNotifications(options: PushSetUpOptions): Promise<void> {
+  const { messaging, local } = options;
+  const status = await service('permission', () => messaging.requestPermission());
+  await service('background handler', () =>
+    messaging.setBackgroundMessageHandler(async () => undefined),
+  );
+  await service('channel', () => local.createChannel(notificationChannel));
+  await service('display permission', () => local.requestPermission());
+  await service('display', () => local.initialize({ defaultIcon: defaultNotificationIcon }));
+  await service('presentation', () =>
+    messaging.setForegroundPresentationOptions({ alert: true, badge: true, sound: true }),
+  );
+  options.onReady();
+  const initial = await service('initial message', () => messaging.getInitialMessage());
+  if (initial) options.onInitialMessage(initial);
+  if (status === 'authorized') await options.uploader.upload();
+}

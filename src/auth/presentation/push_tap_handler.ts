@@ -1,0 +1,114 @@
+import { NotificationHelper } from '../../notifications/domain/notification_helper';
+import type { AnyRouteValue } from '../../routes/navigator';
+import { MyPlanRoute, ODBDetailsRoute, OdbReservationDetailsRoute } from '../../routes/route_types';
+import type { PushMessage } from '../../platform/push/push_messaging';
+
+/** What a notification tap may do with the navigation of the tab host. */
+export interface PushNavigation {
+  /** The path of the pages on screen ("/home/coupons"). */
+  currentPath(): string;
+  /** Navigates by path; throws when the path leads to no page of the app. */
+  navigateByPath(path: string): void;
+  /** Shows the my-plan tab with these pages in its stack. */
+  openMyPlanTab(pages: readonly AnyRouteValue[]): void;
+  /** Whether the tab host is still on screen. */
+  isShown(): boolean;
+}
+
+export interface PushTapActions {
+  readonly navigation: PushNavigation;
+  /** Reloads my plan, not awaited. */
+  readonly loadMyPlan: () => void;
+  /** Records a payload that was ignored, or a navigation that failed. */
+  readonly record: (error: unknown, reason: string) => void;
+}
+
+/** The notification types a tap acts on. */
+export const pushNotificationTypes = ['SERVICE_INFO', 'ODB_PICKUP', 'ODB_RESULT'] as const;
+
+/** A reservation id as the backend issues them: letters, digits, "-" and "_", at most 64. */
+const reservationIdPattern = /^[A-Za-z0-9_-]{1,64}$/;
+
+/** The payload as a JSON object, or undefined (recorded) when it is not one. */
+function readPayload(payload: string, record: PushTapActions['record']) {
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(payload);
+  } catch (error) {
+    record(error, 'unreadable notification payload');
+    return undefined;
+  }
+  if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) {
+    record(new Error('The notification payload is not an object.'), 'notification payload');
+    return undefined;
+  }
+  return decoded as Record<string, unknown>;
+}
+
+/** A text value of the payload; anything else is absent. */
+function textOf(data: Record<string, unknown>, key: string): string | undefined {
+  const value = data[key];
+  return typeof value === 'string' ? value : undefined;
+}
+
+function openServicePath(path: string, actions: PushTapActions): void {
+  const { navigation } = actions;
+  const target = NotificationHelper.getNavigationPath(path);
+  if (path === '/my_plan') actions.loadMyPlan();
+  const [first = ''] = navigation.currentPath().split('/').filter(Boolean);
+  try {
+    navigation.navigateByPath(`/${first}`);
+  } catch (error) {
+    actions.record(error, 'notification tap: tab root');
+    return;
+  }
+  if (!navigation.isShown() || target === '') return;
+  try {
+    navigation.navigateByPath(target);
+  } catch (error) {
+    // A path from outside that leads to no page of the app is ignored.
+    actions.record(error, 'notification path');
+  }
+}
+
+function openReservation(type: string, id: string, actions: PushTapActions): void {
+  if (!reservationIdPattern.test(id)) {
+    actions.record(new Error('The notification carries no valid reservation id.'), type);
+    return;
+  }
+  const pages: AnyRouteValue[] = [MyPlanRoute(), ODBDetailsRoute({ odbReservationID: id })];
+  if (type === 'ODB_PICKUP')
+    pages.push(OdbReservationDetailsRoute({ odbReservationDetailsId: id }));
+  try {
+    actions.navigation.openMyPlanTab(pages);
+  } catch (error) {
+    actions.record(error, 'notification tap: reservation');
+  }
+}
+
+/**
+ * A tapped notification's payload (the message data as JSON text): a
+ * service notice opens its path inside the active tab, an on-demand bus
+ * notice the reservation in the my-plan tab; anything else does nothing.
+ */
+export function handleNotificationTap(payload: string | undefined, actions: PushTapActions): void {
+  if (payload === undefined || payload === '') return;
+  const data = readPayload(payload, actions.record);
+  if (data === undefined || Object.keys(data).length === 0) return;
+  const type = textOf(data, 'notification_type');
+  if (type === 'SERVICE_INFO') {
+    const path = textOf(data, 'path');
+    if (path === undefined || path === '') return;
+    openServicePath(path, actions);
+  } else if (type === 'ODB_PICKUP' || type === 'ODB_RESULT') {
+    const id = textOf(data, 'reservation_id');
+    if (id === undefined || id === '') return;
+    openReservation(type, id, actions);
+  }
+}
+
+/** A message whose notification was tapped: its data goes to the tap handler when it has an id. */
+export function handleMessageTap(message: PushMessage, actions: PushTapActions): void {
+  if (message.messageId === undefined || message.messageId === '') return;
+  handleNotificationTap(JSON.stringify(message.data), actions);
+}
