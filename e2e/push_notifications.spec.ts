@@ -105,7 +105,8 @@ test.beforeEach(async ({ context }) => {
   token = undefined;
   await resetBackend();
   // The shuttle-bus screen asks for the position; the journeys here only open it.
-  await context.grantPermissions(['geolocation']);
+  // Notifications: the browser's permission stands for the device's.
+  await context.grantPermissions(['geolocation', 'notifications']);
   await context.setGeolocation({ latitude: 13.7, longitude: 100.6 });
 });
 
@@ -235,4 +236,22 @@ test('a notification that opens the app routes once the tabs show', async ({ pag
     'ODBDetailsRoute',
     'OdbReservationDetailsRoute',
   ]);
+});
+
+test('without the notification permission nothing goes up at start, but a new token does', async ({
+  page,
+  context,
+}) => {
+  await context.clearPermissions();
+  await signInDemoUser(page);
+  await listening(page);
+  await page.waitForTimeout(500);
+  expect(await tokenUploads()).toHaveLength(0);
+
+  const { tokens } = await pushControl('refresh', { token });
+  await expect.poll(async () => (await tokenUploads()).length).toBe(1);
+  expect((await tokenUploads())[0]!.body).toEqual({
+    service_provider: 'firebase',
+    token: (tokens as string[])[0],
+  });
 });

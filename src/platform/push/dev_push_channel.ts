@@ -5,6 +5,7 @@ import {
   type LocalNotification,
   type LocalNotifications,
   type PushMessage,
+  type PushAuthorizationStatus,
   type PushMessaging,
   type PushServices,
   type Unsubscribe,
@@ -19,15 +20,33 @@ export interface DevPushChannelOptions {
   readonly shade?: Pick<NotificationShade, 'show'>;
   /** The wait after a failed poll. */
   readonly retryMs?: number;
+  /** The browser's notification permission (`Notification.permission` by default). */
+  readonly permission?: () => NotificationPermission;
 }
+
+/**
+ * The browser's notification permission as it stands: a prompt outside a
+ * user's gesture is refused or never answered by browsers, so none is shown.
+ */
+function browserPermission(): NotificationPermission {
+  const notifications = globalThis.Notification as typeof Notification | undefined;
+  return notifications?.permission ?? 'denied';
+}
+
+const authorization: Record<NotificationPermission, PushAuthorizationStatus> = {
+  granted: 'authorized',
+  denied: 'denied',
+  default: 'notDetermined',
+};
 
 const deviceKey = 'corvane.devPushDevice';
 
 /**
  * The development flavour's push services: the development backend stands
  * in for the messaging service (a token per browser, messages and "opened"
- * taps delivered by a long poll that lasts as long as the page), and a
- * notification shade on the page stands in for the system's display.
+ * taps delivered by a long poll that lasts as long as the page), a
+ * notification shade on the page stands in for the system's display, and
+ * the browser's notification permission for the device's.
  */
 export class DevPushChannel implements PushServices {
   readonly messaging: PushMessaging;
@@ -48,7 +67,9 @@ export class DevPushChannel implements PushServices {
     this.fetch = options.fetch ?? ((input, init) => fetch(input, init));
     this.shade = options.shade ?? new NotificationShade();
     this.messaging = {
-      requestPermission: async () => 'authorized',
+      // The browser's own permission stands for the device's (journeys grant "notifications").
+      requestPermission: async () =>
+        authorization[(this.options.permission ?? browserPermission)()],
       setBackgroundMessageHandler: () => undefined,
       setForegroundPresentationOptions: async () => undefined,
       onMessage: (listener) => this.listen(this.messages, listener),
