@@ -122,9 +122,12 @@ test('the token goes up once after log-in, not after a reload, and once more aft
   await page.reload();
   await waitForStartUp(page);
   await expect(tab(page, 'Home')).toBeVisible();
-  // Once a tap routes, the set-up has run past its upload step.
-  await expect.poll(() => tap(shuttleNotice)).toBe(1);
-  await expect(activePage(page, 'RoutesListRoute')).toBeVisible();
+  // Once a tap routes, the set-up has run past its upload step. A tap sent before the reloaded
+  // page has joined the channel is not for it, so tap until one reaches it.
+  await expect(async () => {
+    await tap(shuttleNotice);
+    await expect(activePage(page, 'RoutesListRoute')).toBeVisible({ timeout: 1000 });
+  }).toPass();
   await page.waitForTimeout(300);
   expect(await tokenUploads()).toHaveLength(1);
 
