@@ -2,7 +2,7 @@ import { CorvaneSuccess } from '../../common/application/corvane_response';
 import { stateNotifierProvider, StateNotifier } from '../../platform/state';
 import type { ShuttleBusRepository } from '../data/shuttle_bus_repository';
 import { shuttleBusRepositoryProvider } from '../data/shuttle_bus_repository';
-import { Poller, type PollTimers } from './poller';
+import { Poller, type PollTimers } from '../../common/application/poller';
 import { errorState, loadingState, type ShuttleBusEtaState } from './shuttle_bus_states';
 
 export const etaPollIntervalMs = 30_000;

@@ -16,28 +16,12 @@ import { ShuttleBusLocation } from '../domain/shuttle_bus_location';
 import { ShuttleBusLocationRoute } from '../domain/shuttle_bus_location_route';
 import { ShuttleBusLocations } from '../domain/shuttle_bus_locations';
 import { ShuttleBusRouteData } from '../domain/shuttle_bus_route_data';
-import { Poller, type PollTimers } from './poller';
+import { Poller } from '../../common/application/poller';
+import { ManualTimers } from '../../common/application/testing/manual_timers';
 import { routeListProvider } from './route_list_provider';
 import { shuttleBusEtaProvider, ShuttleBusEtaProvider } from './shuttle_bus_eta_provider';
 import { freshPositions, ShuttleBusLocationProvider } from './shuttle_bus_location_provider';
 import { shuttleBusSelectedEtaProvider } from './selected_eta_provider';
-
-/** Timers that run only when the test ticks them. */
-class ManualTimers implements PollTimers {
-  readonly running = new Map<number, { callback: () => void; ms: number }>();
-  private next = 1;
-  setInterval(callback: () => void, ms: number): unknown {
-    const handle = this.next++;
-    this.running.set(handle, { callback, ms });
-    return handle;
-  }
-  clearInterval(handle: unknown): void {
-    this.running.delete(handle as number);
-  }
-  tick(): void {
-    for (const { callback } of [...this.running.values()]) callback();
-  }
-}
 
 /** A request the test answers when it likes. */
 function deferred<T>() {

@@ -3,7 +3,7 @@ import { stateNotifierProvider, StateNotifier } from '../../platform/state';
 import type { ShuttleBusRepository } from '../data/shuttle_bus_repository';
 import { shuttleBusRepositoryProvider } from '../data/shuttle_bus_repository';
 import type { ShuttleBusLocation } from '../domain/shuttle_bus_location';
-import { Poller, type PollTimers } from './poller';
+import { Poller, type PollTimers } from '../../common/application/poller';
 import { errorState, loadingState, type ShuttleBusLocationState } from './shuttle_bus_states';
 
 export const positionPollIntervalMs = 3_000;

@@ -1,0 +1,62 @@
+import { CorvaneSuccess, type CorvaneResponse } from '../../../common/application/corvane_response';
+import { Poller, type PollTimers } from '../../../common/application/poller';
+import { StateNotifier } from '../../../platform/state';
+import { vehiclePositionPeriodMs } from '../odb_ticket_rules';
+
+/** What the poller needs of the reservation on screen. */
+export interface VehicleSessionOf {
+  readonly extVehicleSessionID?: string | null;
+  readonly serviceProvider: string;
+}
+
+/** One read of a vehicle's position. */
+export type VehiclePositionRead<P> = (
+  vehicleSessionId: string,
+  serviceProvider: string,
+) => Promise<CorvaneResponse<P>>;
+
+/**
+ * The vehicle's last position for one reservation: read at creation, then
+ * every 10 s until disposal, while the reservation's details are loaded
+ * (`shownDetails` answers none otherwise, and nothing is asked). A failed
+ * read gives none; reads may overlap, and an answer older than the newest
+ * applied one is dropped, so the vehicle never jumps back. A read that throws
+ * is recorded and the timer goes on.
+ */
+export class OdbLocationProvider<P> extends StateNotifier<P | null> {
+  private readonly poller: Poller<CorvaneResponse<P> | null>;
+
+  constructor(
+    readonly reservationId: string,
+    shownDetails: () => VehicleSessionOf | null,
+    read: VehiclePositionRead<P>,
+    options: { timers?: PollTimers } = {},
+  ) {
+    super(null);
+    this.poller = new Poller({
+      name: 'on-demand vehicle position',
+      intervalMs: vehiclePositionPeriodMs,
+      timers: options.timers,
+      fetch: async () => {
+        const details = shownDetails();
+        if (details === null) return null;
+        return read(details.extVehicleSessionID ?? '', details.serviceProvider);
+      },
+      apply: (response) => {
+        if (!this.mounted) return;
+        this.state = response instanceof CorvaneSuccess ? response.data : null;
+      },
+    });
+    void this.poller.start();
+  }
+
+  /** Whether the 10-s timer runs (tests look). */
+  get polling(): boolean {
+    return this.poller.running;
+  }
+
+  override dispose(): void {
+    this.poller.dispose();
+    super.dispose();
+  }
+}
