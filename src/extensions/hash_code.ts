@@ -40,6 +40,8 @@ export const HashCode = {
   /** "Wed, 25.12.2024" */
   dateFormatForOdbConfirmationWithoutTime: (dateTime: DateTime): string =>
     formatFields(dateTime, 'EE, dd.MM.yyyy'),
+  /** "25 December" */
+  getDateDDMMMM: (dateTime: DateTime): string => formatFields(dateTime, 'dd MMMM'),
   /** day × 1000000 + month × 10000 + year: one key per calendar day. */
   getHashCode: (dateTime: DateTime): number =>
     dateTime.day * 1_000_000 + dateTime.month * 10_000 + dateTime.year,

@@ -107,6 +107,7 @@ describe('HashCode date formats', () => {
     ['getDateDDMMYYHHmm', '25.12.2024 (07:05)'],
     ['getDateDDMMYYHHmmWithoutBrackets', '25.12.2024 07:05'],
     ['getDateDDMMMHHmm', '25 Dec 07:05'],
+    ['getDateDDMMMM', '25 December'],
     ['dateFormatWithTimeForOdbConfirmation', 'Wed, 25.12.2024, 07:05'],
     ['dateFormatForOdbConfirmationWithoutTime', 'Wed, 25.12.2024'],
   ] as const)('%s gives %s with Thai as the display language', (getter, expected) => {
