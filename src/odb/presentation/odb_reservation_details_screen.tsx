@@ -1,15 +1,165 @@
-import { RoutePlaceholder } from '../../routes/placeholders/route_placeholder';
+import { useEffect, useMemo, useReducer, useState } from 'react';
+import { loyaltyStatusProvider } from '../../account/presentation/loyalty_status_provider';
+import { locationProvider } from '../../common/application/location/location_providers';
+import { LocationService } from '../../common/application/location/location_service';
+import { LoyaltyAction } from '../../common/domain/loyalty_action';
+import { AdjustableBottomContainer } from '../../common/presentation/adjustable_bottom_container';
+import { CorvaneBackButton } from '../../common/presentation/corvane_back_button';
+import { CorvaneErrorWidget } from '../../common/presentation/corvane_error_widget';
+import { showLoyaltyDialog } from '../../common/presentation/dialogs/loyalty_dialog';
+import { showMessageDialog } from '../../common/presentation/dialogs/message_dialog';
+import { loadingIndicator } from '../../common/presentation/loading_indicator';
+import { useViewContext, type ViewContext } from '../../common/presentation/view_context';
+import { CustomGoogleMap } from '../../coupon/presentation/custom_google_map';
+import { MapUtils } from '../../helpers/map_utils';
+import { AsyncValue, useListen, useProviderRef, useWatch } from '../../platform/state';
+import type { OdbMobilityLocation } from '../domain/odb_mobility_location';
+import { OdbReservationState } from '../domain/odb_enums';
+import { ticketLoadErrorMessage } from './odb_summary_rules';
+import { OdbTicketMarkers } from './odb_ticket_markers';
+import { OdbTicketPanel } from './odb_ticket_panel';
+import {
+  initialCameraTarget,
+  isCheckInAllowed,
+  shouldFollowVehicle,
+  ticketMapZoom,
+} from './odb_ticket_rules';
+import { odbLocationProvider } from './providers/odb_location_provider';
+import {
+  odbReservationDetailsState,
+  type OdbReservationDetailsController,
+} from './providers/odb_reservation_details_controller';
+import './odb_details.css';
 
 export interface OdbReservationDetailsScreenProps {
   odbReservationDetailsId: string;
 }
 
-/** Stand-in for the `OdbReservationDetailsScreen` until it is built: shows its route and arguments. */
-export function OdbReservationDetailsScreen(props: OdbReservationDetailsScreenProps) {
+/** Checks in; a failure of any kind is told in a dialog, points earned in the loyalty dialog. */
+async function board(
+  context: ViewContext,
+  controller: OdbReservationDetailsController,
+  refreshLoyalty: () => void,
+): Promise<void> {
+  const { l10n } = context;
+  const response = await controller.useOdbReservation();
+  if (response.kind === 'error') {
+    await showMessageDialog(l10n.failedToConnectTryAgain, context, l10n.error, {
+      yesText: l10n.ok,
+      barrierDismissible: false,
+    });
+    return;
+  }
+  const event = response.data.loyaltyEvents?.[0];
+  if (event === undefined) return;
+  await showLoyaltyDialog(context, LoyaltyAction.checkinOdb, event);
+  refreshLoyalty();
+}
+
+/** Follows the vehicle while mounted: each position moves its marker, none leaves it where it is. */
+function VehicleFollower({
+  reservationId,
+  onPosition,
+}: {
+  reservationId: string;
+  onPosition: (position: OdbMobilityLocation) => void;
+}) {
+  const provider = useMemo(() => odbLocationProvider(reservationId), [reservationId]);
+  useListen(provider, (_previous, next) => {
+    if (next !== null) onPosition(next);
+  });
+  return null;
+}
+
+/** The boarding ticket: the ride on a map with the live vehicle, and the swipe that boards. */
+export function OdbReservationDetailsScreen({
+  odbReservationDetailsId,
+}: OdbReservationDetailsScreenProps) {
+  const context = useViewContext();
+  const { l10n } = context;
+  const ref = useProviderRef();
+  const provider = useMemo(
+    () => odbReservationDetailsState(odbReservationDetailsId),
+    [odbReservationDetailsId],
+  );
+  const state = useWatch(provider);
+  const device = AsyncValue.latestValueOf(useWatch(locationProvider)) ?? null;
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const [markers] = useState(
+    () => new OdbTicketMarkers((asset, width) => MapUtils.generatePin(asset, { size: width }), redraw),
+  );
+  const details = state.kind === 'data' ? state.odbReservationDetails : null;
+  const [camera] = useState(() => ({
+    target: initialCameraTarget(details?.from ?? null, {
+      latitude: LocationService.lastLatitude,
+      longitude: LocationService.lastLongitude,
+    }),
+    zoom: ticketMapZoom,
+    bearing: 0,
+    tilt: 0,
+  }));
+
+  useEffect(() => {
+    if (device !== null) void markers.showDevice(device);
+  }, [markers, device]);
+  useEffect(() => {
+    if (details !== null) void markers.showDetails(details.from, details.to);
+  }, [markers, details]);
+
+  const panel = (() => {
+    switch (state.kind) {
+      case 'loading':
+        return loadingIndicator;
+      case 'error':
+        return <CorvaneErrorWidget message={ticketLoadErrorMessage(l10n, state.backendError)} />;
+      case 'data': {
+        const shown = state.odbReservationDetails;
+        const checkInAllowed = isCheckInAllowed({
+          nowMs: Date.now(),
+          checkinStartMs: shown.checkinStartTime.millisecondsSinceEpoch,
+          checkinEndMs: shown.checkinEndTime.millisecondsSinceEpoch,
+          used: shown.reservationState === OdbReservationState.used,
+        });
+        return (
+          <>
+            {shouldFollowVehicle(
+              shown.startTime.millisecondsSinceEpoch,
+              shown.endTime.millisecondsSinceEpoch,
+            ) ? (
+              <VehicleFollower
+                reservationId={odbReservationDetailsId}
+                onPosition={(position) => void markers.showVehicle(position)}
+              />
+            ) : null}
+            <OdbTicketPanel
+              details={shown}
+              checkInAllowed={checkInAllowed}
+              onBoard={() => {
+                void board(context, ref.read(provider.notifier), () =>
+                  ref.invalidate(loyaltyStatusProvider),
+                );
+              }}
+            />
+          </>
+        );
+      }
+    }
+  })();
+
   return (
-    <RoutePlaceholder
-      screen="OdbReservationDetailsScreen"
-      values={{ odbReservationDetailsId: props.odbReservationDetailsId }}
-    />
+    <div className="odb-ticket" data-testid="odb-ticket-screen">
+      <div className="odb-ticket-back">
+        <CorvaneBackButton />
+      </div>
+      <div className="odb-ticket-map">
+        <CustomGoogleMap
+          initialCameraPosition={camera}
+          markers={markers.markers}
+          polylines={[]}
+          circles={[]}
+        />
+      </div>
+      <AdjustableBottomContainer grey>{panel}</AdjustableBottomContainer>
+    </div>
   );
 }

@@ -1,7 +1,10 @@
 import { CorvaneSuccess, type CorvaneResponse } from '../../../common/application/corvane_response';
 import { Poller, type PollTimers } from '../../../common/application/poller';
-import { StateNotifier } from '../../../platform/state';
+import { stateNotifierProvider, StateNotifier } from '../../../platform/state';
+import { odbRepositoryProvider } from '../../data/odb_repository';
+import type { OdbMobilityLocation } from '../../domain/odb_mobility_location';
 import { vehiclePositionPeriodMs } from '../odb_ticket_rules';
+import { odbReservationDetailsState } from './odb_reservation_details_controller';
 
 /** What the poller needs of the reservation on screen. */
 export interface VehicleSessionOf {
@@ -60,3 +63,21 @@ export class OdbLocationProvider<P> extends StateNotifier<P | null> {
     super.dispose();
   }
 }
+
+/**
+ * The vehicle of one reservation's ticket, while the ticket shows the
+ * reservation's details; dropped (timer stopped) with its last listener.
+ */
+export const odbLocationProvider = stateNotifierProvider.autoDisposeFamily(
+  (ref, reservationId: string) =>
+    new OdbLocationProvider<OdbMobilityLocation>(
+      reservationId,
+      () => {
+        const state = ref.read(odbReservationDetailsState(reservationId));
+        return state.kind === 'data' ? state.odbReservationDetails : null;
+      },
+      (vehicleSessionId, serviceProvider) =>
+        ref.read(odbRepositoryProvider).getOdbLocation(vehicleSessionId, serviceProvider),
+    ),
+  { name: 'odbLocationProvider' },
+);
