@@ -1,10 +1,8 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { CorvaneThemeScope } from '../../common/presentation/theme/corvane_theme_scope';
-import { myPlanProvider } from '../../my_plan/presentation/my_plan_provider';
 import { ParkingNavigationParams } from '../../parkings/domain/parking_navigation_params';
 import { ParkingCheckinScreen } from '../../parkings/presentation/parking_checkin_screen';
 import { ParkingReservationDetailsScreen } from '../../parkings/presentation/parking_reservation_details_screen';
-import { useContainer } from '../../platform/state';
 import {
   NestedStack,
   Router,
@@ -19,6 +17,7 @@ import {
   ParkingReservationDetailsRouteArgs,
 } from '../../routes/route_args';
 import type { DevPage } from '../dev_page';
+import { useMyPlanLoads } from '../my_plan_loads';
 
 /*
  * Opens a parking reservation's details as the my-plan list does (pushing
@@ -48,19 +47,6 @@ function keyFromQuery(): ParkingNavigationParams {
     ticketId: query.get('ticket_id') ?? '',
     reservationId: query.get('reservation_id') ?? undefined,
   });
-}
-
-/** How many times my plan started loading since this page opened. */
-export function useMyPlanLoads(): number {
-  const container = useContainer();
-  const [loads, setLoads] = useState(0);
-  useEffect(() => {
-    const subscription = container.listen(myPlanProvider, (_previous, next) => {
-      if (next.kind === 'loading') setLoads((count) => count + 1);
-    });
-    return () => subscription.close();
-  }, [container]);
-  return loads;
 }
 
 function Launcher() {

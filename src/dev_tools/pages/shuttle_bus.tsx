@@ -16,7 +16,7 @@ import { ShuttleBusCheckInRoute } from '../../routes/route_types';
 import { shuttleBusRepositoryProvider } from '../../shuttle_bus/data/shuttle_bus_repository';
 import { ShuttleBusCheckInScreen } from '../../shuttle_bus/presentation/shuttle_bus_check_in_screen';
 import type { DevPage } from '../dev_page';
-import { useMyPlanLoads } from './parking';
+import { useMyPlanLoads } from '../my_plan_loads';
 
 /*
  * Opens the shuttle-bus check-in screen for a stored reservation as the

@@ -101,7 +101,9 @@ function SummaryCard({
           <CorvaneOutlinedButton
             text={l10n.cancelReservation}
             color={AppColors.dullBlue}
-            onPressed={canCancelOdb(state, details.startTime, DateTime.now()) ? onCancel : undefined}
+            onPressed={
+              canCancelOdb(state, details.startTime, DateTime.now()) ? onCancel : undefined
+            }
           />
         </div>
       </div>
@@ -141,9 +143,7 @@ export function ODBDetailsScreen({ odbReservationID }: ODBDetailsScreenProps) {
           <SummaryCard
             details={details}
             onTicket={() => {
-              void router.push(
-                OdbReservationDetailsRoute({ odbReservationDetailsId: details.id }),
-              );
+              void router.push(OdbReservationDetailsRoute({ odbReservationDetailsId: details.id }));
             }}
             onCancel={() => {
               void cancelFlow(context, ref.read(provider.notifier), () => mounted.current);

@@ -86,7 +86,8 @@ export function OdbReservationDetailsScreen({
   const device = AsyncValue.latestValueOf(useWatch(locationProvider)) ?? null;
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   const [markers] = useState(
-    () => new OdbTicketMarkers((asset, width) => MapUtils.generatePin(asset, { size: width }), redraw),
+    () =>
+      new OdbTicketMarkers((asset, width) => MapUtils.generatePin(asset, { size: width }), redraw),
   );
   const details = state.kind === 'data' ? state.odbReservationDetails : null;
   const [camera] = useState(() => ({

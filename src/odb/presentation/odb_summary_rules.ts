@@ -27,12 +27,20 @@ export function canCheckTicket(state: OdbReservationState): boolean {
 }
 
 /** Whether the reservation may still be cancelled: not started yet and in a cancelable state. */
-export function canCancelOdb(state: OdbReservationState, startTime: DateTime, now: DateTime): boolean {
+export function canCancelOdb(
+  state: OdbReservationState,
+  startTime: DateTime,
+  now: DateTime,
+): boolean {
   return !startTime.isBefore(now) && cancelableStates.has(state);
 }
 
 /** "ODB for" + office + short direction, leaving out a part that is empty. */
-export function odbTitle(l10n: AppLocalizations, office: string | null, shortDirection: string): string {
+export function odbTitle(
+  l10n: AppLocalizations,
+  office: string | null,
+  shortDirection: string,
+): string {
   return [l10n.odbFor, office ?? '', shortDirection].filter((part) => part !== '').join(' ');
 }
 
