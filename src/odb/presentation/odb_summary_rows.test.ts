@@ -5,7 +5,9 @@ import { odbDetails } from './testing/odb_details_fixture';
 
 const l10n = new AppLocalizationsEn();
 const values = (changes: Record<string, unknown>) =>
-  Object.fromEntries(odbSummaryRows(l10n, odbDetails(changes)).map((row) => [row.label, row.value]));
+  Object.fromEntries(
+    odbSummaryRows(l10n, odbDetails(changes)).map((row) => [row.label, row.value]),
+  );
 
 describe('odbSummaryRows', () => {
   it('lists the seven rows of an accepted ride to work in local time', () => {

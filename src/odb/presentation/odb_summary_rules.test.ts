@@ -57,7 +57,11 @@ describe('failure texts', () => {
   const unavailable = 'Sorry, services are temporarily unavailable. Please check back later.';
   const cannotConnect = 'It is not possible to connect to the server at this time.';
   it.each([
-    [CorvaneBackendError.notFound, 'This reservation is unavailable', 'This reservation is unavailable'],
+    [
+      CorvaneBackendError.notFound,
+      'This reservation is unavailable',
+      'This reservation is unavailable',
+    ],
     [
       CorvaneBackendError.alreadyExists,
       'You already checked in today. Please check your ticket from my plan',
