@@ -168,9 +168,12 @@ export function todayInBangkok(time: string): Date {
   return at.getTime() > Date.now() ? new Date(at.getTime() - 86_400_000) : at;
 }
 
-/** Browser and backend clocks at the time; answers a function that moves both on. */
-export async function installClocks(page: Page, time = bangkokTime) {
-  let now = todayInBangkok(time);
+/**
+ * Browser and backend clocks at the time (a Bangkok wall-clock time of the
+ * latest past day, or an instant); answers a function that moves both on.
+ */
+export async function installClocks(page: Page, time: string | Date = bangkokTime) {
+  let now = typeof time === 'string' ? todayInBangkok(time) : time;
   await page.clock.install({ time: now });
   await setBackendClock(now);
   return async (ms: number) => {
