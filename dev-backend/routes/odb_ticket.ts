@@ -12,7 +12,13 @@ import type { OdbReservationRecord } from './odb_data';
  * its reservation's pick-up point.
  */
 
-const cancelable = new Set(['pending', 'accepted', 'on_the_way_pick_up', 'picking_up', 'available']);
+const cancelable = new Set([
+  'pending',
+  'accepted',
+  'on_the_way_pick_up',
+  'picking_up',
+  'available',
+]);
 const boardable = new Set(['accepted', 'on_the_way_pick_up', 'picking_up', 'available']);
 /** The vehicle starts this far (degrees) north-west of the pick-up and closes in per read. */
 const approachDegrees = 0.03;
