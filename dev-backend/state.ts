@@ -7,6 +7,7 @@ import { ShuttleBusState } from './routes/shuttle_bus';
 import { defaultTermsSiteState, type TermsSiteState } from './routes/terms_site';
 import { ParkingState } from './routes/parking';
 import { OdbState } from './routes/odb_data';
+import { OdbVehicleReads } from './routes/odb_ticket_seeds';
 
 /**
  * The backend's data, in memory, seeded from demo_data/. Each feature adds
@@ -31,6 +32,8 @@ export class BackendState {
   notifications = new NotificationState(() => 0);
   /** On-demand bus reservations and place history. */
   odb = new OdbState();
+  /** Position reads per on-demand vehicle (each read moves it on). */
+  odbVehicles = new OdbVehicleReads();
 
   constructor() {
     this.reset();
@@ -48,5 +51,6 @@ export class BackendState {
       (email) => this.account.of(email)?.unreadNotifications ?? 0,
     );
     this.odb = new OdbState();
+    this.odbVehicles = new OdbVehicleReads();
   }
 }

@@ -6,6 +6,7 @@ import { registerCouponRoutes } from './coupons';
 import { registerHomeRoutes } from './home';
 import { registerNotificationRoutes } from './notifications';
 import { registerOdbRoutes } from './odb';
+import { registerOdbTicketRoutes } from './odb_ticket';
 import { registerParkingRoutes } from './parking';
 import { registerPushChannel } from './push_channel';
 import { registerShuttleBusRoutes } from './shuttle_bus';
@@ -26,6 +27,7 @@ export function registerApiRoutes(api: Hono<Env>, backend: DevBackend): void {
   registerShuttleBusRoutes(api, backend);
   registerParkingRoutes(api, backend);
   registerOdbRoutes(api, backend);
+  registerOdbTicketRoutes(api, backend);
 }
 
 export function registerWebRoutes(web: Hono<Env>, backend: DevBackend): void {

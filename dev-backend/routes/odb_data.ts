@@ -1,4 +1,5 @@
 import seed from '../demo_data/odb.json' with { type: 'json' };
+import { addTicketRides } from './odb_ticket_seeds';
 
 /*
  * On-demand bus data: each office has one home-to-work and one work-to-home
@@ -221,6 +222,7 @@ export class OdbState {
         reservationOf(item.id, session, session.shifts[0]!, from, to, item.state),
       );
     }
+    addTicketRides(this.reservations, now);
   }
 
   /** Puts the booked places first in the history of their office and direction. */

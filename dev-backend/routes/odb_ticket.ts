@@ -46,17 +46,6 @@ export function reservationDetails(r: OdbReservationRecord) {
   };
 }
 
-/** How many times each vehicle's position was read since the last reset. */
-export class OdbVehicleReads {
-  readonly reads = new Map<string, number>();
-
-  next(vehicleSessionId: string): number {
-    const count = (this.reads.get(vehicleSessionId) ?? 0) + 1;
-    this.reads.set(vehicleSessionId, count);
-    return count;
-  }
-}
-
 export function registerOdbTicketRoutes(api: Hono<Env>, backend: DevBackend): void {
   const { requireUser } = backend;
   const reservations = () => {

@@ -50,3 +50,14 @@ export function addTicketRides(reservations: Map<string, OdbReservationRecord>, 
     reservation.ext_service_number ??= `V-${(number += 1)}`;
   }
 }
+
+/** How many times each vehicle's position was read since the last reset. */
+export class OdbVehicleReads {
+  readonly reads = new Map<string, number>();
+
+  next(vehicleSessionId: string): number {
+    const count = (this.reads.get(vehicleSessionId) ?? 0) + 1;
+    this.reads.set(vehicleSessionId, count);
+    return count;
+  }
+}
