@@ -2,6 +2,7 @@ import { useEffect, useMemo, useReducer, useState } from 'react';
 import { loyaltyStatusProvider } from '../../account/presentation/loyalty_status_provider';
 import { locationProvider } from '../../common/application/location/location_providers';
 import { LocationService } from '../../common/application/location/location_service';
+import { DateTime } from '../../common/converters/date_time';
 import { LoyaltyAction } from '../../common/domain/loyalty_action';
 import { AdjustableBottomContainer } from '../../common/presentation/adjustable_bottom_container';
 import { CorvaneBackButton } from '../../common/presentation/corvane_back_button';
@@ -116,7 +117,7 @@ export function OdbReservationDetailsScreen({
       case 'data': {
         const shown = state.odbReservationDetails;
         const checkInAllowed = isCheckInAllowed({
-          nowMs: Date.now(),
+          nowMs: DateTime.now().millisecondsSinceEpoch,
           checkinStartMs: shown.checkinStartTime.millisecondsSinceEpoch,
           checkinEndMs: shown.checkinEndTime.millisecondsSinceEpoch,
           used: shown.reservationState === OdbReservationState.used,
