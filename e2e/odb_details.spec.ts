@@ -193,8 +193,9 @@ test('outside the window the arrival note and a disabled swipe; inside it the bo
 test('boarding: the points dialog, then the code; the summary reads "Used"', async ({ page }) => {
   const move = await clocksAnHourAgo(page);
   await signInDemoUser(page);
-  await move(30 * minute);
   await openOdb(page, 'odb-boarding', 'Open ticket');
+  await expect(swipe(page)).toBeDisabled();
+  await move(30 * minute);
   await expect(swipe(page)).toBeEnabled();
   await swipe(page).press('Enter');
   const dialog = page.getByRole('dialog', { name: 'Check in ODB' });
@@ -211,7 +212,6 @@ test('boarding: the points dialog, then the code; the summary reads "Used"', asy
 test('a failed boarding says so and shows the ride as it is', async ({ page }) => {
   const move = await clocksAnHourAgo(page);
   await signInDemoUser(page);
-  await move(30 * minute);
   await scriptAnswer({
     method: 'POST',
     path: '/odb/reservations/odb-boarding/use',
@@ -219,6 +219,9 @@ test('a failed boarding says so and shows the ride as it is', async ({ page }) =
     body: '{"code":"FAILED"}',
   });
   await openOdb(page, 'odb-boarding', 'Open ticket');
+  await expect(swipe(page)).toBeDisabled();
+  await move(30 * minute);
+  await expect(swipe(page)).toBeEnabled();
   await swipe(page).press('Enter');
   const dialog = page.getByRole('dialog', { name: 'Error' });
   await expect(dialog).toContainText('Failed to connect to the server. Please try again.');
