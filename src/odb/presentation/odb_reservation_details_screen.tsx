@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useReducer, useState } from 'react';
-import { loyaltyStatusProvider } from '../../account/presentation/loyalty_status_provider';
+import { loyaltyStatusProvider } from '../../account/data/loyalty_status_provider';
 import { locationProvider } from '../../common/application/location/location_providers';
 import { LocationService } from '../../common/application/location/location_service';
 import { DateTime } from '../../common/converters/date_time';
@@ -11,7 +11,7 @@ import { showLoyaltyDialog } from '../../common/presentation/dialogs/loyalty_dia
 import { showMessageDialog } from '../../common/presentation/dialogs/message_dialog';
 import { loadingIndicator } from '../../common/presentation/loading_indicator';
 import { useViewContext, type ViewContext } from '../../common/presentation/view_context';
-import { CustomGoogleMap } from '../../coupon/presentation/custom_google_map';
+import { CustomGoogleMap } from '../../common/presentation/custom_google_map';
 import { MapUtils } from '../../helpers/map_utils';
 import { AsyncValue, useListen, useProviderRef, useWatch } from '../../platform/state';
 import type { OdbMobilityLocation } from '../domain/odb_mobility_location';
