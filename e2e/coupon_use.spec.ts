@@ -80,6 +80,10 @@ test('a scanned merchant and the confirmed points use the coupon and show the co
   // The balance the backend now holds: 820 - 100 + 50, against the next level's 1500.
   await page.getByRole('tab', { name: /Account/ }).click();
   await expect(page.getByTestId('loyalty-status')).toContainText('770/1500');
+
+  // And on the home tab's badge.
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await expect(page.getByTestId('loyalty-badge-points')).toHaveText('770');
 });
 
 test('cancelling the confirmation sends nothing', async ({ page }) => {
