@@ -3,6 +3,7 @@ import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { buildSettingsPlugin } from './scripts/vite/build_settings_plugin.ts';
 import { startPathPreloads } from './scripts/start_path_preloads.ts';
+import { eagerCompileEntry } from './scripts/vite/eager_compile_plugin.ts';
 
 const developmentEntry = '/src/main.tsx';
 const productionEntry = '/src/main_production.tsx';
@@ -24,7 +25,13 @@ function flavourEntry(mode: string): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), flavourEntry(mode), startPathPreloads(), buildSettingsPlugin(mode)],
+  plugins: [
+    react(),
+    flavourEntry(mode),
+    startPathPreloads(),
+    buildSettingsPlugin(mode),
+    eagerCompileEntry(),
+  ],
   build: {
     outDir: mode === 'production' ? 'dist' : 'dist-development',
     // No source maps beside the production bundle that users install.

@@ -1,5 +1,6 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { useLayoutEffect } from 'react';
 import { deleteApp, getApps, initializeApp } from 'firebase/app';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { configurationProvider, sharedPrefencesProvider } from '../common/presentation/providers';
@@ -42,6 +43,29 @@ describe('start-up', () => {
     expect(getApps()).toHaveLength(1);
     expect(await screen.findByTestId('app-root')).toBeInTheDocument();
     expect((crashReporter() as MemoryCrashReporter).collectionEnabled).toBe(true);
+  });
+
+  it('draws the first frame before the Firebase app and the remote values start', async () => {
+    const atFirstFrame: Array<{ apps: number; fetches: number }> = [];
+    function Root() {
+      useLayoutEffect(() => {
+        atFirstFrame.push({ apps: getApps().length, fetches: offline.mock.calls.length });
+      }, []);
+      return <p>root</p>;
+    }
+    offline.mockClear();
+    const container = await startApp(developmentFlavour, {
+      rootElement,
+      rootView: () => <Root />,
+      preferencesBackend: memoryPreferencesBackend(),
+    });
+    expect(container).toBeDefined();
+    expect(atFirstFrame[0]).toEqual({ apps: 0, fetches: 0 });
+    // Start-up completes once both have settled (the remote values' fetch failed here).
+    expect(getApps()).toHaveLength(1);
+    expect(offline.mock.calls.map(([url]) => String(url))).toEqual([
+      expect.stringContaining('remote_config_defaults.json'),
+    ]);
   });
 
   it('leaves a Firebase app that exists already alone', async () => {

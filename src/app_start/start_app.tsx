@@ -31,6 +31,7 @@ import { hideSplash, keepSplash } from '../platform/splash/splash';
 import { ProviderContainer, ProviderScope } from '../platform/state';
 import { loadAppLocalizations } from '../gen_l10n/app_localizations';
 import { FirebaseConfigService } from '../service/firebase_config_service';
+import { FirstFrame } from './first_frame';
 import { installGuardedZone } from './guarded_zone';
 import { StartUpErrorPage } from './start_up_error_page';
 import { isWebAuthorizationPopup } from '../platform/browser/authorization_browser';
@@ -99,16 +100,24 @@ export async function startApp(
   installPlatformServices(flavour);
   // Errors escaping asynchronous work anywhere go to the crash reporter.
   installGuardedZone();
+  // Settled once the first frame is drawn, or when start-up fails before it.
+  let firstFrameDrawn = () => {};
+  const firstFrame = new Promise<void>((resolve) => (firstFrameDrawn = resolve));
   try {
     // The splash stays until the terms gate knows the terms version.
     await keepSplash();
     // Named time zones come from the runtime's Intl data, which holds the whole database: nothing to load.
-    // The start path's reads run side by side: the Firebase app (its SDK's code loads here), the
-    // remote values, the preferences, the display language's texts and the crash collection
-    // switch (errors the view layer reports while rendering go to the crash reporter through the
-    // root's handlers below). The first frame waits for the last three only.
-    const firebase = initializeFirebaseApp(flavour.firebaseOptions, flavour.authEmulatorUrl);
-    const remoteConfig = FirebaseConfigService.initialize();
+    // The start path's reads run side by side: the preferences, the display language's texts and
+    // the crash collection switch (errors the view layer reports while rendering go to the crash
+    // reporter through the root's handlers below); the first frame waits for them. The Firebase
+    // app (its SDK's code loads then) and the remote values start once that frame is drawn, so
+    // their work does not hold it up; the calls that need them wait meanwhile.
+    const firebase = initializeFirebaseApp(
+      flavour.firebaseOptions,
+      flavour.authEmulatorUrl,
+      firstFrame,
+    );
+    const remoteConfig = FirebaseConfigService.initialize(firstFrame);
     // Awaited below, once the first frame is drawn; marked handled meanwhile.
     firebase.catch(() => undefined);
     remoteConfig.catch(() => undefined);
@@ -135,9 +144,11 @@ export async function startApp(
     await Promise.race([gate, delay(firstFrameWaitMs)]);
     render(
       options,
-      <ProviderScope container={container}>
-        {options.rootView ? options.rootView() : <Corvane />}
-      </ProviderScope>,
+      <FirstFrame onDrawn={firstFrameDrawn}>
+        <ProviderScope container={container}>
+          {options.rootView ? options.rootView() : <Corvane />}
+        </ProviderScope>
+      </FirstFrame>,
     );
     // The first frame does not wait for the remote values (their readers at start-up wait
     // through `FirebaseConfigService.settled`); start-up is complete once they have settled.
@@ -145,6 +156,7 @@ export async function startApp(
     options.onStarted?.(container);
     return container;
   } catch (error) {
+    firstFrameDrawn();
     crashReporter().recordError(error, { fatal: true, reason: 'start-up failed' });
     await hideSplash();
     render(options, <StartUpErrorPage onRetry={() => void startApp(flavour, options)} />);

@@ -14,8 +14,10 @@ export class FirebaseConfigService {
 
   private constructor() {}
 
-  static initialize(): Promise<void> {
+  /** Sets the fetch settings and fetches, once `startAfter` has settled. */
+  static initialize(startAfter: Promise<unknown> = Promise.resolve()): Promise<void> {
     const initialization = (async () => {
+      await startAfter;
       await remoteConfigBackend().setSettings({
         fetchTimeoutMillis: FirebaseConfigService.fetchTimeoutMillis,
         minimumFetchIntervalMillis: FirebaseConfigService.minimumFetchIntervalMillis,

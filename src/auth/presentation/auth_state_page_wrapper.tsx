@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { sharedPreferencesManagerProvider } from '../../common/data/shared_preferences_manager';
 import { CorvaneFilledButton } from '../../common/presentation/corvane_filled_button';
 import { loadingIndicator } from '../../common/presentation/loading_indicator';
@@ -59,7 +59,8 @@ export function AuthStatePageWrapper() {
 
   const settled = latest.kind !== 'loading';
   const showsTabHost = routes?.some((route) => route.name === 'MainTabRoute') ?? false;
-  useEffect(() => {
+  // A layout effect: the splash goes in the same frame that first draws the settled page.
+  useLayoutEffect(() => {
     if (!settled) return;
     // Removing a removed splash does nothing, so every settled build may ask. Over the tab
     // host it waits for the host's code, so a signed-in start goes from the splash to the tabs.

@@ -13,14 +13,17 @@ let initializing: Promise<boolean> | undefined;
 
 /**
  * Initialises the default Firebase app unless one exists already; answers
- * whether it did. Callers of `firebaseApp` meanwhile wait for it.
+ * whether it did. The work (and the SDK's code) waits for `startAfter`,
+ * so start-up can hold it back until its first frame is drawn; callers of
+ * `firebaseApp` meanwhile wait for it.
  */
 export function initializeFirebaseApp(
   options: FirebaseOptions,
   authEmulatorUrl?: string,
+  startAfter: Promise<unknown> = Promise.resolve(),
 ): Promise<boolean> {
   settings = { authEmulatorUrl };
-  initializing = firebaseCore().then(({ getApps, initializeApp }) => {
+  initializing = startAfter.then(firebaseCore).then(({ getApps, initializeApp }) => {
     if (getApps().length > 0) return false;
     initializeApp({ ...options });
     return true;
