@@ -63,7 +63,7 @@ describe('start-up', () => {
     expect(atFirstFrame[0]).toEqual({ apps: 0, fetches: 0 });
     // Start-up completes once both have settled (the remote values' fetch failed here).
     expect(getApps()).toHaveLength(1);
-    expect(offline.mock.calls.map(([url]) => String(url))).toEqual([
+    expect(offline.mock.calls.map((call: unknown[]) => String(call[0]))).toEqual([
       expect.stringContaining('remote_config_defaults.json'),
     ]);
   });
