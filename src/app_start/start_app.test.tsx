@@ -68,6 +68,29 @@ describe('start-up', () => {
     ]);
   });
 
+  it('completes start-up when the root view fails to draw', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    function Broken(): never {
+      throw new Error('view failed');
+    }
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      const started = startApp(developmentFlavour, {
+        rootElement,
+        rootView: () => <Broken />,
+        preferencesBackend: memoryPreferencesBackend(),
+      });
+      await vi.advanceTimersByTimeAsync(2000);
+      await expect(started).resolves.toBeDefined();
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(getApps()).toHaveLength(1);
+    expect((crashReporter() as MemoryCrashReporter).records.at(-1)).toMatchObject({
+      message: expect.stringContaining('view failed'),
+    });
+  });
+
   it('leaves a Firebase app that exists already alone', async () => {
     const existing = initializeApp({ apiKey: 'k', projectId: 'demo-corvane', appId: 'a' });
     await startApp(developmentFlavour, {

@@ -83,6 +83,9 @@ let root: Root | undefined;
 /** How long the first frame waits for the terms version before it draws the loading state. */
 const firstFrameWaitMs = 250;
 
+/** The held-back start-up work starts at the latest this long after the first frame was asked for. */
+const firstFrameLatestMs = 2000;
+
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
@@ -150,6 +153,8 @@ export async function startApp(
         </ProviderScope>
       </FirstFrame>,
     );
+    // A root view that fails to draw never commits: the held-back work starts all the same.
+    void delay(firstFrameLatestMs).then(firstFrameDrawn);
     // The first frame does not wait for the remote values (their readers at start-up wait
     // through `FirebaseConfigService.settled`); start-up is complete once they have settled.
     await Promise.all([firebase, remoteConfig]);
