@@ -17,13 +17,13 @@ import {
   ProxyRoute,
   SettingsRoute,
 } from '../../routes/route_types';
-import { useRef, useEffect } from 'react';
 import { accountRepositoryProvider } from '../data/account_repository';
 import { InboxListTile } from './inbox_list_tile';
 import { LoyaltyStatusWidget } from './loyalty_status_widget';
 import { privacyUrlProvider } from './privacy_url_provider';
 import { SettingsListTile } from './settings_list_tile';
 import { termAndConditionUrlProvider } from './term_and_condition_url_provider';
+import { useMounted } from '../../common/presentation/use_mounted';
 
 /** The operator's official account on the messaging service. */
 const helpdeskAccount = 'pellimoor';
@@ -36,13 +36,7 @@ export function AccountTabScreen() {
   const { l10n } = context;
   const router = useRouter();
   const proxy = useWatch(proxySettingsProvider);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const isMounted = useMounted();
 
   const openWebPage = (title: string, which: 'terms' | 'privacy') => {
     const version = ref.read(sharedPreferencesManagerProvider).getEulaAcceptedVersion() ?? 1;
@@ -65,7 +59,7 @@ export function AccountTabScreen() {
       await ref.read(firebaseAuthRepositoryProvider).logout();
       return;
     }
-    if (mounted.current) await showErrorDialog(context, l10n.servicesTemporarilyUnavailable);
+    if (isMounted()) await showErrorDialog(context, l10n.servicesTemporarilyUnavailable);
   };
 
   return (

@@ -14,7 +14,7 @@ import { ConfirmAccountRoute } from '../../routes/route_types';
 import { EmailUtils } from '../../util/email_utils';
 import { AccountTextField } from './account_text_field';
 import { useSignedInCheck } from './re_authenticate_screen';
-import { useMounted } from './use_mounted';
+import { useMounted } from '../../common/presentation/use_mounted';
 import './account_screens.css';
 
 /**

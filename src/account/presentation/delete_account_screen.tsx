@@ -8,7 +8,7 @@ import { TabBarScaffoldNew } from '../../common/presentation/tab_bar_scaffold_ne
 import { useViewContext, type ViewContext } from '../../common/presentation/view_context';
 import { useProviderRef } from '../../platform/state';
 import { deleteUserAccountProvider } from './delete_user_account_provider';
-import { useMounted } from './use_mounted';
+import { useMounted } from '../../common/presentation/use_mounted';
 import './account_screens.css';
 
 type ProviderRef = ReturnType<typeof useProviderRef>;

@@ -22,7 +22,7 @@ import {
   type ProfileValues,
 } from './profile_form';
 import { profileScreenControllerProvider } from './profile_screen_controller';
-import { useMounted } from './use_mounted';
+import { useMounted } from '../../common/presentation/use_mounted';
 import './account_screens.css';
 
 interface Shown {

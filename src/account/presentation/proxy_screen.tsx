@@ -5,7 +5,7 @@ import { AppBarIconButton, BackChevron } from '../../common/presentation/app_bar
 import { useProviderRef } from '../../platform/state';
 import { useRouter } from '../../routes/navigator';
 import { proxyFieldsOf, proxyToStore, type ProxyFields } from './proxy_form';
-import { useMounted } from './use_mounted';
+import { useMounted } from '../../common/presentation/use_mounted';
 import './account_screens.css';
 
 /** This developer screen's texts are English only. */

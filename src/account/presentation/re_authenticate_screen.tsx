@@ -13,7 +13,7 @@ import { useListen, useProviderRef } from '../../platform/state';
 import { useRouter } from '../../routes/navigator';
 import { ChangeEmailRoute } from '../../routes/route_types';
 import { EmailUtils } from '../../util/email_utils';
-import { useMounted } from './use_mounted';
+import { useMounted } from '../../common/presentation/use_mounted';
 import './account_screens.css';
 
 /**

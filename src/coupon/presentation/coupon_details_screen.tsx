@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react';
 import { loyaltyStatusProvider } from '../../account/data/loyalty_status_provider';
 import { CorvaneBackendError } from '../../common/application/corvane_backend_error';
 import { DateTime } from '../../common/converters/date_time';
@@ -23,6 +22,7 @@ import { couponDetailsControllerProvider, type Coordinate } from './coupon_detai
 import type { CouponsDetailsState } from './coupon_details_state';
 import { CouponActionBlock, CouponUseBlock } from './coupon_use_block';
 import './coupon_details.css';
+import { useMounted } from '../../common/presentation/use_mounted';
 
 export interface CouponDetailsScreenProps {
   rewardCouponId?: string;
@@ -85,13 +85,7 @@ export function CouponDetailsScreen({
   const member = couponDetailsControllerProvider(rewardCouponId ?? given?.id ?? '');
   const state = useWatch(member);
   const loyalty = useWatch(loyaltyStatusProvider);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const isMounted = useMounted();
 
   useListen(member, (_, next) => {
     if (next.kind === 'data') {
@@ -108,7 +102,7 @@ export function CouponDetailsScreen({
   const startUse = async (coupon: Coupon, points: number) => {
     let merchantId: string | undefined;
     await router.push(QRScanRoute({ onScan: (id) => (merchantId = id) }));
-    if (merchantId === undefined || !mounted.current) return;
+    if (merchantId === undefined || !isMounted()) return;
     const required = coupon.redeemPoint;
     const confirmed =
       required === null
@@ -130,7 +124,7 @@ export function CouponDetailsScreen({
               </div>
             ),
           });
-    if (confirmed !== true || !mounted.current) return;
+    if (confirmed !== true || !isMounted()) return;
     await container.read(member.notifier).useCoupon(coordinateOf(userCurrentLocation), merchantId);
   };
 

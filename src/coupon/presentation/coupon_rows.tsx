@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react';
 import { CorvaneErrorResponse } from '../../common/application/corvane_response';
 import { showErrorDialog } from '../../common/presentation/dialogs/error_dialog';
 import { ListItemWithLeadingImage } from '../../common/presentation/list_item_with_leading_image';
@@ -12,6 +11,7 @@ import type { Coupon } from '../domain/coupon';
 import { CouponHelpers } from '../helpers/coupon_helpers';
 import { bookmarkFailure } from './coupon_list_rules';
 import { couponsProvider } from './coupons_provider';
+import { useMounted } from '../../common/presentation/use_mounted';
 
 const placeholder = 'assets/images/coupon/coupon_default.png';
 
@@ -26,13 +26,7 @@ function CouponRow({ coupon }: { coupon: Coupon }) {
   const router = useRouter();
   const viewContext = useViewContext();
   const container = useContainer();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const isMounted = useMounted();
 
   const notifier = () => container.read(couponsProvider.notifier);
 
@@ -41,10 +35,10 @@ function CouponRow({ coupon }: { coupon: Coupon }) {
     const response = unbookmark
       ? await notifier().deleteBookmarkCoupon(coupon.id)
       : await notifier().bookmarkCoupon(coupon.id);
-    if (!(response instanceof CorvaneErrorResponse) || !mounted.current) return;
+    if (!(response instanceof CorvaneErrorResponse) || !isMounted()) return;
     const failure = bookmarkFailure(response.backendError, unbookmark, l10n);
     await showErrorDialog(viewContext, failure.message);
-    if (failure.reload && mounted.current) await notifier().refresh();
+    if (failure.reload && isMounted()) await notifier().refresh();
   };
 
   const openShop = () =>

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useRef } from 'react';
 import {
   AnalyticsActionType,
   AnalyticsContentType,
@@ -27,6 +27,7 @@ import { CouponMapOverlay } from './coupon_map_overlay';
 import { CouponServiceCollectionView } from './coupon_service_collection_view';
 import { MapWithOverlayCircle } from './map_with_overlay_circle';
 import './coupon_details.css';
+import { useMounted } from '../../common/presentation/use_mounted';
 
 export interface CouponShopDetailsScreenProps {
   id: string;
@@ -52,13 +53,7 @@ export function CouponShopDetailsScreen({
   const member = couponDetailsControllerProvider(id);
   const state = useWatch(member);
   const lastPosition = useRef<LatLng | null>(null);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const isMounted = useMounted();
   const onStatus = useCallback((_inArea: boolean, user: LatLng | null) => {
     lastPosition.current = user;
   }, []);
@@ -91,7 +86,7 @@ export function CouponShopDetailsScreen({
     const response = wasBookmarked
       ? await controller.deleteBookmarkCoupon()
       : await controller.bookmarkCoupon();
-    if (!mounted.current) return;
+    if (!isMounted()) return;
     if (response instanceof CorvaneErrorResponse) {
       await showErrorDialog(
         viewContext,

@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react';
 import {
   AnalyticsActionType,
   AnalyticsContentType,
@@ -20,6 +19,7 @@ import { CouponPayType } from '../domain/use_coupon_info';
 import { UseCouponState } from '../helpers/coupon_helpers';
 import { openActionLink } from './action_link';
 import type { CouponUse } from './coupon_details_state';
+import { useMounted } from '../../common/presentation/use_mounted';
 
 const useColor = argb(0xff31678a);
 
@@ -88,13 +88,7 @@ export function CouponActionBlock({ coupon, use }: { coupon: Coupon; use: Coupon
   const l10n = useAppLocalizations();
   const viewContext = useViewContext();
   const container = useContainer();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const isMounted = useMounted();
   const action = use.info.actions[0];
   if (action === undefined) return null;
   const payment = action.type === CouponPayType.pay && action.data.kind === 'payment';
@@ -116,7 +110,7 @@ export function CouponActionBlock({ coupon, use }: { coupon: Coupon; use: Coupon
       );
     const schemes = container.read(configurationProvider).merchantAppSchemes;
     const opened = await openActionLink(link, schemes, (url) => urlLauncher.launchUrl(url));
-    if (!opened && mounted.current) await showErrorDialog(viewContext, l10n.errorOpeningWalletApp);
+    if (!opened && isMounted()) await showErrorDialog(viewContext, l10n.errorOpeningWalletApp);
   };
   return (
     <div className="coupon-action-block" data-testid="coupon-action-block">

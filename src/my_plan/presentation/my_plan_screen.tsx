@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react';
 import { CorvaneBackendError } from '../../common/application/corvane_backend_error';
 import { CorvaneSuccess } from '../../common/application/corvane_response';
 import { CorvaneErrorWidget } from '../../common/presentation/corvane_error_widget';
@@ -27,6 +26,7 @@ import type { ShuttleBusReservation } from '../../shuttle_bus/domain/shuttle_bus
 import { myPlanProvider } from './my_plan_provider';
 import { myPlanRow } from './my_plan_rows';
 import './my_plan.css';
+import { useMounted } from '../../common/presentation/use_mounted';
 
 /** The message of the error view by the failure's kind. */
 export function myPlanErrorMessage(l10n: AppLocalizations, kind: CorvaneBackendError): string {
@@ -43,24 +43,13 @@ export function myPlanErrorMessage(l10n: AppLocalizations, kind: CorvaneBackendE
   }
 }
 
-function useMounted() {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
-
 /** One row; its tap opens the item's details. */
 function MyPlanRowView({ item }: { item: MyPlanItem }) {
   const l10n = useAppLocalizations();
   const router = useRouter();
   const context = useViewContext();
   const container = useContainer();
-  const mounted = useMounted();
+  const isMounted = useMounted();
   const row = myPlanRow(item, l10n);
   if (row.kind === 'unknown') return null;
 
@@ -70,7 +59,7 @@ function MyPlanRowView({ item }: { item: MyPlanItem }) {
     const response = await container
       .read(shuttleBusRepositoryProvider)
       .getShuttleBusRoute(reservation.serviceProvider ?? '', reservation.extRouteId ?? '');
-    if (mounted.current) await router.pop();
+    if (isMounted()) await router.pop();
     if (!(response instanceof CorvaneSuccess)) {
       await showMessageDialog(l10n.failedToConnectTryAgain, context, l10n.error);
       return;

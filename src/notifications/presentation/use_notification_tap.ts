@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback } from 'react';
 import type { JsonObject } from '../../common/domain/json_fields';
 import { useNavigationRouter, useTabsRouter } from '../../routes/navigator';
 import {
@@ -9,6 +9,7 @@ import {
 } from '../../routes/route_types';
 import { logger } from '../../service/logger';
 import { notificationTap, tabRootOf } from './notification_tap';
+import { useMounted } from '../../common/presentation/use_mounted';
 
 /**
  * What a tap on an inbox entry does. A service notice brings the current
@@ -23,13 +24,7 @@ export function useNotificationTap(
 ): (data: JsonObject | null) => void {
   const navigation = useNavigationRouter();
   const tabs = useTabsRouter();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const isMounted = useMounted();
 
   return useCallback(
     (data: JsonObject | null) => {
@@ -40,7 +35,7 @@ export function useNotificationTap(
         case 'servicePath': {
           const target = mapPath(tap.path);
           navigation.navigateByPath(tabRootOf(navigation.currentPath));
-          if (!mounted.current || target === '') return;
+          if (!isMounted() || target === '') return;
           try {
             navigation.navigateByPath(target);
           } catch (error) {
@@ -65,6 +60,6 @@ export function useNotificationTap(
         }
       }
     },
-    [mapPath, navigation, tabs],
+    [mapPath, navigation, tabs, isMounted],
   );
 }

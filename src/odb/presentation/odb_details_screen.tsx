@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useMemo } from 'react';
 import { CorvaneSuccess } from '../../common/application/corvane_response';
 import { DateTime } from '../../common/converters/date_time';
 import { assetUrl } from '../../common/presentation/asset_url';
@@ -30,6 +30,7 @@ import {
   type OdbReservationDetailsController,
 } from './providers/odb_reservation_details_controller';
 import './odb_details.css';
+import { useMounted } from '../../common/presentation/use_mounted';
 
 export const odbPictureAsset = 'assets/images/odb/odb_default.png';
 
@@ -118,13 +119,7 @@ export function ODBDetailsScreen({ odbReservationID }: ODBDetailsScreenProps) {
   const ref = useProviderRef();
   const provider = useMemo(() => odbReservationDetailsState(odbReservationID), [odbReservationID]);
   const state = useWatch(provider);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const isMounted = useMounted();
 
   const back = () => {
     void ref.read(myPlanProvider.notifier).loadMyPlan();
@@ -146,7 +141,7 @@ export function ODBDetailsScreen({ odbReservationID }: ODBDetailsScreenProps) {
               void router.push(OdbReservationDetailsRoute({ odbReservationDetailsId: details.id }));
             }}
             onCancel={() => {
-              void cancelFlow(context, ref.read(provider.notifier), () => mounted.current);
+              void cancelFlow(context, ref.read(provider.notifier), isMounted);
             }}
           />
         );

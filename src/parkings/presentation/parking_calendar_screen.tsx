@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { DateTime } from '../../common/converters/date_time';
 import { showConfirmationDialog } from '../../common/presentation/dialogs/confirmation_dialog';
 import { showErrorDialog } from '../../common/presentation/dialogs/error_dialog';
@@ -25,6 +25,7 @@ import {
   selectedDateProvider,
 } from './providers/selected_date_provider';
 import './parking_calendar.css';
+import { useMounted } from '../../common/presentation/use_mounted';
 
 export interface ParkingCalendarScreenProps {
   parkingName?: string;
@@ -112,13 +113,7 @@ export function ParkingCalendarScreen(props: ParkingCalendarScreenProps) {
   const state = useWatch(provider);
   const selected = useWatch(selectedDateProvider);
   const [focusedDay, setFocusedDay] = useState(() => DateTime.now());
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const isMounted = useMounted();
   const busy = useRef(false);
 
   usePopGuard(() => {
@@ -144,7 +139,7 @@ export function ParkingCalendarScreen(props: ParkingCalendarScreenProps) {
             ref.read(provider.notifier),
             selected,
             props,
-            () => mounted.current,
+            isMounted,
           ).finally(() => {
             busy.current = false;
           });

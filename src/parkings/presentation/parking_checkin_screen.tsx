@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { loyaltyStatusProvider } from '../../account/data/loyalty_status_provider';
 import {
   AnalyticsActionType,
@@ -37,6 +37,7 @@ import {
   type ParkingTicketDetailsController,
 } from './providers/parking_ticket_controller';
 import './parking_checkin.css';
+import { useMounted } from '../../common/presentation/use_mounted';
 
 export interface ParkingCheckinScreenProps {
   navParams: ParkingNavigationParams;
@@ -142,13 +143,7 @@ export function ParkingCheckinScreen({ navParams }: ParkingCheckinScreenProps) {
   const [isInsideGeofence, setInside] = useState<boolean | null>(null);
   const [isPermissionEnabled, setPermission] = useState(false);
   const userLocation = useRef<LatLng | null>(null);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const isMounted = useMounted();
 
   const onGeofenceStatusChanged = useCallback((status: ParkingGeofenceStatus) => {
     userLocation.current = status.userLocation;
@@ -157,23 +152,17 @@ export function ParkingCheckinScreen({ navParams }: ParkingCheckinScreenProps) {
   }, []);
 
   const checkIn = () =>
-    void checkInFlow(
-      context,
-      ref.read(provider.notifier),
-      userLocation.current,
-      () => mounted.current,
-      {
-        logUse: () =>
-          void ref
-            .read(firebaseAnalyticsProvider)
-            .logSelectContent(
-              AnalyticsActionType.use,
-              AnalyticsContentType.parking,
-              `/parkings/${navParams.serviceProvider}/${navParams.parkingId}`,
-            ),
-        refreshLoyalty: () => ref.invalidate(loyaltyStatusProvider),
-      },
-    );
+    void checkInFlow(context, ref.read(provider.notifier), userLocation.current, isMounted, {
+      logUse: () =>
+        void ref
+          .read(firebaseAnalyticsProvider)
+          .logSelectContent(
+            AnalyticsActionType.use,
+            AnalyticsContentType.parking,
+            `/parkings/${navParams.serviceProvider}/${navParams.parkingId}`,
+          ),
+      refreshLoyalty: () => ref.invalidate(loyaltyStatusProvider),
+    });
 
   const map =
     state.kind === 'data' ? (

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useMemo } from 'react';
 import { CorvaneSuccess } from '../../common/application/corvane_response';
 import {
   getErrorMessageForPopup,
@@ -27,6 +27,7 @@ import {
   type ParkingTicketDetailsController,
 } from './providers/parking_ticket_controller';
 import { canCancel, canShowTicket, reservationStatusLabel } from './reservation_status_label';
+import { useMounted } from '../../common/presentation/use_mounted';
 
 export interface ParkingReservationDetailsScreenProps {
   navParams: ParkingNavigationParams;
@@ -97,13 +98,7 @@ export function ParkingReservationDetailsScreen({
   const ref = useProviderRef();
   const provider = useMemo(() => parkingTicketProvider(navParams), [navParams]);
   const state = useWatch(provider);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const isMounted = useMounted();
 
   const back = () => {
     void ref.read(myPlanProvider.notifier).loadMyPlan();
@@ -127,7 +122,7 @@ export function ParkingReservationDetailsScreen({
           void router.push(ParkingCheckinRoute({ navParams }));
         };
         const cancel = () => {
-          void cancelFlow(context, ref.read(provider.notifier), () => mounted.current);
+          void cancelFlow(context, ref.read(provider.notifier), isMounted);
         };
         return (
           <ParkingTicketCard

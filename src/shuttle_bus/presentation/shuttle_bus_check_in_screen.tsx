@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { loyaltyStatusProvider } from '../../account/data/loyalty_status_provider';
 import {
   CorvaneSuccess,
@@ -36,6 +36,7 @@ import { nextTripOf } from './shuttle_bus_reservation_state';
 import { ShuttleBusRouteMapView } from './shuttle_bus_route_map_view';
 import { useShuttleBusControllerProvider } from './use_shuttle_bus_reservation_controller';
 import './shuttle_bus_check_in.css';
+import { useMounted } from '../../common/presentation/use_mounted';
 
 export interface ShuttleBusCheckInScreenProps {
   readonly selectedShuttleBusRoute: ShuttleBusRoute;
@@ -68,13 +69,7 @@ export function ShuttleBusCheckInScreen({
   const userLocation = useRef<LatLng | null>(null);
   // A stop tap changes what a check-in sends, not the controller's key.
   const [departureStopId, setDepartureStopId] = useState(initialStopId);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const isMounted = useMounted();
   const key = useMemo(
     () =>
       new ShuttleBusArgs({
@@ -102,7 +97,7 @@ export function ShuttleBusCheckInScreen({
       at?.longitude ?? null,
       departureStopId ?? '',
     );
-    if (!mounted.current) return;
+    if (!isMounted()) return;
     if (failure === undefined) await showShuttleBusSuccessfulCheckInDialog(context);
     else await showCommonError(context, failure);
   };
@@ -115,7 +110,7 @@ export function ShuttleBusCheckInScreen({
       reservation.id,
     );
     if (!(response instanceof CorvaneSuccess)) {
-      if (mounted.current)
+      if (isMounted())
         await showCommonError(
           context,
           (response as CorvaneErrorResponse<ShuttleBusReservation>).backendError,
@@ -128,7 +123,7 @@ export function ShuttleBusCheckInScreen({
     } catch (error) {
       crashReporter().recordError(error, { reason: 'my plan reload after check-out' });
     }
-    if (!mounted.current) return;
+    if (!isMounted()) return;
     const event = response.data.loyaltyEvents?.[0];
     if (event) {
       await showLoyaltyDialog(context, LoyaltyAction.checkoutShuttleBus, event);

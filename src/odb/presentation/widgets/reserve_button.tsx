@@ -19,6 +19,7 @@ import {
 import { odbStateNotifierProvider } from '../providers/odb_state_notifier';
 import type { OdbFormHandle } from './location_selection';
 import { OdbConfirmationBody } from './odb_confirmation_body';
+import { useMounted } from '../../../common/presentation/use_mounted';
 
 /**
  * "Reserve ODB": validates the places, confirms, books and tells each
@@ -31,16 +32,15 @@ export function ReserveButton({ formRef }: { formRef: RefObject<OdbFormHandle | 
   const state = useWatch(odbStateNotifierProvider);
   const notifier = useWatch(odbStateNotifierProvider.notifier);
   const loader = useRef<ProgressDialog | null>(null);
-  const mounted = useRef(true);
+  const isMounted = useMounted();
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
+  useEffect(
+    () => () => {
       loader.current?.close();
       loader.current = null;
-    };
-  }, []);
+    },
+    [],
+  );
 
   useListen(odbStateNotifierProvider, (previous, next) => {
     if (next.reserveInProgress === (previous?.reserveInProgress ?? false)) return;
@@ -80,17 +80,17 @@ export function ReserveButton({ formRef }: { formRef: RefObject<OdbFormHandle | 
       noText: l10n.cancel,
       yesText: l10n.confirm,
     });
-    if (confirmed !== true || !mounted.current) return;
+    if (confirmed !== true || !isMounted()) return;
     if (direction === OdbCommuteDirection.roundTrip) {
       const errors = await notifier.reserveRoundTrip();
       for (const error of errors) {
-        if (!mounted.current) return;
+        if (!isMounted()) return;
         const { message, okButton } = roundTripErrorDialog(l10n, error);
         await showMessageDialog(message, context, l10n.error, okButton ? { yesText: l10n.ok } : {});
       }
     } else {
       const code = await notifier.reserveOneWay();
-      if (code !== null && mounted.current) {
+      if (code !== null && isMounted()) {
         await showMessageDialog(oneWayFailureMessage(l10n, code), context, l10n.error);
       }
     }
