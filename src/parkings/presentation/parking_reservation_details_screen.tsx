@@ -16,7 +16,7 @@ import { useViewContext, type ViewContext } from '../../common/presentation/view
 import { AppColors } from '../../constants/app_colors';
 import { HashCode } from '../../extensions/hash_code';
 import type { AppLocalizations } from '../../gen_l10n/app_localizations';
-import { myPlanProvider } from '../../my_plan/presentation/my_plan_provider';
+import { useBackToMyPlan } from '../../my_plan/presentation/use_back_to_my_plan';
 import { useProviderRef, useWatch } from '../../platform/state';
 import { ParkingCheckinRoute } from '../../routes/route_types';
 import type { ParkingNavigationParams } from '../domain/parking_navigation_params';
@@ -100,10 +100,7 @@ export function ParkingReservationDetailsScreen({
   const state = useWatch(provider);
   const isMounted = useMounted();
 
-  const back = () => {
-    void ref.read(myPlanProvider.notifier).loadMyPlan();
-    void router.pop(undefined, 'appBar');
-  };
+  const back = useBackToMyPlan();
 
   const body = (() => {
     switch (state.kind) {

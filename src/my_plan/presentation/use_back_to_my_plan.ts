@@ -1,0 +1,16 @@
+import { useProviderRef } from '../../platform/state';
+import { useRouter } from '../../routes/navigator';
+import { myPlanProvider } from './my_plan_provider';
+
+/**
+ * The back arrow of a screen opened from my plan: my plan loads again (the
+ * item may have changed meanwhile) and the screen closes.
+ */
+export function useBackToMyPlan(): () => void {
+  const ref = useProviderRef();
+  const router = useRouter();
+  return () => {
+    void ref.read(myPlanProvider.notifier).loadMyPlan();
+    void router.pop(undefined, 'appBar');
+  };
+}
