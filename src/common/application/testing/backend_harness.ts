@@ -15,10 +15,32 @@ export async function freePort(): Promise<number> {
   return port;
 }
 
-function listen(fetch: DevBackend['api']['fetch'], port: number): Promise<ServerType> {
-  return new Promise((resolve) => {
-    const server = serve({ fetch, hostname: '127.0.0.1', port }, () => resolve(server));
+type Fetch = DevBackend['api']['fetch'];
+
+/**
+ * Listens on a port the system picks, so no other server can take it between
+ * choosing and listening (test files run side by side). The handler is given
+ * later: the backend needs the ports before it can be made.
+ */
+async function listenOnAnyPort(): Promise<{
+  server: ServerType;
+  port: number;
+  use(fetch: Fetch): void;
+}> {
+  let handler: Fetch | undefined;
+  const server = await new Promise<ServerType>((resolve) => {
+    const started: ServerType = serve(
+      {
+        fetch: (request, ...rest) =>
+          handler ? handler(request, ...rest) : new Response('not ready', { status: 503 }),
+        hostname: '127.0.0.1',
+        port: 0,
+      },
+      () => resolve(started),
+    );
   });
+  const { port } = server.address() as AddressInfo;
+  return { server, port, use: (fetch) => (handler = fetch) };
 }
 
 export interface RunningBackend {
@@ -35,12 +57,13 @@ export interface RunningBackend {
  * and a configuration record pointing at it.
  */
 export async function startDevBackend(): Promise<RunningBackend> {
-  const [apiPort, webPort, identityPort, emulatorPort] = [
-    await freePort(),
-    await freePort(),
-    await freePort(),
-    await freePort(),
+  const [api, web, identity] = [
+    await listenOnAnyPort(),
+    await listenOnAnyPort(),
+    await listenOnAnyPort(),
   ];
+  const [apiPort, webPort, identityPort] = [api.port, web.port, identity.port];
+  const emulatorPort = await freePort();
   const base = settingsFromEnvironment();
   const backend = createDevBackend({
     ...base,
@@ -51,11 +74,10 @@ export async function startDevBackend(): Promise<RunningBackend> {
     authEmulatorUrl: `http://127.0.0.1:${emulatorPort}`,
     appOrigins: [...base.appOrigins, 'http://localhost:3000'],
   });
-  const servers = [
-    await listen(backend.api.fetch, apiPort),
-    await listen(backend.web.fetch, webPort),
-    await listen(backend.identity.fetch, identityPort),
-  ];
+  api.use(backend.api.fetch);
+  web.use(backend.web.fetch);
+  identity.use(backend.identity.fetch);
+  const servers = [api.server, web.server, identity.server];
   const apiOrigin = `http://127.0.0.1:${apiPort}`;
   const identityOrigin = `http://127.0.0.1:${identityPort}`;
   const config = makeAppConfig({
