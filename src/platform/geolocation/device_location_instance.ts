@@ -1,9 +1,10 @@
 import { capacitorDeviceLocation } from './capacitor_device_location';
 import type { DeviceLocation } from './device_location';
+import { SharedDeviceLocation } from './shared_device_location';
 
-let current: DeviceLocation = capacitorDeviceLocation;
+let current: DeviceLocation = new SharedDeviceLocation(capacitorDeviceLocation);
 
-/** The app's device location (the Capacitor one unless a test or a development page replaced it). */
+/** The app's device location (the Capacitor one, shared, unless a test or a development page replaced it). */
 export function deviceLocation(): DeviceLocation {
   return current;
 }

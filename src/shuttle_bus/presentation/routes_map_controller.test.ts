@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { DateTime } from '../../common/converters/date_time';
+import type { DeviceLocation } from '../../platform/geolocation/device_location';
+import { EmulatedBrowserLocation } from '../../platform/geolocation/emulated_browser_location';
 import { FakeDeviceLocation } from '../../platform/geolocation/fake_device_location';
+import { SharedDeviceLocation } from '../../platform/geolocation/shared_device_location';
 import type { MapController, Polyline } from '../../platform/maps/map_types';
 import { Mobility } from '../domain/mobility';
 import { ShuttleBusLocation } from '../domain/shuttle_bus_location';
@@ -44,12 +47,16 @@ function setUp(options: {
   const location = new FakeDeviceLocation();
   location.permission = options.permission ?? 'whileInUse';
   if (options.at) location.moveTo(...options.at);
+  return { location, ...mapOver(location, options.initialStopId) };
+}
+
+function mapOver(location: DeviceLocation, initialStopId?: string) {
   let selected: ShuttleBusStopLocation | null = null;
   const refused: string[] = [];
   const windows: string[] = [];
   const map = new RoutesMapController({
     routeData: data,
-    initialStopId: options.initialStopId ?? null,
+    initialStopId: initialStopId ?? null,
     location,
     images,
     selectedStop: () => selected,
@@ -64,7 +71,7 @@ function setUp(options: {
     hideMarkerInfoWindow: async (id: string) => void windows.push(`hide ${id}`),
   } as unknown as MapController;
   map.setController(controller);
-  return { map, location, refused, windows, selected: () => selected?.extStopId ?? null };
+  return { map, refused, windows, selected: () => selected?.extStopId ?? null };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -138,5 +145,22 @@ describe('RoutesMapController', () => {
     expect(map.markers.get('stop_B')?.icon?.url).toBe(
       'assets/images/transport/bus_stop_active.png',
     );
+  });
+
+  it('selects the nearest stop while another screen already follows the device', async () => {
+    // A browser gives a watch or read opened beside a running watch no reading
+    // until the device moves; the app's shared stream hands over the last fix.
+    const browser = new EmulatedBrowserLocation();
+    browser.moveTo(13.61, 100.61);
+    const location = new SharedDeviceLocation(browser);
+    const mapDot = location.watchPosition({ accuracy: 'high' }, () => undefined);
+    await settle();
+    const { map, selected } = mapOver(location);
+    await map.start();
+    await settle();
+    expect(selected()).toBe('B');
+    expect(browser.watches).toHaveLength(1);
+    map.dispose();
+    mapDot.cancel();
   });
 });
