@@ -310,4 +310,17 @@ describe('the buses', () => {
     await map.updateBusLocations([bus('SB-1', 0)]);
     expect([...map.markers.keys()].some((id) => id.startsWith('bus-'))).toBe(false);
   });
+
+  it('decides again with a position that came before the stops were placed', async () => {
+    const { map, location, statuses } = setUp();
+    map.start();
+    await settle();
+    const near = northOf(stopB, 10);
+    location.moveTo(near.latitude, near.longitude);
+    expect(statuses.at(-1)?.isInsideGeofence).toBe(false);
+    await map.addBusStops();
+    expect(statuses.at(-1)).toMatchObject({ isInsideGeofence: true, isPermissionEnabled: true });
+    expect(map.circles.get('bus-stop-circle-B')?.fillColor).toBe(insideFill);
+    map.dispose();
+  });
 });

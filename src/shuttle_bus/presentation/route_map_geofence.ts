@@ -297,6 +297,11 @@ export class RouteMapGeofence {
         ...(hasReservation ? {} : { onTap: () => this.tapStop(stop) }),
       });
     }
+    // A position may have come before the stops: decide again with it.
+    if (this.userLocation) {
+      this.updateGeofence();
+      return;
+    }
     if (this.selectedStop) {
       this.circles.clear();
       this.circles.set(
