@@ -3,7 +3,7 @@ import {
   expectAccessible,
   resetBackend,
   scriptAnswer,
-  setBackendClock,
+  installClocks,
   setPageVisibility,
   signInDemoUser,
   waitForStartUp,
@@ -107,7 +107,7 @@ test('a swipe inside checks in: the points, the check-in time, and the reservati
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation(atParking);
   // The backend stamps the check-in with its own clock: 09:30 on 20 December in Bangkok.
-  await setBackendClock(new Date('2026-12-20T02:30:00Z'));
+  await installClocks(page, new Date('2026-12-20T02:30:00Z'));
   await openCheckin(page);
   await expect(thumb(page)).toBeEnabled();
   await swipe(page);

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
   expectAccessible,
+  installClocks,
   recordedRequests,
   resetBackend,
   scriptAnswer,
@@ -36,6 +37,13 @@ async function openReservation(page: Page, reservationId: string): Promise<void>
   await waitForStartUp(page);
   await page.getByRole('button', { name: 'Open reservation' }).click();
 }
+
+/**
+ * Both clocks at 10:00 on 23 December 2026 in Bangkok: the seeded
+ * reservations are placed around that day (accepted on the 29th, the one
+ * with the odd id on the 31st).
+ */
+const pinnedNow = new Date('2026-12-23T10:00:00+07:00');
 
 const myPlanLoads = (page: Page) => page.getByTestId('my-plan-loads');
 
@@ -119,6 +127,7 @@ const buttons = (page: Page) => ({
 });
 
 test('a reservation shows its date, time, address and status', async ({ page }) => {
+  await installClocks(page, pinnedNow);
   await signInDemoUser(page);
   await openReservation(page, 'r-accepted');
   const screen = reservationScreen(page);
@@ -136,6 +145,10 @@ for (const [id, status, show, cancel] of [
   ['r-pending', 'Pending', true, false],
   ['r-used', 'Used', true, false],
   ['r-canceled', 'Canceled', false, false],
+  ['r-not-used', 'Not used', true, true],
+  ['r-rejected', 'Rejected', true, false],
+  ['r-completed', 'Completed', true, false],
+  ['r-unknown', 'Unknown', true, false],
 ] as const) {
   test(`a ${status.toLowerCase()} reservation enables the buttons its state allows`, async ({
     page,
@@ -211,6 +224,7 @@ for (const [status, message] of [
 }
 
 test('an id holding "/" and "?" reaches the backend as one encoded segment', async ({ page }) => {
+  await installClocks(page, pinnedNow);
   await signInDemoUser(page);
   await openReservation(page, 'r/7?x');
   await expect(entry(reservationScreen(page), 'Date')).toHaveText('31.12.2026');

@@ -7,11 +7,15 @@ import { apiError, type DevBackend, type Env } from '../server';
  * Parking: the service providers' parkings and tickets, a month of slots
  * per parking, and the user's reservations (one in every state the screens
  * tell apart, and one whose id holds "/" and "?", for the path encoding).
- * Reservation days are Bangkok days; a reservation runs from 09:00 for the
- * ticket's duration.
+ * Reservation days are Bangkok days counted from the backend clock's today
+ * when the reservations are first asked for, so a journey that moves the
+ * clock after a reset sees them around its own today, and `npm start` shows
+ * upcoming ones on any day. A reservation runs from 09:00 for the ticket's
+ * duration.
  */
 
-type ReservationState = 'pending' | 'accepted' | 'used' | 'canceled' | 'not_used';
+type ReservationState =
+  'pending' | 'accepted' | 'rejected' | 'used' | 'canceled' | 'not_used' | 'completed' | 'unknown';
 
 export interface ParkingReservationRecord {
   id: string;
@@ -31,8 +35,10 @@ interface ReservationSeed {
   readonly state: string;
   readonly parking: string;
   readonly ticket: string;
-  readonly day: string;
-  readonly used_at?: string;
+  /** Bangkok days from the clock's today (negative: past). */
+  readonly days_ahead: number;
+  /** Bangkok wall-clock time of the check-in, on the reservation's day. */
+  readonly used_at_time?: string;
 }
 
 interface TicketSeed {
@@ -53,18 +59,31 @@ function ticketOf(parkingId: string, ticketId: string): TicketSeed | undefined {
   );
 }
 
+const bangkokOffsetMs = 7 * 3_600_000;
+
+/** The Bangkok calendar day `offset` days from the instant, as "yyyy-MM-dd". */
+export function bangkokDay(now: Date, offset = 0): string {
+  return new Date(now.getTime() + bangkokOffsetMs + offset * dayMs).toISOString().slice(0, 10);
+}
+
+/** The instant of a Bangkok wall-clock time ("HH:mm") on the day. */
+function bangkokInstant(day: string, time: string): Date {
+  return new Date(`${day}T${time}:00+07:00`);
+}
+
 /** 09:00 in Bangkok on the day, and the end after the ticket's duration (an hour without one). */
 function windowOf(day: string, ticket: TicketSeed | undefined): [string, string] {
-  const start = new Date(`${day}T09:00:00+07:00`);
+  const start = bangkokInstant(day, '09:00');
   const end = new Date(start.getTime() + (ticket?.duration ?? 60) * 60_000);
   return [start.toISOString(), end.toISOString()];
 }
 
-function seededReservations(): Map<string, ParkingReservationRecord> {
+function seededReservations(now: Date): Map<string, ParkingReservationRecord> {
   const map = new Map<string, ParkingReservationRecord>();
   for (const item of seed.reservations as readonly ReservationSeed[]) {
     const ticket = ticketOf(item.parking, item.ticket);
-    const [start, end] = windowOf(item.day, ticket);
+    const day = bangkokDay(now, item.days_ahead);
+    const [start, end] = windowOf(day, ticket);
     map.set(item.id, {
       id: item.id,
       state: item.state as ReservationState,
@@ -74,15 +93,21 @@ function seededReservations(): Map<string, ParkingReservationRecord> {
       ticket_name: ticket?.name ?? '',
       start_time: start,
       end_time: end,
-      used_at: item.used_at ?? null,
+      used_at: item.used_at_time ? bangkokInstant(day, item.used_at_time).toISOString() : null,
     });
   }
   return map;
 }
 
-/** The user's parking reservations (shared by all demo users). */
+/** The user's parking reservations (shared by all demo users), seeded at the first ask. */
 export class ParkingState {
-  readonly reservations = seededReservations();
+  private seeded: Map<string, ParkingReservationRecord> | undefined;
+
+  /** The reservations; the seed is placed around the clock's today the first time. */
+  reservationsAt(now: Date): Map<string, ParkingReservationRecord> {
+    this.seeded ??= seededReservations(now);
+    return this.seeded;
+  }
 }
 
 function details(reservation: ParkingReservationRecord) {
@@ -152,7 +177,7 @@ function slotsOf(provider: string, parkingId: string, from: number, to: number, 
 
 export function registerParkingRoutes(api: Hono<Env>, backend: DevBackend): void {
   const { requireUser } = backend;
-  const reservations = () => backend.state.parking.reservations;
+  const reservations = () => backend.state.parking.reservationsAt(backend.clock.now());
 
   // The reservation routes come first: "/parkings/reservations/…" would also fit a parking's path.
   api.get('/parkings/reservations', requireUser, (c) => {
