@@ -1,11 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
-  backendUrl,
   expectAccessible,
+  installClocks,
   recordedRequests,
   resetBackend,
   scriptAnswer,
   signInDemoUser,
+  todayInBangkok,
 } from './support';
 
 /*
@@ -19,26 +20,10 @@ import {
 
 const dayMs = 86_400_000;
 
-async function setBackendClock(at: Date): Promise<void> {
-  await fetch(`${backendUrl}/__control/clock`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ offsetMs: at.getTime() - Date.now() }),
-  });
-}
-
-/** The latest past 10:00 in Bangkok (never ahead of the real clock, which the sign-in tokens follow). */
-function latestBangkokMorning(): Date {
-  const day = new Date(Date.now() + 7 * 3600_000).toISOString().slice(0, 10);
-  const at = new Date(`${day}T10:00:00+07:00`);
-  return at.getTime() > Date.now() ? new Date(at.getTime() - dayMs) : at;
-}
-
-/** Both clocks at 10:00 in Bangkok; answers the UTC day of that instant. */
-async function installClocks(page: Page): Promise<Date> {
-  const now = latestBangkokMorning();
-  await page.clock.install({ time: now });
-  await setBackendClock(now);
+/** Both clocks at the latest past 10:00 in Bangkok; answers the UTC day of that instant. */
+async function installMorningClocks(page: Page): Promise<Date> {
+  const now = todayInBangkok('10:00:00');
+  await installClocks(page, now);
   const day = now.toISOString().slice(0, 10);
   return new Date(`${day}T00:00:00Z`);
 }
@@ -112,7 +97,7 @@ async function openBooking(page: Page, query = '?office=HQ,Plant'): Promise<void
 }
 
 async function openSignedIn(page: Page, query?: string): Promise<Date> {
-  const today = await installClocks(page);
+  const today = await installMorningClocks(page);
   await signInDemoUser(page);
   await openBooking(page, query);
   return today;

@@ -1,10 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
   expectAccessible,
+  installClocks,
   recordedRequests,
   resetBackend,
   scriptAnswer,
-  setBackendClock,
   signInDemoUser,
 } from './support';
 
@@ -17,11 +17,6 @@ import {
 
 const now = new Date('2024-12-24T03:00:00Z');
 
-async function installClocks(page: Page): Promise<void> {
-  await page.clock.install({ time: now });
-  await setBackendClock(now);
-}
-
 const calendar = (page: Page) => page.getByTestId('parking-calendar-screen');
 const ticketPage = (page: Page) => page.getByTestId('parking-ticket-details-screen');
 const dayButton = (page: Page, name: string) =>
@@ -32,7 +27,7 @@ const confirmation = (page: Page) => page.getByRole('dialog', { name: 'Confirm t
 
 /** Opens the ticket of Riverside Car Park from home and its calendar from there. */
 async function openCalendar(page: Page): Promise<void> {
-  await installClocks(page);
+  await installClocks(page, now);
   await signInDemoUser(page);
   const home = page.getByRole('region', { name: 'HomeScreen' });
   await home.getByLabel('Path').fill('parkings/sp1/p1/tickets/t1');

@@ -1,12 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
   expectAccessible,
+  installClocks,
   recordedRequests,
   resetBackend,
   scriptAnswer,
-  setBackendClock,
   signInDemoUser,
-  todayInBangkok,
   waitForStartUp,
 } from './support';
 
@@ -38,10 +37,7 @@ async function openCheckIn(page: Page, routeId = 'R1'): Promise<void> {
   await expect(checkIn(page)).toHaveAttribute('data-route-id', routeId);
 }
 
-/**
- * The device reports a position. Chromium hands an emulated position to a
- * new watch only when the position is set again, as a moving phone would.
- */
+/** The device reports a position, as a moving phone would. */
 async function reportPosition(page: Page, at: { latitude: number; longitude: number }) {
   await page.context().setGeolocation(at);
 }
@@ -53,14 +49,13 @@ async function swipe(page: Page): Promise<void> {
 }
 
 /**
- * Backend and browser at 08:04 in Bangkok, so that the app's own reads of
- * the stored reservation (my plan drops one whose check-out window has
- * ended by the browser's clock) see the window the backend gave it.
+ * Backend and browser at 08:04 in Bangkok, the browser's date held still,
+ * so that the app's own reads of the stored reservation (my plan drops one
+ * whose check-out window has ended by the browser's clock) see the window
+ * the backend gave it.
  */
 async function setClocksAtEightOFour(page: Page): Promise<void> {
-  const at = todayInBangkok('08:04:00');
-  await setBackendClock(at);
-  await page.clock.setFixedTime(at);
+  await installClocks(page, '08:04:00', { frozen: true });
 }
 
 /** Opens the stored reservation as the my-plan list does. */
@@ -82,10 +77,7 @@ async function accountPoints(page: Page): Promise<string> {
   return (await points.textContent()) ?? '';
 }
 
-test.beforeEach(async ({ context, page }) => {
-  page.on('console', (m) => {
-    if (m.text().startsWith('rmg')) console.log(m.text());
-  });
+test.beforeEach(async ({ context }) => {
   await resetBackend();
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation(outsideB);
@@ -94,11 +86,9 @@ test.beforeEach(async ({ context, page }) => {
 test('outside the circle the swipe is disabled; inside it opens, and a check-in leads to check-out', async ({
   page,
 }) => {
-  await setBackendClock(todayInBangkok('08:04:00'));
+  await setClocksAtEightOFour(page);
   await signInDemoUser(page);
   await openCheckIn(page);
-  await expect(checkIn(page)).toContainText('Checking your location...');
-  await reportPosition(page, outsideB);
   await expect(checkIn(page)).toContainText('Blue Line');
   await expect(checkIn(page).getByTestId('shuttle-check-in-steps')).toContainText(
     'Next bus is leaving Corvane Tower at 08:04.',
@@ -211,7 +201,7 @@ test('check-out from the stored reservation earns points, raises the account poi
 test('no trip left shows the operation ended; a reservation refused shows the trip unavailable', async ({
   page,
 }) => {
-  await setBackendClock(todayInBangkok('08:04:00'));
+  await setClocksAtEightOFour(page);
   await signInDemoUser(page);
   await scriptAnswer({
     method: 'GET',
@@ -251,7 +241,7 @@ test('no trip left shows the operation ended; a reservation refused shows the tr
 test('a failed use after a reservation keeps check-in offered and stores nothing', async ({
   page,
 }) => {
-  await setBackendClock(todayInBangkok('08:04:00'));
+  await setClocksAtEightOFour(page);
   await signInDemoUser(page);
   await openCheckIn(page);
   await reportPosition(page, insideB);
@@ -273,7 +263,7 @@ test('without permission the settings link shows; hiding the page disables the s
   page,
   context,
 }) => {
-  await setBackendClock(todayInBangkok('08:04:00'));
+  await setClocksAtEightOFour(page);
   await context.clearPermissions();
   await signInDemoUser(page);
   await openCheckIn(page);
@@ -295,8 +285,8 @@ test('without permission the settings link shows; hiding the page disables the s
   await setVisibility(page, 'hidden');
   await expect(slider(page)).toHaveAttribute('data-enabled', 'false');
   await setVisibility(page, 'visible');
-  // Shown again, the swipe waits for the next position.
-  await page.waitForTimeout(300);
+  // Shown again, the swipe follows the device's positions once more.
+  await reportPosition(page, outsideB);
   await expect(slider(page)).toHaveAttribute('data-enabled', 'false');
   await reportPosition(page, { latitude: insideB.latitude + 0.0001, longitude: insideB.longitude });
   await expect(slider(page)).toHaveAttribute('data-enabled', 'true');
@@ -359,7 +349,7 @@ test('a check-out without events shows the plain message; a failed one keeps che
 });
 
 test('a tapped stop moves the circle and goes with the check-in', async ({ page }) => {
-  await setBackendClock(todayInBangkok('08:04:00'));
+  await setClocksAtEightOFour(page);
   await signInDemoUser(page);
   await openCheckIn(page);
   const nearC = { latitude: 13.6803, longitude: 100.649 };

@@ -137,8 +137,10 @@ test('"ext_stop_id" selects its stop even while the device stands near another',
   await expect(row(page, 'R1')).toBeVisible();
   await expect(row(page, 'R3')).toBeVisible();
   await expect(row(page, 'R3')).toHaveAttribute('data-route-color', 'rgb(63, 102, 136)');
-  // Give the position time to arrive: C stays selected.
-  await page.waitForTimeout(1500);
+  // Once the position has arrived (the map shows the device's dot), C stays selected.
+  await expect(
+    page.locator(`[data-my-location="${nearB.latitude},${nearB.longitude}"]`),
+  ).toHaveCount(1);
   await expect(panel(page).getByRole('heading', { name: 'Bang Na Plaza' })).toBeVisible();
 });
 

@@ -171,15 +171,25 @@ export function todayInBangkok(time: string): Date {
 /**
  * Browser and backend clocks at the time (a Bangkok wall-clock time of the
  * latest past day, or an instant); answers a function that moves both on.
+ * This is the one way journeys set the clocks, so the two never disagree.
+ * By default the browser's time flows from there and its timers run on the
+ * fake clock; `frozen` keeps the browser's date still (its timers run in
+ * real time) for screens that must see exactly the backend's instant.
  */
-export async function installClocks(page: Page, time: string | Date = bangkokTime) {
+export async function installClocks(
+  page: Page,
+  time: string | Date = bangkokTime,
+  options: { readonly frozen?: boolean } = {},
+) {
   let now = typeof time === 'string' ? todayInBangkok(time) : time;
-  await page.clock.install({ time: now });
+  if (options.frozen) await page.clock.setFixedTime(now);
+  else await page.clock.install({ time: now });
   await setBackendClock(now);
   return async (ms: number) => {
     now = new Date(now.getTime() + ms);
     await setBackendClock(now);
-    await page.clock.fastForward(ms);
+    if (options.frozen) await page.clock.setFixedTime(now);
+    else await page.clock.fastForward(ms);
   };
 }
 
