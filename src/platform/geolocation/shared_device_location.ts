@@ -39,7 +39,8 @@ export class SharedDeviceLocation implements DeviceLocation {
 
   constructor(
     private readonly platform: DeviceLocation,
-    private readonly now: () => number = () => Date.now(),
+    /** A clock that only moves forward, in milliseconds. */
+    private readonly now: () => number = () => performance.now(),
   ) {}
 
   isLocationServiceEnabled(): Promise<boolean> {

@@ -3,6 +3,12 @@ import type { Element, ValueListener } from './element';
 import { DisposedError } from './errors';
 import { Propagation } from './propagation';
 
+/**
+ * Milliseconds on a clock that only moves forward: a hold measured on the
+ * wall clock would last for as long as the device's clock was set back.
+ */
+const monotonicNow = (): number => performance.now();
+
 export interface ProviderSubscription<T> {
   /** The current value. */
   read(): T;
@@ -65,7 +71,7 @@ export class ProviderContainer {
    */
   readForView<T>(listenable: Listenable<T>, holdMs = 1000): T {
     const element = this.elementFor(listenable.origin);
-    element.holdUntil = Math.max(element.holdUntil, Date.now() + holdMs);
+    element.holdUntil = Math.max(element.holdUntil, monotonicNow() + holdMs);
     return this.propagation.duringViewRead(() => this.read(listenable));
   }
 
@@ -122,14 +128,14 @@ export class ProviderContainer {
   /** @internal */
   scheduleDisposeCheck(element: Element): void {
     if (!element.provider.autoDispose || element.disposed || this.isDisposed) return;
-    const wait = Math.max(0, element.holdUntil - Date.now());
+    const wait = Math.max(0, element.holdUntil - monotonicNow());
     setTimeout(() => this.disposeIfUnused(element), wait);
   }
 
   private disposeIfUnused(element: Element): void {
     if (element.disposed || element.isUsed || this.elements.get(element.provider.key) !== element)
       return;
-    if (Date.now() < element.holdUntil) {
+    if (monotonicNow() < element.holdUntil) {
       this.scheduleDisposeCheck(element);
       return;
     }

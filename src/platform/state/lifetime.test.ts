@@ -85,6 +85,23 @@ describe('family shrink', () => {
   });
 });
 
+describe('view holds', () => {
+  it('a value read for a view is let go after its hold, even when the wall clock was set back', async () => {
+    const made: number[] = [];
+    const value = provider.autoDispose(() => {
+      made.push(made.length);
+      return made.length;
+    });
+    const container = new ProviderContainer();
+    container.readForView(value);
+    // The device clock jumps an hour back while the hold runs.
+    vi.setSystemTime(Date.now() - 3_600_000);
+    await settle(1500);
+    expect(container.exists(value)).toBe(false);
+    expect(container.read(value)).toBe(2);
+  });
+});
+
 describe('refresh keeps data', () => {
   /** A source that answers each load with the next number, after a delay. */
   function counterSource(delayMs: number) {
