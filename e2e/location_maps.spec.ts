@@ -177,16 +177,16 @@ test.describe('map views', () => {
     // The app goes to the background and comes back.
     await context.setGeolocation({ latitude: 13.7001, longitude: 100.5 });
     await expect(status).toHaveText('inArea=true user=13.7001,100.5 available=true');
-    // Two watches run: the geofence's own and the map's position dot; the pause ends the first.
-    expect((await probe(page)).activeWatches).toBe(2);
+    // One platform watch serves both the geofence and the map's position dot.
+    expect((await probe(page)).activeWatches).toBe(1);
     await setPageVisibility(page, 'hidden');
     await expect(status).toHaveText('inArea=false user=none available=false');
-    await expect.poll(async () => (await probe(page)).activeWatches).toBe(1);
+    // The pause ends the geofence's listening; the dot still follows the device.
+    expect((await probe(page)).activeWatches).toBe(1);
     await setPageVisibility(page, 'visible');
-    // Chromium's emulation answers a new watch only with the next emulated reading.
     await context.setGeolocation({ latitude: 13.70012, longitude: 100.5 });
     await expect(status).toHaveText('inArea=true user=13.70012,100.5 available=true');
-    expect((await probe(page)).activeWatches).toBe(2);
+    expect((await probe(page)).activeWatches).toBe(1);
   });
 
   test('a refused permission is reported and the map is reset', async ({ page, context }) => {
