@@ -3,6 +3,7 @@ import { devBackendSuite } from '../../common/application/testing/dev_backend_su
 import { notificationsRepositoryProvider } from '../../common/data/notifications_repository';
 import { sharedPreferencesManagerProvider } from '../../common/data/shared_preferences_manager';
 import { FakePushServices } from '../../platform/push/testing/fake_push_services';
+import { logger } from '../../service/logger';
 import {
   notificationChannel,
   PushServiceError,
@@ -59,6 +60,58 @@ describe('push set-up', () => {
       { service_provider: 'firebase', token: 'device-token' },
     ]);
     expect(shared()).toBe(true);
+  });
+
+  it.each([
+    ['the channel (Android 7)', 'createChannel', 'channel'],
+    ['the display permission', 'local.requestPermission', 'display permission'],
+    ['the foreground presentation', 'setForegroundPresentationOptions', 'presentation'],
+  ])(
+    'a device without %s skips that step with a log line and runs the rest',
+    async (_c, call, name) => {
+      const { services, uploader, uploads, shared } = await setUp();
+      services.unavailable.add(call);
+      const printed: string[] = [];
+      logger.setPrint((line) => printed.push(line));
+      const told: string[] = [];
+      await setUpPushNotifications({
+        messaging: services.messaging,
+        local: services.localNotifications,
+        uploader,
+        onReady: () => told.push('ready'),
+        onInitialMessage: () => undefined,
+      });
+      expect(services.calls).toEqual([
+        'requestPermission',
+        'setBackgroundMessageHandler',
+        'createChannel dvx_ap',
+        'local.requestPermission',
+        'local.initialize @mipmap/ic_launcher',
+        'setForegroundPresentationOptions {"alert":true,"badge":true,"sound":true}',
+        'getInitialMessage',
+        'getToken',
+      ]);
+      expect(told).toEqual(['ready']);
+      expect(uploads()).toHaveLength(1);
+      expect(shared()).toBe(true);
+      expect(printed.join('\n')).toContain(`Push set-up: the ${name} step was skipped`);
+    },
+  );
+
+  it('a permission request the device cannot answer skips the upload at start only', async () => {
+    const { services, uploader, uploads } = await setUp();
+    services.unavailable.add('requestPermission');
+    const told: string[] = [];
+    await setUpPushNotifications({
+      messaging: services.messaging,
+      local: services.localNotifications,
+      uploader,
+      onReady: () => told.push('ready'),
+      onInitialMessage: () => undefined,
+    });
+    expect(told).toEqual(['ready']);
+    expect(services.calls).not.toContain('getToken');
+    expect(uploads()).toEqual([]);
   });
 
   it.each(['denied', 'notDetermined', 'provisional'] as const)(

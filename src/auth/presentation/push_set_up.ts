@@ -1,6 +1,7 @@
 import type { NotificationsRepository } from '../../common/data/notifications_repository';
 import type { SharedPreferencesManager } from '../../common/data/shared_preferences_manager';
 import { hashValues } from '../../common/domain/value_hash';
+import { logger } from '../../service/logger';
 import type {
   LocalNotifications,
   NotificationChannel,
@@ -40,6 +41,22 @@ async function service<T>(step: string, call: () => Promise<T> | T): Promise<T> 
     return await call();
   } catch (error) {
     throw new PushServiceError(step, error);
+  }
+}
+
+/**
+ * Runs a set-up step that a device may not offer (Android 7 has no
+ * notification channels, for one): its failure is logged, the step counts
+ * as skipped with the given answer, and the set-up goes on.
+ */
+async function step<T>(name: string, call: () => Promise<T> | T, skipped: T): Promise<T> {
+  try {
+    return await call();
+  } catch (error) {
+    logger.error(`Push set-up: the ${name} step was skipped`, {
+      error: error instanceof Error ? `${error.name}: ${error.message}` : String(error),
+    });
+    return skipped;
   }
 }
 
@@ -115,23 +132,33 @@ export interface PushSetUpOptions {
 /**
  * The set-up the tab host runs when it starts: permission, channel,
  * local display and foreground presentation, then the message that opened
- * the app and the token upload when permission was granted. The listeners
- * are the tab host's own (they end with it); they join once `onReady` is told.
+ * the app and the token upload when permission was granted. A step the
+ * device cannot do is skipped with a log line and the rest runs. The
+ * listeners are the tab host's own (they end with it); they join once
+ * `onReady` is told.
  */
 export async function setUpPushNotifications(options: PushSetUpOptions): Promise<void> {
   const { messaging, local } = options;
-  const status = await service('permission', () => messaging.requestPermission());
-  await service('background handler', () =>
-    messaging.setBackgroundMessageHandler(async () => undefined),
+  const status = await step('permission', () => messaging.requestPermission(), 'notDetermined');
+  await step(
+    'background handler',
+    () => messaging.setBackgroundMessageHandler(async () => undefined),
+    undefined,
   );
-  await service('channel', () => local.createChannel(notificationChannel));
-  await service('display permission', () => local.requestPermission());
-  await service('display', () => local.initialize({ defaultIcon: defaultNotificationIcon }));
-  await service('presentation', () =>
-    messaging.setForegroundPresentationOptions({ alert: true, badge: true, sound: true }),
+  await step('channel', () => local.createChannel(notificationChannel), undefined);
+  await step('display permission', () => local.requestPermission(), undefined);
+  await step(
+    'display',
+    () => local.initialize({ defaultIcon: defaultNotificationIcon }),
+    undefined,
+  );
+  await step(
+    'presentation',
+    () => messaging.setForegroundPresentationOptions({ alert: true, badge: true, sound: true }),
+    undefined,
   );
   options.onReady();
-  const initial = await service('initial message', () => messaging.getInitialMessage());
+  const initial = await step('initial message', () => messaging.getInitialMessage(), undefined);
   if (initial) options.onInitialMessage(initial);
   if (status === 'authorized') await options.uploader.upload();
 }
