@@ -233,4 +233,27 @@ describe('foreground display', () => {
       expect(Number.isInteger(services.shown[0]!.id)).toBe(true);
     }
   });
+
+  it('two messages with equal texts get their own ids, and each tap carries its own payload', async () => {
+    const services = new FakePushServices();
+    const notification = { title: 'Your bus is near', body: 'Pick-up in 5 min', android: {} };
+    for (const [messageId, id] of [
+      ['m41', '41'],
+      ['m42', '42'],
+    ])
+      await showForegroundMessage(
+        {
+          messageId,
+          data: { notification_type: 'ODB_PICKUP', reservation_id: id! },
+          notification,
+        },
+        services.localNotifications,
+      );
+    const [first, second] = services.shown;
+    expect(first!.id).not.toBe(second!.id);
+    expect([first!.payload, second!.payload].map((p) => JSON.parse(p).reservation_id)).toEqual([
+      '41',
+      '42',
+    ]);
+  });
 });

@@ -71,14 +71,17 @@ export async function showForegroundMessage(
 ): Promise<void> {
   const part = message.notification;
   if (!part?.android) return;
+  const payload = JSON.stringify(message.data);
   await service('display', () =>
     local.show({
-      id: hashValues(part.title, part.body, part.android?.smallIcon),
+      // Its own id per message (the service's id and the data, not the wording alone), so a
+      // notice never replaces another one that reads the same but leads elsewhere.
+      id: hashValues(message.messageId, part.title, part.body, part.android?.smallIcon, payload),
       title: part.title,
       body: part.body,
       channel: notificationChannel,
       smallIcon: part.android?.smallIcon,
-      payload: JSON.stringify(message.data),
+      payload,
     }),
   );
 }
