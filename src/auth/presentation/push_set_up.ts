@@ -21,8 +21,12 @@ export const notificationChannel: NotificationChannel = {
   lights: false,
 };
 
-/** The small icon of the notifications the app shows. */
-export const defaultNotificationIcon = '@mipmap/ic_launcher';
+/**
+ * The small icon of the notifications the app shows: a drawable of the
+ * Android project (the local-notification plugin resolves icons as drawables
+ * only, so the launcher's mipmap would give the system's generic icon).
+ */
+export const defaultNotificationIcon = '@drawable/ic_stat_corvane';
 
 /** A failure of the messaging or notification service, which is recorded as non-fatal. */
 export class PushServiceError extends Error {
