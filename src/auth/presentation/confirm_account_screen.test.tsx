@@ -4,9 +4,7 @@ import { crashReporter, type MemoryCrashReporter } from '../../platform/crash/cr
 import { ConfirmAccountRouteArgs } from '../../routes/route_args';
 import { ConfirmAccountRoute } from '../../routes/route_types';
 import { argsOf } from '../../routes/route_data_readers';
-import { freePort } from '../../common/application/testing/backend_harness';
-import { makeAppConfig } from '../../common/domain/app_config';
-import { accountBackendSuite, accountFixture } from '../data/testing/account_fixture';
+import { accountBackendSuite, offlineAccountFixture } from '../data/testing/account_fixture';
 import { AppNavigationFlow } from '../domain/app_navigation_flow';
 import { AuthState } from '../domain/auth_state';
 import { LoginRequestModel } from '../domain/login_request_model';
@@ -160,12 +158,7 @@ describe('ConfirmAccountScreen', () => {
   });
 
   it('with no connection a resend shows the connection text', async () => {
-    const offline = await accountFixture(
-      makeAppConfig({
-        ...suite.running.config,
-        apiBaseUrl: `http://127.0.0.1:${await freePort()}`,
-      }),
-    );
+    const offline = await offlineAccountFixture(suite.running.config);
     await startSteps(
       offline.container,
       confirmPage,

@@ -10,9 +10,7 @@ import {
 } from '../../routes/route_args';
 import { ConsentAccountRoute } from '../../routes/route_types';
 import { argsOf } from '../../routes/route_data_readers';
-import { freePort } from '../../common/application/testing/backend_harness';
-import { makeAppConfig } from '../../common/domain/app_config';
-import { accountBackendSuite, accountFixture } from '../data/testing/account_fixture';
+import { accountBackendSuite, offlineAccountFixture } from '../data/testing/account_fixture';
 import { LoginRequestModel } from '../domain/login_request_model';
 import { ConsentAccountScreen } from './consent_account_screen';
 import { isSignUpRefusal, signUpErrorMessage } from './sign_up_error_message';
@@ -71,9 +69,9 @@ const model = new LoginRequestModel({
   userType: 'PUBLIC',
 });
 
-function open() {
+function open(container = suite.fixture.container) {
   return startSteps(
-    suite.fixture.container,
+    container,
     {
       ConsentAccountRoute: (data) => (
         <ConsentAccountScreen
@@ -213,23 +211,8 @@ describe('ConsentAccountScreen', () => {
   });
 
   it('with no connection the sign-up shows the connection text', async () => {
-    const offline = await accountFixture(
-      makeAppConfig({
-        ...suite.running.config,
-        apiBaseUrl: `http://127.0.0.1:${await freePort()}`,
-      }),
-    );
-    const steps = await startSteps(
-      offline.container,
-      {
-        ConsentAccountRoute: (data) => (
-          <ConsentAccountScreen
-            loginRequestModel={argsOf(data, ConsentAccountRouteArgs).loginRequestModel}
-          />
-        ),
-      },
-      ConsentAccountRoute({ loginRequestModel: model }),
-    );
+    const offline = await offlineAccountFixture(suite.running.config);
+    const steps = await open(offline.container);
     await fillAll();
     await act(async () => fireEvent.click(confirm()));
     const dialog = await findDialog(cannotConnect);

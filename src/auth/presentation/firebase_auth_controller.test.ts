@@ -1,15 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CorvaneBackendError } from '../../common/application/corvane_backend_error';
 import { CorvaneStatusCode } from '../../common/application/corvane_status_code';
-import { freePort, type RunningBackend } from '../../common/application/testing/backend_harness';
-import { makeAppConfig } from '../../common/domain/app_config';
+import type { RunningBackend } from '../../common/application/testing/backend_harness';
 import { SecureStorageManager } from '../../common/data/secure_storage_manager';
 import { SharedPreferencesManager } from '../../common/data/shared_preferences_manager';
 import { IdentityServiceError } from '../../platform/firebase/identity_service';
 import { firebaseAuthRepositoryProvider } from '../data/firebase_auth_repository';
 import {
   accountBackendSuite,
-  accountFixture,
+  offlineAccountFixture,
   type AccountFixture,
 } from '../data/testing/account_fixture';
 import { FirebaseAuthState } from '../domain/firebase_auth_state';
@@ -135,9 +134,7 @@ describe('sign-up and the verification mail at the backend', () => {
   });
 
   it('with no connection, sign-up and the verification mail answer with the connection failure', async () => {
-    const offline = await accountFixture(
-      makeAppConfig({ ...running.config, apiBaseUrl: `http://127.0.0.1:${await freePort()}` }),
-    );
+    const offline = await offlineAccountFixture(running.config);
     const auth = offline.container.read(firebaseAuthControllerProvider.notifier);
     const refusal = await auth.signUp(personal);
     expect(refusal?.backendError).toBe(CorvaneBackendError.noConnection);

@@ -29,14 +29,8 @@ async function setUp(
     suite.running.backend.control.requests.filter((r) => r.path === '/notifications/token');
   const shared = () =>
     fixture.container.read(sharedPreferencesManagerProvider).isTokenPushedOnServer();
-  return { fixture, services, uploader, uploads, shared };
-}
-
-describe('push set-up', () => {
-  it('runs its steps in order, then uploads the token once', async () => {
-    const { services, uploader, uploads, shared } = await setUp();
-    const initial = { messageId: 'm0', data: { notification_type: 'ODB_RESULT' } };
-    services.initialMessage = initial;
+  /** Runs the set-up; answers what it told: "ready" and the message that opened the app. */
+  const run = async () => {
     const told: string[] = [];
     await setUpPushNotifications({
       messaging: services.messaging,
@@ -45,17 +39,30 @@ describe('push set-up', () => {
       onReady: () => told.push('ready'),
       onInitialMessage: (message) => told.push(`initial ${message.messageId}`),
     });
-    expect(services.calls).toEqual([
-      'requestPermission',
-      'setBackgroundMessageHandler',
-      'createChannel dvx_ap',
-      'local.requestPermission',
-      'local.initialize @drawable/ic_stat_corvane',
-      'setForegroundPresentationOptions {"alert":true,"badge":true,"sound":true}',
-      'getInitialMessage',
-      'getToken',
-    ]);
-    expect(told).toEqual(['ready', 'initial m0']);
+    return told;
+  };
+  return { fixture, services, uploader, uploads, shared, run };
+}
+
+/** Every step of the set-up, in order, when the token goes up at the end. */
+const allSteps = [
+  'requestPermission',
+  'setBackgroundMessageHandler',
+  'createChannel dvx_ap',
+  'local.requestPermission',
+  'local.initialize @drawable/ic_stat_corvane',
+  'setForegroundPresentationOptions {"alert":true,"badge":true,"sound":true}',
+  'getInitialMessage',
+  'getToken',
+];
+
+describe('push set-up', () => {
+  it('runs its steps in order, then uploads the token once', async () => {
+    const { services, uploads, shared, run } = await setUp();
+    const initial = { messageId: 'm0', data: { notification_type: 'ODB_RESULT' } };
+    services.initialMessage = initial;
+    expect(await run()).toEqual(['ready', 'initial m0']);
+    expect(services.calls).toEqual(allSteps);
     expect(uploads().map((r) => r.body)).toEqual([
       { service_provider: 'firebase', token: 'device-token' },
     ]);
@@ -69,29 +76,12 @@ describe('push set-up', () => {
   ])(
     'a device without %s skips that step with a log line and runs the rest',
     async (_c, call, name) => {
-      const { services, uploader, uploads, shared } = await setUp();
+      const { services, uploads, shared, run } = await setUp();
       services.unavailable.add(call);
       const printed: string[] = [];
       logger.setPrint((line) => printed.push(line));
-      const told: string[] = [];
-      await setUpPushNotifications({
-        messaging: services.messaging,
-        local: services.localNotifications,
-        uploader,
-        onReady: () => told.push('ready'),
-        onInitialMessage: () => undefined,
-      });
-      expect(services.calls).toEqual([
-        'requestPermission',
-        'setBackgroundMessageHandler',
-        'createChannel dvx_ap',
-        'local.requestPermission',
-        'local.initialize @drawable/ic_stat_corvane',
-        'setForegroundPresentationOptions {"alert":true,"badge":true,"sound":true}',
-        'getInitialMessage',
-        'getToken',
-      ]);
-      expect(told).toEqual(['ready']);
+      expect(await run()).toEqual(['ready']);
+      expect(services.calls).toEqual(allSteps);
       expect(uploads()).toHaveLength(1);
       expect(shared()).toBe(true);
       expect(printed.join('\n')).toContain(`Push set-up: the ${name} step was skipped`);
@@ -99,17 +89,9 @@ describe('push set-up', () => {
   );
 
   it('a permission request the device cannot answer skips the upload at start only', async () => {
-    const { services, uploader, uploads } = await setUp();
+    const { services, uploads, run } = await setUp();
     services.unavailable.add('requestPermission');
-    const told: string[] = [];
-    await setUpPushNotifications({
-      messaging: services.messaging,
-      local: services.localNotifications,
-      uploader,
-      onReady: () => told.push('ready'),
-      onInitialMessage: () => undefined,
-    });
-    expect(told).toEqual(['ready']);
+    expect(await run()).toEqual(['ready']);
     expect(services.calls).not.toContain('getToken');
     expect(uploads()).toEqual([]);
   });
@@ -117,15 +99,9 @@ describe('push set-up', () => {
   it.each(['denied', 'notDetermined', 'provisional'] as const)(
     'with permission %s uploads nothing at start',
     async (permission) => {
-      const { services, uploader, uploads } = await setUp();
+      const { services, uploads, run } = await setUp();
       services.permission = permission;
-      await setUpPushNotifications({
-        messaging: services.messaging,
-        local: services.localNotifications,
-        uploader,
-        onReady: () => undefined,
-        onInitialMessage: () => undefined,
-      });
+      await run();
       expect(services.calls).not.toContain('getToken');
       expect(uploads()).toEqual([]);
     },
