@@ -27,6 +27,12 @@ const config: CapacitorConfig = {
       // proxy therefore does not apply on the device.
       enabled: false,
     },
+    LocalNotifications: {
+      // The small icon of the notices the app shows itself; the plugin looks icons up as
+      // drawables only. The manifest names the same drawable for the messaging service's
+      // own (background) notices, so both look alike.
+      smallIcon: 'ic_stat_corvane',
+    },
     PrivacyScreen: {
       // The secure-window flag is set only while the app is locked.
       enable: false,

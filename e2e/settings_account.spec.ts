@@ -322,6 +322,10 @@ test.describe('developer proxy', () => {
     const port = screen.getByLabel('Local ip address port');
     await expect(host).toHaveValue('10.0.0.2');
     await expect(port).toHaveValue('8888');
+    // A browser build cannot route its requests through the proxy, and the screen says so.
+    await expect(screen.getByRole('note')).toContainText(
+      'A browser cannot send the app’s requests through a proxy set here',
+    );
     await expectAccessible(page, 'proxy');
 
     for (const bad of ['', '0', '65536', '80a']) {

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { JSDOM } from 'jsdom';
 import { describe, expect, it } from 'vitest';
 import capacitorConfig, { appUrlScheme } from '../capacitor.config';
+import { defaultNotificationIcon } from '../src/auth/presentation/push_set_up';
 
 const root = join(import.meta.dirname, '..');
 const app = join(root, 'android', 'app');
@@ -136,7 +137,7 @@ describe('the Android project', () => {
     expect(permitting).toEqual([]);
   });
 
-  it('names the notification channel and an icon that exists', () => {
+  it('names the notification channel, and one small-icon drawable for every notice', () => {
     const metaData = new Map(
       Array.from(application.children)
         .filter((element) => element.tagName === 'meta-data')
@@ -144,19 +145,33 @@ describe('the Android project', () => {
     );
     const channel = metaData.get('com.google.firebase.messaging.default_notification_channel_id');
     expect(stringResource(attr(channel!, 'value')!.replace('@string/', ''))).toBe('dvx_ap');
+
+    // Background notices (the messaging service), foreground ones (the local-notification
+    // plugin, which looks icons up as drawables only) and the set-up name the same drawable.
     const icon = attr(
       metaData.get('com.google.firebase.messaging.default_notification_icon')!,
       'resource',
     );
-    expect(icon).toBe('@mipmap/ic_launcher');
-    const folders = readdirSync(join(main, 'res')).filter((name) => name.startsWith('mipmap'));
-    expect(
-      folders.some(
-        (folder) =>
-          existsSync(join(main, 'res', folder, 'ic_launcher.png')) ||
-          existsSync(join(main, 'res', folder, 'ic_launcher.xml')),
-      ),
-    ).toBe(true);
+    expect(icon).toMatch(/^@drawable\//);
+    const name = icon!.slice('@drawable/'.length);
+    const localNotifications = capacitorConfig.plugins?.LocalNotifications as
+      { smallIcon?: string } | undefined;
+    expect(localNotifications?.smallIcon).toBe(name);
+    expect(defaultNotificationIcon).toBe(icon);
+
+    const files = readdirSync(join(main, 'res'))
+      .filter((folder) => folder.startsWith('drawable'))
+      .map((folder) => join(main, 'res', folder, `${name}.xml`))
+      .filter((path) => existsSync(path));
+    expect(files).toHaveLength(1);
+    // A small icon is drawn from its shape alone: a vector of white on nothing else.
+    const vector = xml(files[0]!).documentElement;
+    expect(vector.tagName).toBe('vector');
+    const fills = Array.from(vector.getElementsByTagName('path')).map((path) =>
+      attr(path, 'fillColor'),
+    );
+    expect(fills.length).toBeGreaterThan(0);
+    expect(new Set(fills)).toEqual(new Set(['#FFFFFFFF']));
   });
 
   it('serves the backend client from the web view, with the app in its user agent', () => {

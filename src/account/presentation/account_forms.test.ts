@@ -132,9 +132,18 @@ describe('proxy fields', () => {
     ['10.0.0.2:8888', { host: '10.0.0.2', port: '8888' }],
     ['charles.local', { host: 'charles.local', port: 'charles.local' }],
     ['a:b:c', { host: 'a', port: 'c' }],
+    ['[::1]:8888', { host: '[::1]', port: '8888' }],
+    ['[fe80::1:2]:65535', { host: '[fe80::1:2]', port: '65535' }],
   ])('stored %j fills %j', (stored, fields) => {
     expect(proxyFieldsOf(stored)).toEqual(fields);
   });
+
+  it.each(['[::1]:8888', '[fe80::1:2]:65535', '10.0.0.2:8888', 'charles.local:1'])(
+    'a saved %j reopens as the same fields and saves as the same text',
+    (stored) => {
+      expect(proxyToStore(proxyFieldsOf(stored))).toEqual({ kind: 'store', text: stored });
+    },
+  );
 
   it.each([
     ['10.0.0.2', '8888', { kind: 'store', text: '10.0.0.2:8888' }],

@@ -14,10 +14,11 @@ import './account_screens.css';
 type ProviderRef = ReturnType<typeof useProviderRef>;
 
 /**
- * Sends one deletion request and reports it. After an accepted request the
- * user is signed out however the success dialog is closed (its button, a tap
- * outside or the system back): the account is going away, so nobody may stay
- * signed in to it.
+ * Sends one deletion request and reports it. Once the backend has accepted
+ * it, the user is signed out before the success dialog shows: the account
+ * is going away, so nobody may stay signed in to it, whether the dialog is
+ * closed by its button, a tap outside or the system back, or the app ends
+ * while it shows.
  */
 export async function requestAccountDeletion(
   ref: ProviderRef,
@@ -36,11 +37,11 @@ export async function requestAccountDeletion(
       });
     return;
   }
+  // The signed-out state replaces the tab host by the join-now flow; the dialog shows over it.
+  await ref.read(authStateContollerProvider.notifier).clearAuthData();
   await showMessageDialog(l10n.deleteRequestAccepted, context, l10n.deleteAccount, {
     yesText: l10n.ok,
   });
-  // The signed-out state replaces the tab host by the join-now flow.
-  await ref.read(authStateContollerProvider.notifier).clearAuthData();
 }
 
 /** The deletion conditions, a confirmation box and the request button. */

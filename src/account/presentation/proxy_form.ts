@@ -6,13 +6,19 @@ export interface ProxyFields {
   readonly port: string;
 }
 
+/** A bracketed IPv6 address and its port, as stored: "[::1]:8888". */
+const bracketedIpv6WithPort = /^(\[[^\]]*\]):(.*)$/;
+
 /**
  * The fields for a stored proxy: the host is the text before the first
  * colon, the port the text after the last one (a value without a colon
- * fills both with it); nothing stored gives two empty fields.
+ * fills both with it); a bracketed IPv6 host ("[::1]:8888") is kept whole
+ * with its brackets. Nothing stored gives two empty fields.
  */
 export function proxyFieldsOf(stored: string | undefined): ProxyFields {
   if (stored === undefined) return { host: '', port: '' };
+  const ipv6 = bracketedIpv6WithPort.exec(stored);
+  if (ipv6) return { host: ipv6[1]!, port: ipv6[2]! };
   const pieces = stored.split(':');
   return { host: pieces[0] ?? '', port: pieces[pieces.length - 1] ?? '' };
 }

@@ -2,7 +2,8 @@ import { useId, useState } from 'react';
 import { proxySettingsProvider } from '../../common/application/http_client_providers';
 import { sharedPreferencesManagerProvider } from '../../common/data/shared_preferences_manager';
 import { AppBarIconButton, BackChevron } from '../../common/presentation/app_bar';
-import { useProviderRef } from '../../platform/state';
+import { httpRuntimeProvider, type HttpRuntime } from '../../platform/http/http_runtime';
+import { useProviderRef, useWatch } from '../../platform/state';
 import { useRouter } from '../../routes/navigator';
 import { proxyFieldsOf, proxyToStore, type ProxyFields } from './proxy_form';
 import { useMounted } from '../../common/presentation/use_mounted';
@@ -15,6 +16,15 @@ export const proxyRefusal = 'Enter a host name or IP address and a port from 1 t
 const contactNote =
   'Questions or problems with the proxy? Ask the mobile team on the project channel.';
 
+/** Where a stored proxy cannot apply, what the screen says (the app then connects directly). */
+export const proxyCannotApply: Record<HttpRuntime['name'], string | undefined> = {
+  node: undefined,
+  native:
+    'The app on a device cannot send its requests through a proxy set here: they go directly. Set the proxy in the Wi-Fi settings of the device instead.',
+  browser:
+    'A browser cannot send the app’s requests through a proxy set here: they go directly. Set the proxy in the browser’s or the system’s settings instead.',
+};
+
 /** Routes the app's backend traffic through a debugging proxy on the local network. */
 export function ProxyScreen() {
   const ref = useProviderRef();
@@ -26,6 +36,7 @@ export function ProxyScreen() {
     proxyFieldsOf(ref.read(sharedPreferencesManagerProvider).getProxy()),
   );
   const [refused, setRefused] = useState(false);
+  const cannotApply = proxyCannotApply[useWatch(httpRuntimeProvider).name];
   const preferences = () => ref.read(sharedPreferencesManagerProvider);
 
   const change = (field: keyof ProxyFields) => (text: string) => {
@@ -63,6 +74,11 @@ export function ProxyScreen() {
       </header>
       <div className="proxy-body">
         <p className="proxy-intro">{intro}</p>
+        {cannotApply ? (
+          <p className="proxy-cannot-apply" role="note">
+            {cannotApply}
+          </p>
+        ) : null}
         <div className="proxy-field">
           <label htmlFor={hostId}>Local ip address host</label>
           <input

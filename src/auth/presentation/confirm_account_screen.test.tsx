@@ -4,7 +4,7 @@ import { crashReporter, type MemoryCrashReporter } from '../../platform/crash/cr
 import { ConfirmAccountRouteArgs } from '../../routes/route_args';
 import { ConfirmAccountRoute } from '../../routes/route_types';
 import { argsOf } from '../../routes/route_data_readers';
-import { accountBackendSuite } from '../data/testing/account_fixture';
+import { accountBackendSuite, offlineAccountFixture } from '../data/testing/account_fixture';
 import { AppNavigationFlow } from '../domain/app_navigation_flow';
 import { AuthState } from '../domain/auth_state';
 import { LoginRequestModel } from '../domain/login_request_model';
@@ -141,7 +141,7 @@ describe('ConfirmAccountScreen', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   });
 
-  it('a resend that raises closes the progress, shows nothing and goes to the crash reporter', async () => {
+  it('a refusal without a JSON body still says the mail was not sent', async () => {
     suite.running.backend.control.script({
       method: 'POST',
       path: '/verify-email',
@@ -151,12 +151,30 @@ describe('ConfirmAccountScreen', () => {
     await open(AppNavigationFlow.createAccount);
     await seconds(61);
     fireEvent.click(resendButton());
-    await waitFor(() =>
-      expect((crashReporter() as MemoryCrashReporter).records.map((r) => r.reason)).toContain(
-        'confirm-account resend',
-      ),
-    );
+    expect((await findDialog('Error')).textContent).toContain('Error while sending an Email');
+    await closeDialog('Error', 'Yes');
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect((crashReporter() as MemoryCrashReporter).records).toEqual([]);
+  });
+
+  it('with no connection a resend shows the connection text', async () => {
+    const offline = await offlineAccountFixture(suite.running.config);
+    await startSteps(
+      offline.container,
+      confirmPage,
+      ConfirmAccountRoute({
+        appNavigationFlow: AppNavigationFlow.createAccount,
+        loginRequestModel: new LoginRequestModel({ email: 'new@corvane.test', userType: 'PUBLIC' }),
+      }),
+    );
+    await seconds(61);
+    fireEvent.click(resendButton());
+    expect((await findDialog('Error')).textContent).toContain(
+      'It is not possible to connect to the server at this time.',
+    );
+    await closeDialog('Error', 'Yes');
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    offline.container.dispose();
   });
 
   it('leaving the screen during the countdown stops its timer', async () => {

@@ -1,5 +1,7 @@
 import { useState } from 'react';
 import { accountRepositoryProvider } from '../../account/data/account_repository';
+import { CorvaneBackendError } from '../../common/application/corvane_backend_error';
+import { getErrorMessageForPopup } from '../../common/extensions/error_code_extensions';
 import { assetUrl } from '../../common/presentation/asset_url';
 import { CorvaneContainer } from '../../common/presentation/corvane_container';
 import { CorvaneFilledButton } from '../../common/presentation/corvane_filled_button';
@@ -41,7 +43,7 @@ async function resendMail(
     } else {
       const sent = await auth.resendEmail(email ?? '');
       await showMessageDialog(
-        sent ? l10n.emailSendSuccessfully : l10n.errorSendingEmail,
+        sent ? l10n.emailSendSuccessfully : resendFailureText(ref, context),
         context,
         sent ? l10n.success : l10n.error,
       );
@@ -51,6 +53,21 @@ async function resendMail(
   } finally {
     progress.close();
   }
+}
+
+/**
+ * Why the verification mail could not be asked for: the connection texts
+ * when the backend was not reached, else "Error while sending an Email".
+ */
+function resendFailureText(ref: ProviderRef, { l10n }: ViewContext): string {
+  const state = ref.read(firebaseAuthControllerProvider);
+  if (state.kind !== 'error') return l10n.errorSendingEmail;
+  const kind = state.backendError;
+  const unreached =
+    kind === CorvaneBackendError.noConnection || kind === CorvaneBackendError.connectionTimeout;
+  return unreached
+    ? getErrorMessageForPopup(l10n, l10n.errorSendingEmail, kind)
+    : l10n.errorSendingEmail;
 }
 
 /** The verify-before-update mail to the new address, with its own progress dialog. */

@@ -10,7 +10,7 @@ import {
 } from '../../routes/route_args';
 import { ConsentAccountRoute } from '../../routes/route_types';
 import { argsOf } from '../../routes/route_data_readers';
-import { accountBackendSuite } from '../data/testing/account_fixture';
+import { accountBackendSuite, offlineAccountFixture } from '../data/testing/account_fixture';
 import { LoginRequestModel } from '../domain/login_request_model';
 import { ConsentAccountScreen } from './consent_account_screen';
 import { isSignUpRefusal, signUpErrorMessage } from './sign_up_error_message';
@@ -69,9 +69,9 @@ const model = new LoginRequestModel({
   userType: 'PUBLIC',
 });
 
-function open() {
+function open(container = suite.fixture.container) {
   return startSteps(
-    suite.fixture.container,
+    container,
     {
       ConsentAccountRoute: (data) => (
         <ConsentAccountScreen
@@ -178,7 +178,6 @@ describe('ConsentAccountScreen', () => {
   it.each([
     ['an error answer with code 200 counts as success', 409, '{"code":200}', 'ConfirmAccountRoute'],
     ['a 2xx answer that is no object is an error', 200, 'created', 'ConsentAccountRoute'],
-    ['an error without a JSON body is an error', 500, '<html>', 'ConsentAccountRoute'],
   ])('%s', async (_c, status, body, page) => {
     suite.running.backend.control.script({ method: 'POST', path: '/signup', status, body });
     const steps = await open();
@@ -190,6 +189,37 @@ describe('ConsentAccountScreen', () => {
     }
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(steps.stack.activePage?.name).toBe(page);
+  });
+
+  it.each([
+    ['an error answer without a JSON body', 500, '<html>', cannotConnect],
+    [
+      'a 404 without a body',
+      404,
+      '',
+      'Sorry, services are temporarily unavailable. Please check back later.',
+    ],
+  ])('%s shows the text for its kind', async (_c, status, body, text) => {
+    suite.running.backend.control.script({ method: 'POST', path: '/signup', status, body });
+    const steps = await open();
+    await fillAll();
+    await act(async () => fireEvent.click(confirm()));
+    const dialog = await findDialog(text);
+    await act(async () => within(dialog).getByRole('button', { name: 'Ok' }).click());
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(steps.stack.activePage?.name).toBe('ConsentAccountRoute');
+  });
+
+  it('with no connection the sign-up shows the connection text', async () => {
+    const offline = await offlineAccountFixture(suite.running.config);
+    const steps = await open(offline.container);
+    await fillAll();
+    await act(async () => fireEvent.click(confirm()));
+    const dialog = await findDialog(cannotConnect);
+    await act(async () => within(dialog).getByRole('button', { name: 'Ok' }).click());
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(steps.stack.activePage?.name).toBe('ConsentAccountRoute');
+    offline.container.dispose();
   });
 
   it("the links open the accepted version's terms and privacy pages", async () => {

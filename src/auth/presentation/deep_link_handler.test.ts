@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { appSchemesOf, handleDeepLink, type DeepLinkHandlerDeps } from './deep_link_handler';
+import { appSchemesOf } from '../../common/presentation/app_deep_link';
 import * as values from '../../common/presentation/deep_link_values';
+import { installCrashReporter, MemoryCrashReporter } from '../../platform/crash/crash_reporter';
+import { handleDeepLink, type DeepLinkHandlerDeps } from './deep_link_handler';
 
 function deps(canLaunch = true) {
   const calls: string[] = [];
@@ -28,15 +30,22 @@ function deps(canLaunch = true) {
   return { d, calls };
 }
 
+let crashes: MemoryCrashReporter;
+
 beforeEach(() => {
   values.resetDeepLinkValuesForTest();
+  crashes = new MemoryCrashReporter();
+  installCrashReporter(crashes);
 });
+
+const ignored = () => crashes.records.filter((r) => r.reason === 'ignored deep link').length;
+const hint = (length: number) => `${'a'.repeat(length - '@b.test'.length)}@b.test`;
 
 describe('handleDeepLink', () => {
   it.each([
     ['corvane://login', ['logIn']],
     ['https://corvane.example/login', []],
-    ['other-app://login?x=1', ['logIn']],
+    ['CORVANE://login', ['logIn']],
     [
       'corvane://register_email_verified?login_hint=new%40corvane.test',
       ['setEmail new@corvane.test', 'setPassword'],
@@ -63,6 +72,43 @@ describe('handleDeepLink', () => {
     expect(calls).toEqual(expected);
     expect(values.link).toBe(text);
     expect(values.isLink).toBe(true);
+  });
+
+  it.each([
+    ['"login" on https', 'https://login'],
+    ['"login" on http', 'http://login?x=1'],
+    ['"login" on a script scheme', 'javascript://login'],
+    [
+      'a login hint on a script scheme',
+      'JavaScript://register_email_verified?login_hint=a%40b.test',
+    ],
+    ['"login" as an intent', 'intent://login#Intent;scheme=corvane;end'],
+    ['"login" on a file scheme', 'file://login'],
+    ['an in-app message of another app', 'other-app://in_app_message?link=https%3A%2F%2Fa.example'],
+    [
+      'a login hint too long for a mail address',
+      `corvane://register_email_verified?login_hint=${hint(255)}`,
+    ],
+    [
+      'an in-app message address too long',
+      `corvane://in_app_message?link=${encodeURIComponent(`https://a.example/${'p'.repeat(2048)}`)}`,
+    ],
+    ['a link too long', `corvane://login?pad=${'x'.repeat(5000)}`],
+  ])('ignores and records %s', async (_case, text) => {
+    const { d, calls } = deps();
+    await handleDeepLink(text, d);
+    expect(calls).toEqual([]);
+    expect(ignored()).toBe(1);
+    // Only the reason is recorded, never the link.
+    expect(JSON.stringify(crashes.records)).not.toContain('b.test');
+    expect(values.isLink).toBe(true);
+  });
+
+  it('takes a login hint as long as a mail address can be', async () => {
+    const { d, calls } = deps();
+    await handleDeepLink(`corvane://register_email_verified?login_hint=${hint(254)}`, d);
+    expect(calls).toEqual([`setEmail ${hint(254)}`, 'setPassword']);
+    expect(ignored()).toBe(0);
   });
 
   it('stores the login hint before the set-password page opens', async () => {

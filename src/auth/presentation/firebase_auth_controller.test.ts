@@ -6,7 +6,11 @@ import { SecureStorageManager } from '../../common/data/secure_storage_manager';
 import { SharedPreferencesManager } from '../../common/data/shared_preferences_manager';
 import { IdentityServiceError } from '../../platform/firebase/identity_service';
 import { firebaseAuthRepositoryProvider } from '../data/firebase_auth_repository';
-import { accountBackendSuite, type AccountFixture } from '../data/testing/account_fixture';
+import {
+  accountBackendSuite,
+  offlineAccountFixture,
+  type AccountFixture,
+} from '../data/testing/account_fixture';
 import { FirebaseAuthState } from '../domain/firebase_auth_state';
 import { LoginRequestModel } from '../domain/login_request_model';
 import { firebaseAuthControllerProvider } from './firebase_auth_controller';
@@ -120,9 +124,25 @@ describe('sign-up and the verification mail at the backend', () => {
     });
   });
 
-  it('a refusal without a JSON body fails', async () => {
+  it('a refusal without a JSON body comes back with its kind and nothing else', async () => {
     running.backend.control.script({ method: 'POST', path: '/signup', status: 500, body: 'oops' });
-    await expect(controller().signUp(personal)).rejects.toThrow();
+    expect((await controller().signUp(personal))?.toJson()).toEqual({
+      code: null,
+      message: null,
+      field: null,
+    });
+  });
+
+  it('with no connection, sign-up and the verification mail answer with the connection failure', async () => {
+    const offline = await offlineAccountFixture(running.config);
+    const auth = offline.container.read(firebaseAuthControllerProvider.notifier);
+    const refusal = await auth.signUp(personal);
+    expect(refusal?.backendError).toBe(CorvaneBackendError.noConnection);
+    expect(refusal?.code).toBeUndefined();
+    expect(await auth.resendEmail('demo@corvane.test')).toBe(false);
+    const now = offline.container.read(firebaseAuthControllerProvider);
+    expect(now.kind === 'error' && now.backendError).toBe(CorvaneBackendError.noConnection);
+    offline.container.dispose();
   });
 
   it('sends the address untrimmed; a refusal answers false with the error state', async () => {

@@ -3,6 +3,7 @@ import { devBackendSuite } from '../../common/application/testing/dev_backend_su
 import { notificationsRepositoryProvider } from '../../common/data/notifications_repository';
 import { sharedPreferencesManagerProvider } from '../../common/data/shared_preferences_manager';
 import { FakePushServices } from '../../platform/push/testing/fake_push_services';
+import { logger } from '../../service/logger';
 import {
   notificationChannel,
   PushServiceError,
@@ -28,14 +29,8 @@ async function setUp(
     suite.running.backend.control.requests.filter((r) => r.path === '/notifications/token');
   const shared = () =>
     fixture.container.read(sharedPreferencesManagerProvider).isTokenPushedOnServer();
-  return { fixture, services, uploader, uploads, shared };
-}
-
-describe('push set-up', () => {
-  it('runs its steps in order, then uploads the token once', async () => {
-    const { services, uploader, uploads, shared } = await setUp();
-    const initial = { messageId: 'm0', data: { notification_type: 'ODB_RESULT' } };
-    services.initialMessage = initial;
+  /** Runs the set-up; answers what it told: "ready" and the message that opened the app. */
+  const run = async () => {
     const told: string[] = [];
     await setUpPushNotifications({
       messaging: services.messaging,
@@ -44,35 +39,69 @@ describe('push set-up', () => {
       onReady: () => told.push('ready'),
       onInitialMessage: (message) => told.push(`initial ${message.messageId}`),
     });
-    expect(services.calls).toEqual([
-      'requestPermission',
-      'setBackgroundMessageHandler',
-      'createChannel dvx_ap',
-      'local.requestPermission',
-      'local.initialize @mipmap/ic_launcher',
-      'setForegroundPresentationOptions {"alert":true,"badge":true,"sound":true}',
-      'getInitialMessage',
-      'getToken',
-    ]);
-    expect(told).toEqual(['ready', 'initial m0']);
+    return told;
+  };
+  return { fixture, services, uploader, uploads, shared, run };
+}
+
+/** Every step of the set-up, in order, when the token goes up at the end. */
+const allSteps = [
+  'requestPermission',
+  'setBackgroundMessageHandler',
+  'createChannel dvx_ap',
+  'local.requestPermission',
+  'local.initialize @drawable/ic_stat_corvane',
+  'setForegroundPresentationOptions {"alert":true,"badge":true,"sound":true}',
+  'getInitialMessage',
+  'getToken',
+];
+
+describe('push set-up', () => {
+  it('runs its steps in order, then uploads the token once', async () => {
+    const { services, uploads, shared, run } = await setUp();
+    const initial = { messageId: 'm0', data: { notification_type: 'ODB_RESULT' } };
+    services.initialMessage = initial;
+    expect(await run()).toEqual(['ready', 'initial m0']);
+    expect(services.calls).toEqual(allSteps);
     expect(uploads().map((r) => r.body)).toEqual([
       { service_provider: 'firebase', token: 'device-token' },
     ]);
     expect(shared()).toBe(true);
   });
 
+  it.each([
+    ['the channel (Android 7)', 'createChannel', 'channel'],
+    ['the display permission', 'local.requestPermission', 'display permission'],
+    ['the foreground presentation', 'setForegroundPresentationOptions', 'presentation'],
+  ])(
+    'a device without %s skips that step with a log line and runs the rest',
+    async (_c, call, name) => {
+      const { services, uploads, shared, run } = await setUp();
+      services.unavailable.add(call);
+      const printed: string[] = [];
+      logger.setPrint((line) => printed.push(line));
+      expect(await run()).toEqual(['ready']);
+      expect(services.calls).toEqual(allSteps);
+      expect(uploads()).toHaveLength(1);
+      expect(shared()).toBe(true);
+      expect(printed.join('\n')).toContain(`Push set-up: the ${name} step was skipped`);
+    },
+  );
+
+  it('a permission request the device cannot answer skips the upload at start only', async () => {
+    const { services, uploads, run } = await setUp();
+    services.unavailable.add('requestPermission');
+    expect(await run()).toEqual(['ready']);
+    expect(services.calls).not.toContain('getToken');
+    expect(uploads()).toEqual([]);
+  });
+
   it.each(['denied', 'notDetermined', 'provisional'] as const)(
     'with permission %s uploads nothing at start',
     async (permission) => {
-      const { services, uploader, uploads } = await setUp();
+      const { services, uploads, run } = await setUp();
       services.permission = permission;
-      await setUpPushNotifications({
-        messaging: services.messaging,
-        local: services.localNotifications,
-        uploader,
-        onReady: () => undefined,
-        onInitialMessage: () => undefined,
-      });
+      await run();
       expect(services.calls).not.toContain('getToken');
       expect(uploads()).toEqual([]);
     },
@@ -179,5 +208,28 @@ describe('foreground display', () => {
       });
       expect(Number.isInteger(services.shown[0]!.id)).toBe(true);
     }
+  });
+
+  it('two messages with equal texts get their own ids, and each tap carries its own payload', async () => {
+    const services = new FakePushServices();
+    const notification = { title: 'Your bus is near', body: 'Pick-up in 5 min', android: {} };
+    for (const [messageId, id] of [
+      ['m41', '41'],
+      ['m42', '42'],
+    ])
+      await showForegroundMessage(
+        {
+          messageId,
+          data: { notification_type: 'ODB_PICKUP', reservation_id: id! },
+          notification,
+        },
+        services.localNotifications,
+      );
+    const [first, second] = services.shown;
+    expect(first!.id).not.toBe(second!.id);
+    expect([first!.payload, second!.payload].map((p) => JSON.parse(p).reservation_id)).toEqual([
+      '41',
+      '42',
+    ]);
   });
 });

@@ -1,6 +1,7 @@
 import type { NotificationsRepository } from '../../common/data/notifications_repository';
 import type { SharedPreferencesManager } from '../../common/data/shared_preferences_manager';
 import { hashValues } from '../../common/domain/value_hash';
+import { logger } from '../../service/logger';
 import type {
   LocalNotifications,
   NotificationChannel,
@@ -20,8 +21,12 @@ export const notificationChannel: NotificationChannel = {
   lights: false,
 };
 
-/** The small icon of the notifications the app shows. */
-export const defaultNotificationIcon = '@mipmap/ic_launcher';
+/**
+ * The small icon of the notifications the app shows: a drawable of the
+ * Android project (the local-notification plugin resolves icons as drawables
+ * only, so the launcher's mipmap would give the system's generic icon).
+ */
+export const defaultNotificationIcon = '@drawable/ic_stat_corvane';
 
 /** A failure of the messaging or notification service, which is recorded as non-fatal. */
 export class PushServiceError extends Error {
@@ -44,6 +49,22 @@ async function service<T>(step: string, call: () => Promise<T> | T): Promise<T> 
 }
 
 /**
+ * Runs a set-up step that a device may not offer (Android 7 has no
+ * notification channels, for one): its failure is logged, the step counts
+ * as skipped with the given answer, and the set-up goes on.
+ */
+async function step<T>(name: string, call: () => Promise<T> | T, skipped: T): Promise<T> {
+  try {
+    return await call();
+  } catch (error) {
+    logger.error(`Push set-up: the ${name} step was skipped`, {
+      error: error instanceof Error ? `${error.name}: ${error.message}` : String(error),
+    });
+    return skipped;
+  }
+}
+
+/**
  * A message that arrives while the app is in the foreground: shown as a
  * local notification when it has a notification part with an Android part,
  * carrying the message data as its tap payload; otherwise nothing shows.
@@ -54,14 +75,17 @@ export async function showForegroundMessage(
 ): Promise<void> {
   const part = message.notification;
   if (!part?.android) return;
+  const payload = JSON.stringify(message.data);
   await service('display', () =>
     local.show({
-      id: hashValues(part.title, part.body, part.android?.smallIcon),
+      // Its own id per message (the service's id and the data, not the wording alone), so a
+      // notice never replaces another one that reads the same but leads elsewhere.
+      id: hashValues(message.messageId, part.title, part.body, part.android?.smallIcon, payload),
       title: part.title,
       body: part.body,
       channel: notificationChannel,
       smallIcon: part.android?.smallIcon,
-      payload: JSON.stringify(message.data),
+      payload,
     }),
   );
 }
@@ -115,23 +139,33 @@ export interface PushSetUpOptions {
 /**
  * The set-up the tab host runs when it starts: permission, channel,
  * local display and foreground presentation, then the message that opened
- * the app and the token upload when permission was granted. The listeners
- * are the tab host's own (they end with it); they join once `onReady` is told.
+ * the app and the token upload when permission was granted. A step the
+ * device cannot do is skipped with a log line and the rest runs. The
+ * listeners are the tab host's own (they end with it); they join once
+ * `onReady` is told.
  */
 export async function setUpPushNotifications(options: PushSetUpOptions): Promise<void> {
   const { messaging, local } = options;
-  const status = await service('permission', () => messaging.requestPermission());
-  await service('background handler', () =>
-    messaging.setBackgroundMessageHandler(async () => undefined),
+  const status = await step('permission', () => messaging.requestPermission(), 'notDetermined');
+  await step(
+    'background handler',
+    () => messaging.setBackgroundMessageHandler(async () => undefined),
+    undefined,
   );
-  await service('channel', () => local.createChannel(notificationChannel));
-  await service('display permission', () => local.requestPermission());
-  await service('display', () => local.initialize({ defaultIcon: defaultNotificationIcon }));
-  await service('presentation', () =>
-    messaging.setForegroundPresentationOptions({ alert: true, badge: true, sound: true }),
+  await step('channel', () => local.createChannel(notificationChannel), undefined);
+  await step('display permission', () => local.requestPermission(), undefined);
+  await step(
+    'display',
+    () => local.initialize({ defaultIcon: defaultNotificationIcon }),
+    undefined,
+  );
+  await step(
+    'presentation',
+    () => messaging.setForegroundPresentationOptions({ alert: true, badge: true, sound: true }),
+    undefined,
   );
   options.onReady();
-  const initial = await service('initial message', () => messaging.getInitialMessage());
+  const initial = await step('initial message', () => messaging.getInitialMessage(), undefined);
   if (initial) options.onInitialMessage(initial);
   if (status === 'authorized') await options.uploader.upload();
 }

@@ -111,11 +111,6 @@ describe('notification tap', () => {
       'notification path',
     ],
     [
-      'a reservation id that is not an id',
-      { notification_type: 'ODB_RESULT', reservation_id: '../account' },
-      'ODB_RESULT',
-    ],
-    [
       'a reservation id that is too long',
       { notification_type: 'ODB_PICKUP', reservation_id: 'x'.repeat(65) },
       'ODB_PICKUP',
@@ -125,6 +120,17 @@ describe('notification tap', () => {
     expect(log.filter((line) => line !== 'go /home')).toEqual([]);
     expect(records).toEqual([reason]);
   });
+
+  it.each(['../account', 'R 42/ä?x#y', 'ODB:2025:41', 'x'.repeat(64)])(
+    'a reservation id such as %j opens its reservation as it is (it travels as one encoded path segment)',
+    (id) => {
+      const { log, records } = tap({ notification_type: 'ODB_RESULT', reservation_id: id });
+      expect(log).toEqual([
+        `my plan MyPlanRoute > ODBDetailsRoute(ODBDetailsRouteArgs{odbReservationID: ${id}, key: null})`,
+      ]);
+      expect(records).toEqual([]);
+    },
+  );
 
   it('a tapped message goes on only when it has a message id', () => {
     const data = { notification_type: 'SERVICE_INFO', path: '/odb' };

@@ -26,8 +26,11 @@ export interface PushTapActions {
 /** The notification types a tap acts on. */
 export const pushNotificationTypes = ['SERVICE_INFO', 'ODB_PICKUP', 'ODB_RESULT'] as const;
 
-/** A reservation id as the backend issues them: letters, digits, "-" and "_", at most 64. */
-const reservationIdPattern = /^[A-Za-z0-9_-]{1,64}$/;
+/**
+ * The longest reservation id taken. Any characters are fine: the id travels
+ * only as one percent-encoded path segment of the reservation's requests.
+ */
+const maxReservationIdLength = 64;
 
 /** The payload as a JSON object, or undefined (recorded) when it is not one. */
 function readPayload(payload: string, record: PushTapActions['record']) {
@@ -72,8 +75,8 @@ function openServicePath(path: string, actions: PushTapActions): void {
 }
 
 function openReservation(type: string, id: string, actions: PushTapActions): void {
-  if (!reservationIdPattern.test(id)) {
-    actions.record(new Error('The notification carries no valid reservation id.'), type);
+  if (id.length > maxReservationIdLength) {
+    actions.record(new Error('The notification carries a reservation id that is too long.'), type);
     return;
   }
   const pages: AnyRouteValue[] = [MyPlanRoute(), ODBDetailsRoute({ odbReservationID: id })];

@@ -8,6 +8,7 @@ import { fetchTransport } from './fetch_transport';
 import {
   cancelled,
   HttpFailure,
+  preparationTimedOut,
   rejected,
   toFailure,
   tooLarge,
@@ -15,6 +16,7 @@ import {
   type HttpAnswer,
 } from './http_failure';
 import { TransportFailure, type HttpTransport } from './http_transport';
+import { withinLimit } from './within_limit';
 import { requestUrl } from './query_text';
 import type { HttpMethod, PreparedRequest } from './prepared_request';
 import type { ProxySetting } from './proxy_setting';
@@ -78,7 +80,8 @@ export class ApiClient {
   private transport: Promise<HttpTransport> | undefined;
   private readonly runtime: HttpRuntime;
   private readonly deadlineMs: number | undefined;
-  private readonly timeoutMs: number | undefined;
+  /** The carrier's one time-out: the longest phase (undefined for none). */
+  readonly timeoutMs: number | undefined;
   private readonly maxBodyBytes: number;
 
   constructor(private readonly options: ApiClientOptions) {
@@ -135,28 +138,58 @@ export class ApiClient {
    * Sends a request through the chain: every interceptor prepares it in
    * order, then it goes out; a failure passes every interceptor's failure
    * handling in the same order, except for a repetition, whose failure goes
-   * straight back to the one who repeated it.
+   * straight back to the one who repeated it. The deadline covers the whole
+   * call, preparation included: a call whose preparation is still waiting
+   * (for a token, say) when it passes fails as a time-out.
    */
   async fetch(request: PreparedRequest): Promise<HttpAnswer> {
-    let prepared = request;
-    for (const interceptor of this.interceptors) {
-      if (interceptor.onRequest) prepared = await interceptor.onRequest(prepared);
+    const deadlineAt = this.deadlineMs === undefined ? undefined : Date.now() + this.deadlineMs;
+    let prepared: PreparedRequest;
+    try {
+      prepared = await this.prepare(request, deadlineAt);
+    } catch (error) {
+      // An interceptor's rejection goes straight to the caller.
+      if (!(error instanceof HttpFailure)) throw error;
+      if (request.isRepetition) throw error;
+      return this.handleFailure(error);
     }
     try {
-      return await this.send(prepared);
+      return await this.send(prepared, deadlineAt);
     } catch (failure) {
       if (prepared.isRepetition) throw failure;
-      let current = failure as HttpFailure | CorvaneException;
-      for (const interceptor of this.interceptors) {
-        if (!interceptor.onError) continue;
-        try {
-          return await interceptor.onError(current);
-        } catch (passedOn) {
-          current = passedOn as HttpFailure | CorvaneException;
-        }
-      }
-      throw current;
+      return this.handleFailure(failure as HttpFailure);
     }
+  }
+
+  /** The interceptors' preparation, in order, within what is left of the deadline. */
+  private prepare(
+    request: PreparedRequest,
+    deadlineAt: number | undefined,
+  ): Promise<PreparedRequest> {
+    const chain = (async () => {
+      let prepared = request;
+      for (const interceptor of this.interceptors) {
+        if (interceptor.onRequest) prepared = await interceptor.onRequest(prepared);
+      }
+      return prepared;
+    })();
+    if (deadlineAt === undefined) return chain;
+    return withinLimit(chain, Math.max(0, deadlineAt - Date.now()), () => {
+      throw preparationTimedOut(request);
+    });
+  }
+
+  private async handleFailure(failure: HttpFailure | CorvaneException): Promise<HttpAnswer> {
+    let current = failure;
+    for (const interceptor of this.interceptors) {
+      if (!interceptor.onError) continue;
+      try {
+        return await interceptor.onError(current);
+      } catch (passedOn) {
+        current = passedOn as HttpFailure | CorvaneException;
+      }
+    }
+    throw current;
   }
 
   /**
@@ -164,7 +197,10 @@ export class ApiClient {
    * as soon as the answer grows past the size limit, or when the caller's
    * signal fires.
    */
-  private async send(request: PreparedRequest): Promise<HttpAnswer> {
+  private async send(
+    request: PreparedRequest,
+    deadlineAt: number | undefined,
+  ): Promise<HttpAnswer> {
     const headers = { ...request.headers };
     if (!this.runtime.canSetUserAgent) {
       for (const name of Object.keys(headers))
@@ -180,8 +216,8 @@ export class ApiClient {
     const onCallerAbort = () => end('caller');
     request.signal?.addEventListener('abort', onCallerAbort, { once: true });
     const timer =
-      this.deadlineMs !== undefined
-        ? setTimeout(() => end('deadline'), this.deadlineMs)
+      deadlineAt !== undefined
+        ? setTimeout(() => end('deadline'), Math.max(0, deadlineAt - Date.now()))
         : undefined;
     try {
       const transport = await this.transportFor();

@@ -19,9 +19,14 @@ export class ApiError {
     Object.freeze(this);
   }
 
-  /** Reads "code", "message" and "field"; fails when the body is not a JSON object. */
+  /**
+   * Reads "code", "message" and "field" of an error answer's body. It never
+   * fails: a body that is not a JSON object (none at all when the request
+   * never reached the backend, an error page) gives none of the three, so
+   * the screen shows the message for the failure kind.
+   */
   static fromJson(json: unknown, backendError: CorvaneBackendError): ApiError {
-    if (!isJsonObject(json)) throw new TypeError('The error body is not a JSON object.');
+    if (!isJsonObject(json)) return new ApiError(undefined, undefined, undefined, backendError);
     return new ApiError(
       textOrAbsent(json['code']),
       textOrAbsent(json['message']),

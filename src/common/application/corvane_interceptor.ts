@@ -11,7 +11,9 @@ import { CorvaneStatusCode } from './corvane_status_code';
 import { crashLog } from './crash_log';
 import type { IdentityProviderSession } from './identity_provider_session';
 import type { PreparedRequest } from './prepared_request';
+import { unavailableFailure } from './token_answer';
 import type { UserAgentProvider } from './user_agent_info';
+import { UserTokenSource } from './user_token_source';
 
 /** What the interceptor needs of the signed-in state. */
 export interface SignedInState {
@@ -28,6 +30,8 @@ export interface CorvaneInterceptorDeps {
   readonly identityService: IdentityService;
   readonly identityProviderSession: IdentityProviderSession;
   readonly now?: () => Date;
+  /** The longest wait for the identity service; undefined for none. */
+  readonly identityWaitMs?: number;
 }
 
 /**
@@ -41,16 +45,16 @@ export interface CorvaneInterceptorDeps {
  * prepared before the last renewal ended repeats with that renewal's token
  * instead of starting another. Work that began before a sign-out writes no
  * token after it (the secure store's session generation).
+ *
+ * Only a definitive refusal of the identity service (or no user at all)
+ * clears the signed-in state. When the service cannot be reached or does
+ * not answer within its wait limit, the request fails with `noConnection`
+ * or `connectionTimeout` and every token is kept.
  */
 export class CorvaneInterceptor implements Interceptor {
   private readonly requests = new AsyncQueue();
   private readonly failures = new AsyncQueue();
-  private readonly now: () => Date;
-  /** The renewal in flight, if any, with the session it started in. */
-  private renewal:
-    { readonly generation: number; readonly answer: Promise<string | undefined> } | undefined;
-  /** How many renewals have ended (succeeded or not). */
-  private renewalsEnded = 0;
+  private readonly tokens: UserTokenSource;
   /** For each request sent with a token: its session, and how many renewals had ended when it was prepared. */
   private readonly prepared = new WeakMap<
     PreparedRequest,
@@ -58,7 +62,13 @@ export class CorvaneInterceptor implements Interceptor {
   >();
 
   constructor(private readonly deps: CorvaneInterceptorDeps) {
-    this.now = deps.now ?? (() => new Date());
+    this.tokens = new UserTokenSource({
+      secureStorageManager: deps.secureStorageManager,
+      identityService: deps.identityService,
+      identityProviderSession: deps.identityProviderSession,
+      now: deps.now ?? (() => new Date()),
+      waitLimitMs: deps.identityWaitMs,
+    });
   }
 
   onRequest(request: PreparedRequest): Promise<PreparedRequest> {
@@ -94,12 +104,17 @@ export class CorvaneInterceptor implements Interceptor {
       }
       if (this.shouldBypassAuth(request.path)) return request;
 
-      const token = await this.getValidToken(generation);
+      const answer = await this.tokens.validToken(generation);
       if (secure.generation !== generation) {
         // Signed out meanwhile: the request belonged to the old session, which is already cleared.
         throw new CorvaneException(CorvaneBackendError.notAuthorized, request);
       }
-      if (token === undefined) {
+      if (answer.kind === 'unavailable') {
+        // No token for now, but the session stands: the request fails and the next one tries again.
+        const { kind, type } = unavailableFailure(answer.failure);
+        throw new CorvaneException(kind, request, { errorType: type });
+      }
+      if (answer.kind === 'none') {
         try {
           await this.deps.authStateController.clearAuthData();
         } catch (error) {
@@ -107,8 +122,8 @@ export class CorvaneInterceptor implements Interceptor {
         }
         throw new CorvaneException(CorvaneBackendError.notAuthorized, request);
       }
-      headers['x-auth-token'] = token;
-      this.prepared.set(request, { generation, renewalsEnded: this.renewalsEnded });
+      headers['x-auth-token'] = answer.token;
+      this.prepared.set(request, { generation, renewalsEnded: this.tokens.renewalsEnded });
       return request;
     } catch (error) {
       if (error instanceof CorvaneException) throw error;
@@ -123,75 +138,6 @@ export class CorvaneInterceptor implements Interceptor {
 
   private shouldBypassAuth(path: string): boolean {
     return path.includes('/signup') || path.includes('/verify-email');
-  }
-
-  /** The token to send, or undefined when none can be had. */
-  private async getValidToken(generation: number): Promise<string | undefined> {
-    try {
-      const user = await this.deps.identityService.currentUser();
-      if (!user) {
-        const session = this.deps.identityProviderSession;
-        if (await session.isActive()) {
-          const stored = await this.deps.secureStorageManager.getAccessToken();
-          if (stored !== undefined && !session.hasExpired(stored)) return stored;
-          return await this.renewToken();
-        }
-        crashLog('No user found, logging out.');
-        return undefined;
-      }
-      const details = await user.getIdTokenResult(false);
-      if (details.expirationTime && this.now().getTime() < details.expirationTime.getTime()) {
-        // Send the token whose expiry was checked, and keep the stored copy in step with it.
-        const stored = await this.deps.secureStorageManager.getAccessToken();
-        if (stored !== details.token)
-          await this.deps.secureStorageManager.writeAccessToken(details.token, generation);
-        return details.token;
-      }
-      return await this.renewToken();
-    } catch (error) {
-      crashReporter().recordError(error, { reason: 'reading the user token failed' });
-      return undefined;
-    }
-  }
-
-  /** The renewal in flight for the current session, if any. */
-  private currentRenewal(): Promise<string | undefined> | undefined {
-    const renewal = this.renewal;
-    return renewal?.generation === this.deps.secureStorageManager.generation
-      ? renewal.answer
-      : undefined;
-  }
-
-  /** Joins the current session's renewal in flight, or starts one. */
-  private renewToken(): Promise<string | undefined> {
-    const running = this.currentRenewal();
-    if (running) return running;
-    const generation = this.deps.secureStorageManager.generation;
-    const answer: Promise<string | undefined> = this.refreshToken(generation).finally(() => {
-      this.renewalsEnded += 1;
-      if (this.renewal?.answer === answer) this.renewal = undefined;
-    });
-    this.renewal = { generation, answer };
-    return answer;
-  }
-
-  private async refreshToken(generation: number): Promise<string | undefined> {
-    const secure = this.deps.secureStorageManager;
-    try {
-      const user = await this.deps.identityService.currentUser();
-      if (!user) {
-        const session = this.deps.identityProviderSession;
-        if (await session.isActive()) return await session.renew();
-        crashLog('No user signed in for token refresh');
-        return undefined;
-      }
-      const token = await user.getIdToken(true);
-      // A renewal that outlived its session stores nothing and answers nothing.
-      return (await secure.writeTokens({ accessToken: token }, generation)) ? token : undefined;
-    } catch (error) {
-      crashReporter().recordError(error, { reason: 'refreshing the user token failed' });
-      return undefined;
-    }
   }
 
   private async handle(failure: HttpFailure): Promise<HttpAnswer> {
@@ -261,10 +207,10 @@ export class CorvaneInterceptor implements Interceptor {
   private async handleUnauthorizedError(failure: HttpFailure): Promise<HttpAnswer> {
     const first = failure.request;
     const stamp = this.prepared.get(first);
-    const running = this.currentRenewal();
+    const running = this.tokens.currentRenewal();
     if (running) await running;
-    else if (stamp === undefined || stamp.renewalsEnded === this.renewalsEnded)
-      await this.renewToken();
+    else if (stamp === undefined || stamp.renewalsEnded === this.tokens.renewalsEnded)
+      await this.tokens.renew();
     // Otherwise a renewal ended after this request went out: the repetition uses its token.
     try {
       // A request of a session that ended meanwhile is not repeated in the next one.

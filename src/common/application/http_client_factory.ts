@@ -47,13 +47,14 @@ export class HttpClientFactory {
     authStateController: SignedInState,
     identityProviderSession: IdentityProviderSession = noIdentityProviderSession,
   ): ApiClient {
+    const timeouts = this.services.apiTimeouts ?? {
+      connectMs: thirtySeconds,
+      receiveMs: thirtySeconds,
+      sendMs: thirtySeconds,
+    };
     const client = new ApiClient({
       baseUrl: apiBaseUrlOf(this.config),
-      timeouts: this.services.apiTimeouts ?? {
-        connectMs: thirtySeconds,
-        receiveMs: thirtySeconds,
-        sendMs: thirtySeconds,
-      },
+      timeouts,
       proxy: this.proxy,
     });
     client.interceptors.push(
@@ -66,6 +67,8 @@ export class HttpClientFactory {
         authStateController,
         identityService: this.services.identityService,
         identityProviderSession,
+        // Waiting for the identity service is bounded like one phase of a request.
+        identityWaitMs: client.timeoutMs,
       }),
     );
     return client;

@@ -38,6 +38,13 @@ export function cancelled(request: PreparedRequest): HttpFailure {
   return new HttpFailure(request, 'cancel', undefined, error);
 }
 
+/** A call whose preparation (a token read, say) was still waiting at its deadline; nothing was sent. */
+export function preparationTimedOut(request: PreparedRequest): HttpFailure {
+  const error = new Error('The request was still being prepared at its deadline.');
+  error.name = 'HttpError';
+  return new HttpFailure(request, 'connectionTimeout', undefined, error);
+}
+
 /** An answer over the size limit: what arrived is dropped, status and all. */
 export function tooLarge(request: PreparedRequest, limit: number): HttpFailure {
   const error = new Error(`The answer is larger than ${limit} bytes.`);

@@ -46,6 +46,25 @@ export interface TokenResponse {
 
 const wellKnown = '/.well-known/openid-configuration';
 
+/** The provider could not be reached: the request for a grant never got an answer. */
+export class IdentityProviderUnreachable extends Error {
+  constructor(override readonly cause: unknown) {
+    super('The identity provider could not be reached.');
+    this.name = 'IdentityProviderUnreachable';
+  }
+}
+
+/** The provider answered a grant with an OAuth error ("invalid_grant", …). */
+export class IdentityProviderRefusal extends Error {
+  constructor(
+    readonly error: string,
+    readonly status: number,
+  ) {
+    super(`The identity provider refused the grant: ${error} (status ${status}).`);
+    this.name = 'IdentityProviderRefusal';
+  }
+}
+
 type OAuthLibrary = typeof OAuth;
 let library: Promise<OAuthLibrary> | undefined;
 
@@ -177,23 +196,41 @@ export class OpenIdClient {
     };
   }
 
-  /** The refresh-token grant. */
+  /**
+   * The refresh-token grant. Fails with {@link IdentityProviderUnreachable}
+   * when the provider could not be asked (no network, discovery or token
+   * endpoint unreachable), with {@link IdentityProviderRefusal} when it
+   * answered with an OAuth error, and otherwise with the library's error.
+   */
   async refresh(
     clientId: string,
     discoveryUrl: string,
     refreshToken: string,
   ): Promise<TokenResponse> {
     const oauth = await oauthLibrary();
-    const server = await this.discover(discoveryUrl);
     const client: OAuth.Client = { client_id: clientId };
-    const response = await oauth.refreshTokenGrantRequest(
-      server,
-      client,
-      oauth.None(),
-      refreshToken,
-      this.options(oauth, server.token_endpoint ?? discoveryUrl),
-    );
-    const result = await oauth.processRefreshTokenResponse(server, client, response);
+    let server: OAuth.AuthorizationServer;
+    let response: Response;
+    try {
+      server = await this.discover(discoveryUrl);
+      response = await oauth.refreshTokenGrantRequest(
+        server,
+        client,
+        oauth.None(),
+        refreshToken,
+        this.options(oauth, server.token_endpoint ?? discoveryUrl),
+      );
+    } catch (error) {
+      throw new IdentityProviderUnreachable(error);
+    }
+    let result: OAuth.TokenEndpointResponse;
+    try {
+      result = await oauth.processRefreshTokenResponse(server, client, response);
+    } catch (error) {
+      if (error instanceof oauth.ResponseBodyError)
+        throw new IdentityProviderRefusal(error.error, error.status);
+      throw error;
+    }
     return {
       accessToken: result.access_token,
       refreshToken: result.refresh_token,

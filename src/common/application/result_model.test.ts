@@ -126,9 +126,14 @@ describe('ApiError', () => {
     expect(error.toJson()).toEqual({ code: '4012', message: null, field: 'email' });
   });
 
-  it.each([['text'], [[1]], [null], [undefined]])('cannot read %j', (reason) => {
-    expect(() => ApiError.fromJson(reason, CorvaneBackendError.badRequest)).toThrow();
-  });
+  it.each([['text'], [[1]], [null], [undefined], ['']])(
+    'reads %j as no code, message or field, keeping the kind',
+    (reason) => {
+      const error = ApiError.fromJson(reason, CorvaneBackendError.noConnection);
+      expect(error.toJson()).toEqual({ code: null, message: null, field: null });
+      expect(error.backendError).toBe(CorvaneBackendError.noConnection);
+    },
+  );
 });
 
 describe('toDomain and toDomainList', () => {

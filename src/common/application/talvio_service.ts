@@ -4,7 +4,20 @@ import type { AppConfig } from '../domain/app_config';
 import type { SecureStorageManager } from '../data/secure_storage_manager';
 import type { SharedPreferencesManager } from '../data/shared_preferences_manager';
 import type { IdentityProviderSession } from './identity_provider_session';
-import type { AuthorizationRequest, OpenIdClient, TokenResponse } from './open_id_client';
+import {
+  IdentityProviderRefusal,
+  IdentityProviderUnreachable,
+  type AuthorizationRequest,
+  type OpenIdClient,
+  type TokenResponse,
+} from './open_id_client';
+import {
+  answerForFailure,
+  noToken,
+  tokenOf,
+  type TokenAnswer,
+  type TokenFailureKind,
+} from './token_answer';
 
 /** How long before its "exp" an access token counts as expired, so it does not lapse in flight. */
 const expiryMarginMs = 30_000;
@@ -17,7 +30,7 @@ const expiryMarginMs = 30_000;
 export class TalvioService implements IdentityProviderSession {
   /** The renewal in flight with the session it started in, shared by everyone who asks meanwhile. */
   private renewal:
-    { readonly generation: number; readonly answer: Promise<string | undefined> } | undefined;
+    { readonly generation: number; readonly answer: Promise<TokenAnswer> } | undefined;
 
   constructor(
     readonly config: AppConfig,
@@ -140,22 +153,24 @@ export class TalvioService implements IdentityProviderSession {
    * grant, so a second grant with the same token would end the session.
    * Callers that ask while a renewal of the same session is running share
    * its answer; one that began before a sign-out is not joined after it.
+   * Only a refused grant ("invalid_grant": the refresh token was revoked or
+   * has expired) ends the session; an unreachable provider keeps every token.
    */
-  renew(): Promise<string | undefined> {
+  renew(): Promise<TokenAnswer> {
     const generation = this.secureStorageManager.generation;
     if (this.renewal?.generation === generation) return this.renewal.answer;
-    const answer: Promise<string | undefined> = this.renewOnce(generation).finally(() => {
+    const answer: Promise<TokenAnswer> = this.renewOnce(generation).finally(() => {
       if (this.renewal?.answer === answer) this.renewal = undefined;
     });
     this.renewal = { generation, answer };
     return answer;
   }
 
-  private async renewOnce(generation: number): Promise<string | undefined> {
+  private async renewOnce(generation: number): Promise<TokenAnswer> {
     const secure = this.secureStorageManager;
     try {
       const refreshToken = await this.readRefreshToken();
-      if (refreshToken === undefined || secure.generation !== generation) return undefined;
+      if (refreshToken === undefined || secure.generation !== generation) return noToken;
       const tokens = await this.client.refresh(
         this.config.clientId,
         this.config.discoveryUrl,
@@ -170,12 +185,20 @@ export class TalvioService implements IdentityProviderSession {
         },
         generation,
       );
-      return stored ? tokens.accessToken : undefined;
+      return stored ? tokenOf(tokens.accessToken) : noToken;
     } catch (error) {
       logger.error('Renewing the identity-provider token failed', { error: describeSafely(error) });
-      return undefined;
+      return answerForFailure(renewalFailureKind(error));
     }
   }
+}
+
+/** A refused grant ends the session; an unreachable provider or anything else does not. */
+function renewalFailureKind(error: unknown): TokenFailureKind {
+  if (error instanceof IdentityProviderRefusal)
+    return error.error === 'invalid_grant' ? 'refused' : 'unknown';
+  if (error instanceof IdentityProviderUnreachable) return 'noConnection';
+  return 'unknown';
 }
 
 /** The failure's class and message; the provider's error texts carry no tokens. */

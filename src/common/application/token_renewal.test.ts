@@ -100,14 +100,15 @@ describe('one renewal at a time', () => {
     expect(answers.map((answer) => answer.isSuccess)).toEqual([true, true, true, true, true]);
     expect(grants).toHaveBeenCalledTimes(1);
     // The rotated refresh token still works: the provider did not end the grant.
-    expect(await talvio.renew()).toEqual(expect.any(String));
+    expect(await talvio.renew()).toEqual({ kind: 'token', token: expect.any(String) });
     expect(grants).toHaveBeenCalledTimes(2);
   });
 
   it('concurrent renewals of the identity-provider session share one grant', async () => {
     await talvio.authenticate();
     const grants = vi.spyOn(OpenIdClient.prototype, 'refresh');
-    const tokens = await Promise.all([talvio.renew(), talvio.renew(), talvio.renew()]);
+    const answers = await Promise.all([talvio.renew(), talvio.renew(), talvio.renew()]);
+    const tokens = answers.map((answer) => (answer.kind === 'token' ? answer.token : undefined));
     expect(new Set(tokens).size).toBe(1);
     expect(tokens[0]).toEqual(expect.any(String));
     expect(grants).toHaveBeenCalledTimes(1);

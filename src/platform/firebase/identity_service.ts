@@ -71,16 +71,19 @@ function wrap(user: User): IdentityUser {
   return {
     uid: user.uid,
     email: user.email,
-    async getIdTokenResult(forceRefresh = false) {
-      const result = await user.getIdTokenResult(forceRefresh);
-      const expiry = new Date(result.expirationTime);
-      return {
-        token: result.token,
-        expirationTime: Number.isNaN(expiry.getTime()) ? undefined : expiry,
-      };
+    // A read of an expired token renews it, so both calls can fail for want of a network.
+    getIdTokenResult(forceRefresh = false) {
+      return translated(async () => {
+        const result = await user.getIdTokenResult(forceRefresh);
+        const expiry = new Date(result.expirationTime);
+        return {
+          token: result.token,
+          expirationTime: Number.isNaN(expiry.getTime()) ? undefined : expiry,
+        };
+      });
     },
     getIdToken(forceRefresh = false) {
-      return user.getIdToken(forceRefresh);
+      return translated(() => user.getIdToken(forceRefresh));
     },
   };
 }
@@ -109,6 +112,29 @@ export class IdentityServiceError extends Error {
   override toString(): string {
     return `[${this.code}] ${this.message}`;
   }
+}
+
+/**
+ * The service's answers that end a session for good: the user was disabled
+ * or deleted, or the session's refresh token was revoked or has expired.
+ */
+const refusalCodes = new Set([
+  'auth/user-disabled',
+  'auth/user-not-found',
+  'auth/user-token-expired',
+  'auth/invalid-user-token',
+]);
+
+/**
+ * How a failed token read or renewal counts: a definitive refusal, no
+ * network, no answer in time, or something else (the session stands).
+ */
+export function identityFailureKind(error: unknown): 'refused' | 'offline' | 'timeout' | 'other' {
+  if (!(error instanceof IdentityServiceError)) return 'other';
+  if (refusalCodes.has(error.code)) return 'refused';
+  if (error.code === 'auth/network-request-failed') return 'offline';
+  if (error.code === 'auth/timeout') return 'timeout';
+  return 'other';
 }
 
 /** The e-mail and password account operations of the identity service. */

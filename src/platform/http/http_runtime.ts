@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { provider } from '../state';
 
 /** What the runtime's HTTP layer allows the backend client to do. */
 export interface HttpRuntime {
@@ -51,6 +52,11 @@ export function httpRuntime(): HttpRuntime {
   if (isNode()) return nodeRuntime;
   return Capacitor.isNativePlatform() ? deviceRuntime : browserRuntime;
 }
+
+/** The runtime's HTTP layer, for views that say what it allows; tests override it. */
+export const httpRuntimeProvider = provider<HttpRuntime>(() => httpRuntime(), {
+  name: 'httpRuntimeProvider',
+});
 
 let proxyNoticeGiven = false;
 

@@ -44,7 +44,8 @@ const deviceKey = 'corvane.devPushDevice';
 /**
  * The development flavour's push services: the development backend stands
  * in for the messaging service (a token per browser, messages and "opened"
- * taps delivered by a long poll that lasts as long as the page), a
+ * taps delivered by a long poll that runs while someone listens for them:
+ * it ends with the tab host's subscriptions, at sign-out too), a
  * notification shade on the page stands in for the system's display, and
  * the browser's notification permission for the device's.
  */
@@ -60,7 +61,8 @@ export class DevPushChannel implements PushServices {
   private readonly abort = new AbortController();
   private token: Promise<string | undefined> | undefined;
   private initialAsked = false;
-  private polling = false;
+  /** Ends the poll that runs, if one does. */
+  private poller: AbortController | undefined;
   private device: string | undefined;
 
   constructor(private readonly options: DevPushChannelOptions) {
@@ -87,9 +89,15 @@ export class DevPushChannel implements PushServices {
     };
   }
 
-  /** Stops the poll (tests; a page keeps it for its life). */
+  /** Ends every request, the poll included, for good (tests). */
   close(): void {
     this.abort.abort();
+    this.stopPolling();
+  }
+
+  /** Whether the long poll is running (tests). */
+  get isPolling(): boolean {
+    return this.poller !== undefined;
   }
 
   private deviceId(): string {
@@ -111,22 +119,31 @@ export class DevPushChannel implements PushServices {
     return `${this.options.origin}/__push/${path}?${params.toString()}`;
   }
 
-  private async request(path: string, init?: RequestInit, query?: Record<string, string>) {
-    const response = await this.fetch(this.url(path, query), {
-      ...init,
-      signal: this.abort.signal,
-    });
+  private async request(
+    path: string,
+    init?: RequestInit,
+    query?: Record<string, string>,
+    signal: AbortSignal = this.abort.signal,
+  ) {
+    const response = await this.fetch(this.url(path, query), { ...init, signal });
     if (!response.ok) throw new Error(`The push channel answered ${response.status}.`);
     return (await response.json()) as unknown;
   }
 
+  /** Subscribes; the poll runs while anyone listens for what it delivers. */
   private listen<T>(listeners: Listeners<T>, listener: (value: T) => void): Unsubscribe {
+    const unsubscribe = listeners.add(listener);
     this.startPolling();
-    return listeners.add(listener);
+    let ended = false;
+    return () => {
+      if (ended) return;
+      ended = true;
+      unsubscribe();
+      if (this.messages.size + this.opened.size + this.tokens.size === 0) this.stopPolling();
+    };
   }
 
   private currentToken(): Promise<string | undefined> {
-    this.startPolling();
     this.token ??= this.request('token', { method: 'POST' }).then((answer) => {
       const token = (answer as { token?: unknown }).token;
       return typeof token === 'string' && token !== '' ? token : undefined;
@@ -166,23 +183,35 @@ export class DevPushChannel implements PushServices {
   }
 
   private startPolling(): void {
-    if (this.polling) return;
-    this.polling = true;
-    void this.poll();
+    if (this.poller || this.abort.signal.aborted) return;
+    const poller = new AbortController();
+    this.poller = poller;
+    void this.poll(poller.signal);
   }
 
-  private async poll(): Promise<void> {
+  private stopPolling(): void {
+    this.poller?.abort();
+    this.poller = undefined;
+  }
+
+  private async poll(signal: AbortSignal): Promise<void> {
     let after: number | undefined;
-    while (!this.abort.signal.aborted) {
+    while (!signal.aborted) {
       try {
         const answer = readPushPoll(
-          await this.request('poll', undefined, after === undefined ? {} : { after: `${after}` }),
+          await this.request(
+            'poll',
+            undefined,
+            after === undefined ? {} : { after: `${after}` },
+            signal,
+          ),
         );
+        if (signal.aborted) return;
         // The first answer only says where the device's events stand.
         if (after !== undefined) for (const event of answer.events) this.dispatch(event);
         after = answer.seq;
       } catch {
-        if (this.abort.signal.aborted) return;
+        if (signal.aborted) return;
         await new Promise((resolve) => setTimeout(resolve, this.options.retryMs ?? 1000));
       }
     }

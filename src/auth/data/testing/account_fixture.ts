@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import {
+  freePort,
   startDevBackend,
   type RunningBackend,
 } from '../../../common/application/testing/backend_harness';
@@ -49,6 +50,13 @@ export async function accountFixture(
       ...(options.overrides ?? []),
     ],
   });
+}
+
+/** An account fixture whose backend cannot be reached (a closed port), as with no network. */
+export async function offlineAccountFixture(config: AppConfig): Promise<AccountFixture> {
+  return accountFixture(
+    makeAppConfig({ ...config, apiBaseUrl: `http://127.0.0.1:${await freePort()}` }),
+  );
 }
 
 /**

@@ -14,6 +14,8 @@ export class FakeIdentityUser implements IdentityUser {
   readonly validTokens = new Set<string>();
   /** Makes the next token read fail. */
   failNextRead = false;
+  /** When set, every forced refresh fails with it (a renewal that cannot reach the service, say). */
+  refreshFailure: Error | undefined;
   /** How long a forced refresh takes, so overlapping refreshes would show. */
   refreshDelayMs = 10;
 
@@ -56,6 +58,7 @@ export class FakeIdentityUser implements IdentityUser {
   async getIdToken(forceRefresh = false): Promise<string> {
     if (forceRefresh) {
       this.refreshCount += 1;
+      if (this.refreshFailure) throw this.refreshFailure;
       await new Promise((resolve) => setTimeout(resolve, this.refreshDelayMs));
       this.token = this.issue();
       this.expiresAt = new Date(this.now() + 3_600_000);
@@ -68,6 +71,8 @@ export class FakeIdentityUser implements IdentityUser {
 export class FakeIdentityService implements IdentityService {
   user: FakeIdentityUser | undefined;
   signOutCount = 0;
+  /** While true, the service never says who is signed in (its stored session never loads). */
+  answersNever = false;
 
   signIn(uid = 'user-1', email: string | null = 'demo@corvane.test'): FakeIdentityUser {
     this.user = new FakeIdentityUser(uid, email);
@@ -75,6 +80,7 @@ export class FakeIdentityService implements IdentityService {
   }
 
   async currentUser(): Promise<IdentityUser | undefined> {
+    if (this.answersNever) await new Promise<never>(() => undefined);
     return this.user;
   }
 

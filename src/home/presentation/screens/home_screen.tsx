@@ -5,7 +5,9 @@ import { CircularProgressIndicator } from '../../../common/presentation/circular
 import { useDeepLinkIntake } from '../../../common/presentation/deep_link_intake';
 import { loadingIndicator } from '../../../common/presentation/loading_indicator';
 import { ServiceUnavailable } from '../../../common/presentation/service_unavailable';
-import { useWatch } from '../../../platform/state';
+import { appSchemesOf } from '../../../common/presentation/app_deep_link';
+import { configurationProvider } from '../../../common/presentation/providers';
+import { useContainer, useWatch } from '../../../platform/state';
 import { usePageActive } from '../../../routes/navigator';
 import { DevelopmentPathField } from '../../../routes/placeholders/development_path_field';
 import { homePageProvider } from '../providers/home_page_provider';
@@ -57,7 +59,10 @@ function useLocationRequestWhileShown(): void {
 export function HomeScreen() {
   const state = useWatch(homePageProvider);
   useLocationRequestWhileShown();
-  const readingInitialLink = useDeepLinkIntake((text) => handleHomeDeepLink(text));
+  const container = useContainer();
+  const readingInitialLink = useDeepLinkIntake((text) =>
+    handleHomeDeepLink(text, appSchemesOf(container.read(configurationProvider))),
+  );
   return (
     <section className="home-screen" aria-label="HomeScreen" data-testid="home-screen">
       <UserNameHeader />

@@ -15,6 +15,8 @@ export class FakePushServices implements PushServices {
   initialMessage: PushMessage | undefined;
   /** When set, `getToken` fails with it. */
   tokenFailure: Error | undefined;
+  /** Calls (by name, as logged) that fail, as a device without them answers. */
+  readonly unavailable = new Set<string>();
   readonly messages = new Listeners<PushMessage>();
   readonly opened = new Listeners<PushMessage>();
   readonly tokens = new Listeners<string>();
@@ -59,6 +61,7 @@ export class FakePushServices implements PushServices {
 
   private log<T>(call: string, value?: T): T {
     this.calls.push(call);
+    if (this.unavailable.has(call.split(' ')[0]!)) throw new Error('Not available on this device.');
     return value as T;
   }
 }
