@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { DateTime } from '../../converters/date_time';
+import { ProviderContainer, ProviderScope } from '../../../platform/state';
 import { isSameCalendarDay } from './calendar_day';
 import { MonthCalendar, type MonthCalendarProps } from './month_calendar';
 
@@ -21,7 +22,10 @@ function renderCalendar(overrides: Partial<MonthCalendarProps> = {}) {
     onPageChanged,
     ...overrides,
   };
-  const view = render(<MonthCalendar {...props} />);
+  const container = new ProviderContainer();
+  const view = render(<MonthCalendar {...props} />, {
+    wrapper: ({ children }) => <ProviderScope container={container}>{children}</ProviderScope>,
+  });
   return { ...view, props, onDaySelected, onPageChanged };
 }
 

@@ -5,6 +5,7 @@ import { CircularProgressIndicator } from '../../../common/presentation/circular
 import { useDeepLinkIntake } from '../../../common/presentation/deep_link_intake';
 import { loadingIndicator } from '../../../common/presentation/loading_indicator';
 import { ServiceUnavailable } from '../../../common/presentation/service_unavailable';
+import { useAppLocalizations } from '../../../gen_l10n/use_app_localizations';
 import { useWatch } from '../../../platform/state';
 import { usePageActive } from '../../../routes/navigator';
 import { DevelopmentPathField } from '../../../routes/placeholders/development_path_field';
@@ -56,10 +57,11 @@ function useLocationRequestWhileShown(): void {
  */
 export function HomeScreen() {
   const state = useWatch(homePageProvider);
+  const l10n = useAppLocalizations();
   useLocationRequestWhileShown();
   const readingInitialLink = useDeepLinkIntake((text) => handleHomeDeepLink(text));
   return (
-    <section className="home-screen" aria-label="HomeScreen" data-testid="home-screen">
+    <section className="home-screen" aria-label={l10n.home} data-testid="home-screen">
       <UserNameHeader />
       <div className="home-content" data-state={state.kind}>
         <HomeContent state={state} />
