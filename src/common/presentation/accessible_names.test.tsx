@@ -41,7 +41,7 @@ describe('accessible names of the kit', () => {
   });
 
   it.each(names)(
-    'in %s a spinner and the loader dialog are "%3$s"',
+    'in %s a spinner and the loader dialog are named in that language',
     async (language, _, loading) => {
       let context: ViewContext | undefined;
       function Page() {
