@@ -88,7 +88,7 @@ for (const [locale, t] of languages) {
       const frame = page.frameLocator('[data-testid="web-view"]');
       await expect(frame.locator('h1')).toBeVisible();
       await expectAccessible(page, 'the terms page in the in-app web page');
-      await page.getByRole('button', { name: 'Back' }).click();
+      await page.getByRole('button', { name: t.back, exact: true }).click();
       await expect(account).toBeVisible();
 
       await account.getByRole('button', { name: t.logOut }).click();

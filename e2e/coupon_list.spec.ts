@@ -21,7 +21,7 @@ const script = scriptAnswer;
 
 /** Opens the list from home, as a service tile would. */
 async function openCoupons(page: Page, query = `?service_provider=${provider}`): Promise<void> {
-  const home = page.getByRole('region', { name: 'HomeScreen' });
+  const home = page.getByRole('region', { name: 'Home', exact: true });
   await home.getByLabel('Path').fill(`/home/coupons${query}`);
   await home.getByRole('button', { name: 'Go' }).click();
   await expect(screen(page)).toBeVisible();

@@ -2,7 +2,7 @@ import { expect, type Page } from '@playwright/test';
 
 /** Opens a route path from the home tab, as a service tile or a deep link would. */
 export async function openPath(page: Page, path: string): Promise<void> {
-  const home = page.getByRole('region', { name: 'HomeScreen' });
+  const home = page.getByRole('region', { name: 'Home', exact: true });
   await home.getByLabel('Path').fill(path);
   await home.getByRole('button', { name: 'Go' }).click();
 }

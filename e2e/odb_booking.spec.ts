@@ -90,7 +90,7 @@ async function openBooking(page: Page, query = '?office=HQ,Plant'): Promise<void
   if (await screen(page).isVisible()) {
     await screen(page).getByRole('button', { name: 'Back', exact: true }).click();
   }
-  const home = page.getByRole('region', { name: 'HomeScreen' });
+  const home = page.getByRole('region', { name: 'Home', exact: true });
   await home.getByLabel('Path').fill(`/home/odb${query}`);
   await home.getByRole('button', { name: 'Go' }).click();
   await expect(screen(page)).toBeVisible();

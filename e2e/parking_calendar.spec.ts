@@ -29,7 +29,7 @@ const confirmation = (page: Page) => page.getByRole('dialog', { name: 'Confirm t
 async function openCalendar(page: Page): Promise<void> {
   await installClocks(page, now);
   await signInDemoUser(page);
-  const home = page.getByRole('region', { name: 'HomeScreen' });
+  const home = page.getByRole('region', { name: 'Home', exact: true });
   await home.getByLabel('Path').fill('parkings/sp1/p1/tickets/t1');
   await home.getByRole('button', { name: 'Go' }).click();
   await ticketPage(page).getByRole('button', { name: 'Reserve Parking' }).click();

@@ -17,7 +17,7 @@ import {
 
 /** Opens a path from home, as a service tile does. */
 async function openFromHome(page: Page, path: string): Promise<void> {
-  const home = page.getByRole('region', { name: 'HomeScreen' });
+  const home = page.getByRole('region', { name: 'Home', exact: true });
   await home.getByLabel('Path').fill(path);
   await home.getByRole('button', { name: 'Go' }).click();
 }

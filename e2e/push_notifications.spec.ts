@@ -96,7 +96,7 @@ async function logInAgain(page: Page): Promise<void> {
   await form.getByLabel('Email', { exact: true }).fill('demo@corvane.test');
   await form.getByLabel('Password', { exact: true }).fill('Corvane123');
   await form.getByRole('button', { name: 'Log In' }).click();
-  await expect(page.getByRole('region', { name: 'HomeScreen' })).toBeVisible();
+  await expect(page.getByRole('region', { name: 'Home', exact: true })).toBeVisible();
 }
 
 const shuttleNotice = { notification_type: 'SERVICE_INFO', path: '/shuttle_buses/routes/SP1/R9' };
@@ -153,7 +153,7 @@ test('tapped service notices open their screen inside the active tab', async ({ 
 
   // A path of no screen: the tab only goes back to its first page.
   await tap({ notification_type: 'SERVICE_INFO', path: '/parkings/1' });
-  await expect(page.getByRole('region', { name: 'HomeScreen' })).toBeVisible();
+  await expect(page.getByRole('region', { name: 'Home', exact: true })).toBeVisible();
   expect(pathOf(page)).toBe('/home');
 });
 

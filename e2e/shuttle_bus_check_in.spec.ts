@@ -28,7 +28,7 @@ const dialog = (page: Page, name: string) => page.getByRole('dialog', { name });
 
 /** Opens check-in for a route at stop B, as an address with the route and stop does. */
 async function openCheckIn(page: Page, routeId = 'R1'): Promise<void> {
-  const home = page.getByRole('region', { name: 'HomeScreen' });
+  const home = page.getByRole('region', { name: 'Home', exact: true });
   await home
     .getByLabel('Path')
     .fill(`/home/shuttle_buses?service_provider=corvane_shuttle&route_id=${routeId}&ext_stop_id=B`);
@@ -188,7 +188,7 @@ test('check-out from the stored reservation earns points, raises the account poi
   // Back in the app: more points, and check-in is offered again.
   await page.goto('/');
   await waitForStartUp(page);
-  await expect(page.getByRole('region', { name: 'HomeScreen' })).toBeVisible();
+  await expect(page.getByRole('region', { name: 'Home', exact: true })).toBeVisible();
   const after = await accountPoints(page);
   const pointsOf = (text: string) => Number(/\d[\d,]*/.exec(text)![0].replace(/,/g, ''));
   expect(pointsOf(after)).toBe(pointsOf(before) + 10);

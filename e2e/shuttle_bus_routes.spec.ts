@@ -21,7 +21,7 @@ const signIn = signInDemoUser;
 
 /** Opens the routes screen from home, as a service tile would. */
 async function openRoutes(page: Page, query = ''): Promise<void> {
-  const home = page.getByRole('region', { name: 'HomeScreen' });
+  const home = page.getByRole('region', { name: 'Home', exact: true });
   await home.getByLabel('Path').fill(`/home/shuttle_buses${query}`);
   await home.getByRole('button', { name: 'Go' }).click();
 }
@@ -222,7 +222,7 @@ test("a chip shows the stop's check-in window, a second tap hides it, and the wi
 
   await chips(page, 'R2').first().click();
   await infoWindow(page, 'B').getByRole('button', { name: 'กดเพื่อเช็คอิน' }).click();
-  const checkIn = page.getByRole('region', { name: 'ShuttleBusCheckInScreen' });
+  const checkIn = page.getByRole('region', { name: 'Check-in', exact: true });
   await expect(checkIn).toBeVisible();
   await expect(checkIn).toHaveAttribute('data-route-id', 'R2');
   await expect(checkIn).toHaveAttribute('data-departure-stop-id', 'B');
@@ -238,7 +238,7 @@ test('a service provider and route in the address open check-in once, at the fir
   await installClocks(page);
   await signIn(page);
   await openRoutes(page, '?service_provider=corvane_shuttle&route_id=R1');
-  const checkIn = page.getByRole('region', { name: 'ShuttleBusCheckInScreen' });
+  const checkIn = page.getByRole('region', { name: 'Check-in', exact: true });
   await expect(checkIn).toBeVisible();
   await expect(checkIn).toHaveAttribute('data-departure-stop-id', 'B');
   await checkIn.getByRole('button', { name: 'Back' }).click();
@@ -262,7 +262,7 @@ test('a route in the address that does not serve the selected stop is recorded a
       JSON.stringify(await page.evaluate(() => window.__corvaneDev!.crashRecords())),
     )
     .toContain('shuttle-bus route from the address');
-  await expect(page.getByRole('region', { name: 'ShuttleBusCheckInScreen' })).toHaveCount(0);
+  await expect(page.getByRole('region', { name: 'Check-in', exact: true })).toHaveCount(0);
 });
 
 test('a failing routes call shows the services-unavailable text', async ({ page }) => {
@@ -323,7 +323,7 @@ test('leaving the screen stops every poll', async ({ page }) => {
   await expect(chips(page, 'R1')).toHaveCount(2);
   await expect(marker(page, 'bus-id--SB-1001')).toHaveCount(1);
   await screen(page).getByRole('button', { name: 'Back' }).click();
-  await expect(page.getByRole('region', { name: 'HomeScreen' })).toBeVisible();
+  await expect(page.getByRole('region', { name: 'Home', exact: true })).toBeVisible();
   const before = await requestsTo(/^\/(mobilities\/locations|shuttle_buses\/.*)$/);
   await page.clock.fastForward(35_000);
   await page.waitForTimeout(500);

@@ -146,7 +146,7 @@ export async function signInDemoUser(page: Page): Promise<void> {
   await form.getByLabel('Email', { exact: true }).fill('demo@corvane.test');
   await form.getByLabel('Password', { exact: true }).fill('Corvane123');
   await form.getByRole('button', { name: 'Log In' }).click();
-  await expect(page.getByRole('region', { name: 'HomeScreen' })).toBeVisible();
+  await expect(page.getByRole('region', { name: 'Home', exact: true })).toBeVisible();
 }
 
 /** The blue line calls at B at 08:06 and 08:12 (Bangkok time). */

@@ -72,6 +72,8 @@ export interface AppLocalizations {
   readonly changeEmailAddress: string;
   /** Error */
   readonly error: string;
+  /** Error (the dialogs of the on-demand bus, parking and my-plan screens) */
+  readonly serviceError: string;
   /** First Name */
   readonly firstName: string;
   /** Last Name */
@@ -94,6 +96,8 @@ export interface AppLocalizations {
   readonly changePassword: string;
   /** to check-in */
   readonly toCheckIn: string;
+  /** to check-in (the parking check-in) */
+  readonly toCheckInParking: string;
   /** Date: */
   readonly dateColon: string;
   /** ODB for */
@@ -106,6 +110,8 @@ export interface AppLocalizations {
   readonly pickUp: string;
   /** Try again */
   readonly tryAgain: string;
+  /** Try again (the home screen's retry) */
+  readonly tryAgainHome: string;
   /** Service hours */
   readonly serviceHours: string;
   /** Address */
@@ -348,6 +354,10 @@ export interface AppLocalizations {
   readonly introduction: string;
   /** 1. Find your bus line\n2. Zoom in & select the bus station */
   readonly findYourBusLine: string;
+  /** กดเพื่อดูจุดจอด (Route Details) (the route list's details bar, the same in every language) */
+  readonly routeDetails: string;
+  /** นาที (the arrival chips' unit, the same in every language) */
+  readonly etaMinutes: string;
   /** On-Demand Bus */
   readonly onDemandBus: string;
   /** Sorry, failed to cancel this ODB reservation */
@@ -382,6 +392,14 @@ export interface AppLocalizations {
   readonly homeToWork: string;
   /** Work to Home */
   readonly workToHome: string;
+  /** H2W (home to work, the same in every language) */
+  readonly h2w: string;
+  /** W2H (work to home, the same in every language) */
+  readonly w2h: string;
+  /** H2W: (the round trip's confirmation) */
+  readonly h2wColon: string;
+  /** W2H: (the round trip's confirmation) */
+  readonly w2hColon: string;
   /** Not fixed */
   readonly notFixed: string;
   /** Are you surely cancel ODB? */
@@ -398,6 +416,8 @@ export interface AppLocalizations {
   readonly arrivalTimeMayDiffer: string;
   /** Vehicle:  */
   readonly vehicle: string;
+  /** Odb bus location (the vehicle marker's title, the same in every language) */
+  readonly odbBusLocation: string;
   /** Round Trip */
   readonly roundTrip: string;
   /** Drop off/Pick up */
@@ -454,6 +474,8 @@ export interface AppLocalizations {
   readonly needToBeNearParking: string;
   /** mins */
   readonly mins: string;
+  /** " mins" after the duration in the parking reservation's confirmation, the same in every language */
+  readonly minsConfirmation: string;
   /** Place */
   readonly place: string;
   /** Ticket detail */
@@ -578,6 +600,34 @@ export interface AppLocalizations {
   readonly noNotifications: string;
   /** No tickets */
   readonly noTickets: string;
+  /** Back (the back arrow's name for assistive technology) */
+  readonly back: string;
+  /** Loading (a progress indicator's name) */
+  readonly loading: string;
+  /** Show password (the password field's eye) */
+  readonly showPassword: string;
+  /** Hide password */
+  readonly hidePassword: string;
+  /** Loyalty status (the home badge's name) */
+  readonly loyaltyStatus: string;
+  /** No loyalty status (the badge's dash) */
+  readonly noLoyaltyStatus: string;
+  /** Route stops (the stops sheet of a route without a name) */
+  readonly routeStops: string;
+  /** carousel (the advertisement carousel's role description) */
+  readonly carousel: string;
+  /** slide (one advertisement's role description) */
+  readonly slide: string;
+  /** Go to the Previous Month (the month calendar's arrow) */
+  readonly previousMonth: string;
+  /** Go to the Next Month (the month calendar's arrow) */
+  readonly nextMonth: string;
+  /** ${day}, selected (a calendar day's name when it is the selected one) */
+  selectedDay(day: string): string;
+  /** Show ${label} (a hidden field's eye, with the field's label) */
+  showField(label: string): string;
+  /** Hide ${label} */
+  hideField(label: string): string;
 }
 
 /** Old language codes that platforms still report, mapped to their current codes. */

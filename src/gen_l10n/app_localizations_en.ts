@@ -42,6 +42,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly cancel = 'Cancel';
   readonly changeEmailAddress = 'Change Email Address';
   readonly error = 'Error';
+  readonly serviceError = 'Error';
   readonly firstName = 'First Name';
   readonly lastName = 'Last Name';
   readonly termsAndConditions = 'Terms & Conditions';
@@ -55,12 +56,14 @@ export class AppLocalizationsEn implements AppLocalizations {
   }
   readonly changePassword = 'Change Password';
   readonly toCheckIn = 'to check-in';
+  readonly toCheckInParking = 'to check-in';
   readonly dateColon = 'Date:';
   readonly odbFor = 'ODB for';
   readonly notConfirmedYet = 'Not confirmed yet';
   readonly dropOff = 'Drop off';
   readonly pickUp = 'Pick up';
   readonly tryAgain = 'Try again';
+  readonly tryAgainHome = 'Try again';
   readonly serviceHours = 'Service hours';
   readonly address = 'Address';
   readonly code = 'Code';
@@ -196,6 +199,8 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly busOnBreak = 'หยุดพักรถ \n(Bus on Break)';
   readonly introduction = 'Introduction';
   readonly findYourBusLine = '1. Find your bus line\n2. Zoom in & select the bus station';
+  readonly routeDetails = 'กดเพื่อดูจุดจอด (Route Details)';
+  readonly etaMinutes = 'นาที';
   readonly onDemandBus = 'On-Demand Bus';
   readonly failedToCancelOdb = 'Sorry, failed to cancel this ODB reservation';
   readonly pickUpTime = 'Pick-up time';
@@ -213,6 +218,10 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly alreadyBookedOdbSameTime = 'You’ve already booked ODB for the same time';
   readonly homeToWork = 'Home to Work';
   readonly workToHome = 'Work to Home';
+  readonly h2w = 'H2W';
+  readonly w2h = 'W2H';
+  readonly h2wColon = 'H2W:';
+  readonly w2hColon = 'W2H:';
   readonly notFixed = 'Not fixed';
   readonly areYouSurelyCancelOdb = 'Are you surely cancel ODB?';
   readonly swipeWhenBoarding = 'Swipe when boarding';
@@ -223,6 +232,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly arrivalTimeMayDiffer =
     'The actual arrival time of the vehicle may differ due to varying traffic conditions.';
   readonly vehicle = 'Vehicle: ';
+  readonly odbBusLocation = 'Odb bus location';
   readonly roundTrip = 'Round Trip';
   readonly dropOffPickUp = 'Drop off/Pick up';
   readonly inputDropOffPickUpLocation = 'Please input drop off/pick up location';
@@ -252,6 +262,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly swipeWhenParking = 'Swipe when parking';
   readonly needToBeNearParking = 'You need to be near Parking to check-in';
   readonly mins = 'mins';
+  readonly minsConfirmation = ' mins';
   readonly place = 'Place';
   readonly ticketDetail = 'Ticket detail';
   readonly showYourTicket = 'Show your Ticket';
@@ -322,4 +333,24 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly checkOutWhatsNew = 'Check out what’s new!';
   readonly noNotifications = 'No notifications';
   readonly noTickets = 'No tickets';
+  readonly back = 'Back';
+  readonly loading = 'Loading';
+  readonly showPassword = 'Show password';
+  readonly hidePassword = 'Hide password';
+  readonly loyaltyStatus = 'Loyalty status';
+  readonly noLoyaltyStatus = 'No loyalty status';
+  readonly routeStops = 'Route stops';
+  readonly carousel = 'carousel';
+  readonly slide = 'slide';
+  readonly previousMonth = 'Go to the Previous Month';
+  readonly nextMonth = 'Go to the Next Month';
+  selectedDay(day: string): string {
+    return `${day}, selected`;
+  }
+  showField(label: string): string {
+    return `Show ${label}`;
+  }
+  hideField(label: string): string {
+    return `Hide ${label}`;
+  }
 }

@@ -42,6 +42,7 @@ export class AppLocalizationsJa implements AppLocalizations {
   readonly cancel = 'キャンセル';
   readonly changeEmailAddress = 'メールアドレスの変更';
   readonly error = 'エラー';
+  readonly serviceError = 'エラー';
   readonly firstName = '名';
   readonly lastName = '姓';
   readonly termsAndConditions = '利用規約';
@@ -55,20 +56,22 @@ export class AppLocalizationsJa implements AppLocalizations {
   }
   readonly changePassword = 'パスワードの変更';
   readonly toCheckIn = 'してください';
+  readonly toCheckInParking = 'してください';
   readonly dateColon = '日付:';
   readonly odbFor = 'ODB for';
   readonly notConfirmedYet = '未確定';
   readonly dropOff = '到着';
   readonly pickUp = '出発';
   readonly tryAgain = '再試行';
+  readonly tryAgainHome = 'リトライ';
   readonly serviceHours = '営業時間';
   readonly address = '住所';
   readonly code = 'コード';
   readonly location = '場所';
-  readonly reservationUnavailable = 'この予約はご利用いただけません';
+  readonly reservationUnavailable = 'この予約は利用できません';
   readonly date = '日付';
   readonly status = 'ステータス';
-  readonly cancelReservation = '予約をキャンセル';
+  readonly cancelReservation = '予約をキャンセルする';
   readonly pending = '申請中';
   readonly unknown = '不明';
   readonly accepted = '承諾済み';
@@ -199,12 +202,14 @@ export class AppLocalizationsJa implements AppLocalizations {
   readonly busOnBreak = 'Bus on Break';
   readonly introduction = 'ご利用方法';
   readonly findYourBusLine = '1. バス路線を探す\n2. 拡大してバス停を選択';
+  readonly routeDetails = 'กดเพื่อดูจุดจอด (Route Details)';
+  readonly etaMinutes = 'นาที';
   readonly onDemandBus = 'オンデマンドバス';
-  readonly failedToCancelOdb = '申し訳ありません。このODBの予約をキャンセルできませんでした';
+  readonly failedToCancelOdb = 'ODB 予約のキャンセルに失敗しました';
   readonly pickUpTime = '出発時刻';
   readonly dropOffTime = '到着時刻';
-  readonly pickUpLocation = '乗車場所';
-  readonly dropOffLocation = '降車場所';
+  readonly pickUpLocation = '出発場所';
+  readonly dropOffLocation = '到着場所';
   readonly direction = '行き先';
   readonly checkYourTicket = 'チケットを確認';
   readonly onTheWayPickUp = '迎車中';
@@ -216,14 +221,19 @@ export class AppLocalizationsJa implements AppLocalizations {
   readonly alreadyBookedOdbSameTime = '既に同じ時間の予約があります';
   readonly homeToWork = '自宅 to オフィス';
   readonly workToHome = 'オフィス to 自宅';
+  readonly h2w = 'H2W';
+  readonly w2h = 'W2H';
+  readonly h2wColon = 'H2W:';
+  readonly w2hColon = 'W2H:';
   readonly notFixed = '未定';
-  readonly areYouSurelyCancelOdb = 'ODBをキャンセルしてもよろしいですか？';
-  readonly swipeWhenBoarding = '乗車時にスワイプ';
-  readonly swipeOnlyWhenBoarding = '車両に乗車する直前にのみスワイプしてください';
-  readonly pleaseArrive = '出発の';
-  readonly fiveMinutesEarly = '5分前までにお越しください。';
-  readonly arrivalTimeMayDiffer = '交通状況により、車両の実際の到着時刻は異なる場合があります。';
+  readonly areYouSurelyCancelOdb = '本当にこの ODB 予約をキャンセルしますか';
+  readonly swipeWhenBoarding = 'スワイプして乗車する';
+  readonly swipeOnlyWhenBoarding = '乗車する際にのみスワイプしてください';
+  readonly pleaseArrive = '5分前に';
+  readonly fiveMinutesEarly = '5分前に到着するようにしてください。';
+  readonly arrivalTimeMayDiffer = '交通状況により実際の到着時刻は変更されることがあります。';
   readonly vehicle = '車両: ';
+  readonly odbBusLocation = 'Odb bus location';
   readonly roundTrip = '往復';
   readonly dropOffPickUp = '到着/出発';
   readonly inputDropOffPickUpLocation = '到着/出発場所を入力してください';
@@ -244,23 +254,23 @@ export class AppLocalizationsJa implements AppLocalizations {
   readonly reserveParkingTicket = '駐車場を予約する';
   readonly swipeOnlyWhenFinishParking = '駐車場の利用を終えたときにのみスワイプしてください';
   readonly alreadyBooked = '予約済みです';
-  readonly fullyOccupied = '満車';
-  readonly parkingReservationUnavailable =
-    '申し訳ありません。この駐車場の予約はご利用いただけません';
+  readonly fullyOccupied = '駐車場が満車です';
+  readonly parkingReservationUnavailable = 'この駐車場は利用できません';
   readonly time = '時間';
   readonly calendar = 'カレンダー';
-  readonly swipeWhenArriveAtParking = '駐車場に到着したらスワイプ';
-  readonly swipeWhenParking = '駐車時にスワイプ';
-  readonly needToBeNearParking = 'チェックインするには駐車場の近くにいる必要があります';
+  readonly swipeWhenArriveAtParking = '駐車する際にのみスワイプしてください';
+  readonly swipeWhenParking = 'スワイプして駐車する';
+  readonly needToBeNearParking = '駐車場の近くでチェックインしてください';
   readonly mins = '分';
+  readonly minsConfirmation = ' mins';
   readonly place = '場所';
-  readonly ticketDetail = 'チケット詳細';
-  readonly showYourTicket = 'チケットを提示';
-  readonly completed = '完了';
-  readonly areYouSurelyCancelParking = 'この駐車場の予約をキャンセルしてもよろしいですか？';
-  readonly failedToCancelParking = '申し訳ありません。この駐車場の予約をキャンセルできませんでした';
-  readonly ticketUnavailable = 'このチケットはご利用いただけません';
-  readonly capacity = '収容台数';
+  readonly ticketDetail = 'チケットの詳細';
+  readonly showYourTicket = 'チケットを表示する';
+  readonly completed = '利用済み';
+  readonly areYouSurelyCancelParking = '本当にこの駐車場予約をキャンセルしますか';
+  readonly failedToCancelParking = '駐車場予約のキャンセルに失敗しました';
+  readonly ticketUnavailable = 'このチケットは利用できません';
+  readonly capacity = '駐車台数';
   readonly parkingLots = ' 台';
   lotsAvailable(free: number, total: number): string {
     return `${free} / ${total} 台が利用可能です`;
@@ -304,10 +314,10 @@ export class AppLocalizationsJa implements AppLocalizations {
   readonly failedToRemoveBookmark = 'このクーポンをブックマークから削除できませんでした';
   readonly failedToAddBookmark = 'このクーポンをブックマークに追加できませんでした';
   readonly coupon = 'クーポン';
-  readonly filter = '絞り込み';
+  readonly filter = 'フィルタ';
   readonly noCoupons = 'クーポンはありません';
-  readonly bookmarked = 'ブックマーク済み';
-  readonly endingSoon = 'まもなく終了';
+  readonly bookmarked = 'ブックマーク';
+  readonly endingSoon = '終了間近';
   readonly noServices = 'サービスはありません';
   readonly somethingWentWrong = 'Something Went Wrong!';
   hello(name: string): string {
@@ -324,4 +334,24 @@ export class AppLocalizationsJa implements AppLocalizations {
   readonly checkOutWhatsNew = '最新をチェックしましょう！';
   readonly noNotifications = '通知はありません';
   readonly noTickets = 'チケットはありません';
+  readonly back = '戻る';
+  readonly loading = '読み込み中';
+  readonly showPassword = 'パスワードを表示';
+  readonly hidePassword = 'パスワードを隠す';
+  readonly loyaltyStatus = 'ロイヤルティステータス';
+  readonly noLoyaltyStatus = 'ロイヤルティステータスなし';
+  readonly routeStops = '路線の停留所';
+  readonly carousel = 'カルーセル';
+  readonly slide = 'スライド';
+  readonly previousMonth = '前の月へ';
+  readonly nextMonth = '次の月へ';
+  selectedDay(day: string): string {
+    return `${day}、選択中`;
+  }
+  showField(label: string): string {
+    return `${label}を表示`;
+  }
+  hideField(label: string): string {
+    return `${label}を隠す`;
+  }
 }

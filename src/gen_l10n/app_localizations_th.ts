@@ -40,6 +40,7 @@ export class AppLocalizationsTh implements AppLocalizations {
   readonly cancel = 'ยกเลิก';
   readonly changeEmailAddress = 'เปลี่ยนอีเมล';
   readonly error = 'ข้อผิดพลาด';
+  readonly serviceError = 'ขัดข้อง';
   readonly firstName = 'ชื่อ';
   readonly lastName = 'นามสกุล';
   readonly termsAndConditions = 'ข้อกำหนดและเงื่อนไข';
@@ -53,17 +54,19 @@ export class AppLocalizationsTh implements AppLocalizations {
   }
   readonly changePassword = 'เปลี่ยนรหัสผ่าน';
   readonly toCheckIn = 'เพื่อเช็กอิน';
+  readonly toCheckInParking = 'เพื่อเช็คอิน';
   readonly dateColon = 'วันที่:';
   readonly odbFor = 'ODB สำหรับ';
   readonly notConfirmedYet = 'ยังไม่ได้รับการยืนยัน';
   readonly dropOff = 'ส่ง';
   readonly pickUp = 'รับ';
   readonly tryAgain = 'ลองอีกครั้ง';
+  readonly tryAgainHome = 'ลองอีกครั้ง';
   readonly serviceHours = 'เวลาทำการ';
   readonly address = 'ที่อยู่';
   readonly code = 'รหัส';
   readonly location = 'สถานที่';
-  readonly reservationUnavailable = 'การจองนี้ไม่พร้อมใช้งาน';
+  readonly reservationUnavailable = 'ไม่พบการจอง';
   readonly date = 'วันที่';
   readonly status = 'สถานะ';
   readonly cancelReservation = 'ยกเลิกการจอง';
@@ -189,14 +192,16 @@ export class AppLocalizationsTh implements AppLocalizations {
   readonly busOnBreak = 'หยุดพักรถ \n(Bus on Break)';
   readonly introduction = 'วิธีใช้งาน';
   readonly findYourBusLine = '1. ค้นหาสายรถของคุณ\n2. ซูมเข้าและเลือกป้ายรถ';
+  readonly routeDetails = 'กดเพื่อดูจุดจอด (Route Details)';
+  readonly etaMinutes = 'นาที';
   readonly onDemandBus = 'รถบัส On-Demand';
-  readonly failedToCancelOdb = 'ขออภัย ไม่สามารถยกเลิกการจอง ODB นี้ได้';
+  readonly failedToCancelOdb = 'ขออภัย ไม่สามารถยกเลิกการจองรถ ODB ได้';
   readonly pickUpTime = 'เวลารับ';
   readonly dropOffTime = 'เวลาส่ง';
-  readonly pickUpLocation = 'จุดรับ';
-  readonly dropOffLocation = 'จุดส่ง';
+  readonly pickUpLocation = 'สถานที่รับ';
+  readonly dropOffLocation = 'สถานที่ส่ง';
   readonly direction = 'เส้นทาง';
-  readonly checkYourTicket = 'ตรวจสอบตั๋วของคุณ';
+  readonly checkYourTicket = 'กรุณาตรวจตั๋วของท่าน';
   readonly onTheWayPickUp = 'อยู่ระหว่างทางไปรับ';
   readonly pickingUp = 'ไปรับ';
   readonly bookingNotReady = 'ยังไม่สามารถทำการจองได้';
@@ -206,14 +211,19 @@ export class AppLocalizationsTh implements AppLocalizations {
   readonly alreadyBookedOdbSameTime = 'คุณได้จองแล้วในช่วงเวลาเดียวกัน';
   readonly homeToWork = 'บ้านไปที่ทำงาน';
   readonly workToHome = 'ที่ทำงานไปบ้าน';
-  readonly notFixed = 'ยังไม่กำหนด';
-  readonly areYouSurelyCancelOdb = 'คุณแน่ใจหรือไม่ว่าต้องการยกเลิก ODB?';
-  readonly swipeWhenBoarding = 'ปัดเมื่อขึ้นรถ';
-  readonly swipeOnlyWhenBoarding = 'โปรดปัดเฉพาะเมื่อคุณกำลังจะขึ้นรถเท่านั้น';
-  readonly pleaseArrive = 'โปรดมาถึง';
+  readonly h2w = 'H2W';
+  readonly w2h = 'W2H';
+  readonly h2wColon = 'H2W:';
+  readonly w2hColon = 'W2H:';
+  readonly notFixed = 'ยังไม่ระบุ';
+  readonly areYouSurelyCancelOdb = 'คุณต้องการยกเลิกการจองODB?';
+  readonly swipeWhenBoarding = 'เลื่อนปุ่มเมื่อขึ้นรถ';
+  readonly swipeOnlyWhenBoarding = 'กรุณาเลื่อนปุ่มเมื่อคุณกำลังจะขึ้นรถเท่านั้น';
+  readonly pleaseArrive = 'กรุณามาถึง';
   readonly fiveMinutesEarly = 'ก่อนเวลา 5 นาที';
-  readonly arrivalTimeMayDiffer = 'เวลาที่รถมาถึงจริงอาจแตกต่างไปตามสภาพการจราจร';
-  readonly vehicle = 'รถ: ';
+  readonly arrivalTimeMayDiffer = 'เวลาที่รถมาถึงจริงอาจแตกต่างออกไปเนื่องจากสภาพการจราจรที่ไม่แน่นอน';
+  readonly vehicle = 'รถโดยสาร: ';
+  readonly odbBusLocation = 'Odb bus location';
   readonly roundTrip = 'ไป-กลับ';
   readonly dropOffPickUp = 'ส่ง/รับ';
   readonly inputDropOffPickUpLocation = 'กรุณาใส่สถานที่ส่ง/สถานที่รับ';
@@ -234,23 +244,24 @@ export class AppLocalizationsTh implements AppLocalizations {
   readonly reserveParkingTicket = 'จองที่จอดรถ';
   readonly swipeOnlyWhenFinishParking = 'โปรดปัดเฉพาะเมื่อคุณใช้ที่จอดรถเสร็จแล้วเท่านั้น';
   readonly alreadyBooked = 'คุณจองไว้แล้ว';
-  readonly fullyOccupied = 'เต็ม';
-  readonly parkingReservationUnavailable = 'ขออภัย การจองที่จอดรถนี้ไม่พร้อมใช้งาน';
+  readonly fullyOccupied = 'ที่จอดรถเต็ม';
+  readonly parkingReservationUnavailable = 'ขออภัย ไม่สามารถจองที่จอดรถนี้ได้';
   readonly time = 'เวลา';
   readonly calendar = 'ปฏิทิน';
-  readonly swipeWhenArriveAtParking = 'ปัดเมื่อคุณมาถึงที่จอดรถ';
-  readonly swipeWhenParking = 'ปัดเมื่อจอดรถ';
-  readonly needToBeNearParking = 'คุณต้องอยู่ใกล้ที่จอดรถเพื่อเช็กอิน';
+  readonly swipeWhenArriveAtParking = 'เลื่อนปุ่มเมื่อคุณมาถึงที่จอดรถ';
+  readonly swipeWhenParking = 'เลื่อนปุ่มเมื่อจอดรถ';
+  readonly needToBeNearParking = 'คุณต้องอยู่ใกล้ที่จอดรถเพื่อเช็คอิน';
   readonly mins = 'นาที';
+  readonly minsConfirmation = ' mins';
   readonly place = 'สถานที่';
-  readonly ticketDetail = 'รายละเอียดตั๋ว';
+  readonly ticketDetail = 'รายละเอียดของตั๋ว';
   readonly showYourTicket = 'แสดงตั๋วของคุณ';
-  readonly completed = 'เสร็จสิ้น';
-  readonly areYouSurelyCancelParking = 'คุณแน่ใจหรือไม่ว่าต้องการยกเลิกการจองที่จอดรถนี้?';
-  readonly failedToCancelParking = 'ขออภัย ไม่สามารถยกเลิกการจองที่จอดรถนี้ได้';
-  readonly ticketUnavailable = 'ตั๋วนี้ไม่พร้อมใช้งาน';
-  readonly capacity = 'ความจุ';
-  readonly parkingLots = ' ช่องจอด';
+  readonly completed = 'เสร็จสมบูรณ์';
+  readonly areYouSurelyCancelParking = 'คุณยืนยันยกเลิกการจองที่จอดรถใช่หรือไม่?';
+  readonly failedToCancelParking = 'ขออภัย ยกเลิกการจองที่จอดรถนี้ไม่สำเร็จ';
+  readonly ticketUnavailable = 'ตั๋วนี้ไม่สามารถใช้งานได้';
+  readonly capacity = 'จำนวนที่จอดรถ';
+  readonly parkingLots = ' ที่จอดรถ';
   lotsAvailable(free: number, total: number): string {
     return `${free} จาก ${total} ที่จอดว่างอยู่`;
   }
@@ -292,8 +303,8 @@ export class AppLocalizationsTh implements AppLocalizations {
   readonly coupon = 'คูปอง';
   readonly filter = 'ตัวกรอง';
   readonly noCoupons = 'ไม่มีคูปอง';
-  readonly bookmarked = 'บุ๊กมาร์กแล้ว';
-  readonly endingSoon = 'ใกล้หมดเขต';
+  readonly bookmarked = 'Bookmark แล้ว';
+  readonly endingSoon = 'ใกล้เสร็จสมบูรณ์';
   readonly noServices = 'ไม่มีบริการ';
   readonly somethingWentWrong = 'Something Went Wrong!';
   hello(name: string): string {
@@ -310,4 +321,24 @@ export class AppLocalizationsTh implements AppLocalizations {
   readonly checkOutWhatsNew = 'ดูว่ามีอะไรใหม่บ้าง!';
   readonly noNotifications = 'ไม่มีการแจ้งเตือน';
   readonly noTickets = 'ไม่มีตั๋ว';
+  readonly back = 'ย้อนกลับ';
+  readonly loading = 'กำลังโหลด';
+  readonly showPassword = 'แสดงรหัสผ่าน';
+  readonly hidePassword = 'ซ่อนรหัสผ่าน';
+  readonly loyaltyStatus = 'สถานะสมาชิก';
+  readonly noLoyaltyStatus = 'ไม่มีสถานะสมาชิก';
+  readonly routeStops = 'ป้ายหยุดรถของเส้นทาง';
+  readonly carousel = 'ภาพหมุนเวียน';
+  readonly slide = 'สไลด์';
+  readonly previousMonth = 'ไปยังเดือนก่อนหน้า';
+  readonly nextMonth = 'ไปยังเดือนถัดไป';
+  selectedDay(day: string): string {
+    return `${day} (เลือกอยู่)`;
+  }
+  showField(label: string): string {
+    return `แสดง${label}`;
+  }
+  hideField(label: string): string {
+    return `ซ่อน${label}`;
+  }
 }

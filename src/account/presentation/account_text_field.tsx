@@ -1,6 +1,7 @@
 import type { HTMLAttributes } from 'react';
 import { CustomInputDecoration } from '../../auth/presentation/custom_input_decoration';
 import { InputDecorator } from '../../auth/presentation/input_decorator';
+import { useAppLocalizations } from '../../gen_l10n/use_app_localizations';
 import './account_screens.css';
 
 /** The open eye (shown characters) or the crossed-out eye (hidden characters). */
@@ -49,6 +50,7 @@ export function AccountTextField({
   autoComplete?: string;
   autoCapitalize?: string;
 }) {
+  const l10n = useAppLocalizations();
   const isPassword = obscured !== undefined;
   return (
     <InputDecorator
@@ -80,7 +82,7 @@ export function AccountTextField({
             <button
               type="button"
               className="account-eye-button"
-              aria-label={obscured ? `Show ${label}` : `Hide ${label}`}
+              aria-label={obscured ? l10n.showField(label) : l10n.hideField(label)}
               onClick={onToggleObscured}
             >
               <EyeIcon crossed={obscured} />

@@ -53,7 +53,7 @@ function AdCarousel({ ads }: { ads: readonly Ad[] }) {
   return (
     <section
       className="ads-carousel"
-      aria-roledescription="carousel"
+      aria-roledescription={l10n.carousel}
       aria-label={l10n.advertisements}
       data-testid="ad-list"
     >
@@ -64,7 +64,7 @@ function AdCarousel({ ads }: { ads: readonly Ad[] }) {
               key={index}
               className="ads-slide"
               role="group"
-              aria-roledescription="slide"
+              aria-roledescription={l10n.slide}
               aria-label={`${index + 1} / ${ads.length}`}
             >
               <AdView ad={ad} />

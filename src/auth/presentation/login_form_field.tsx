@@ -1,5 +1,6 @@
 import type { Ref } from 'react';
 import { AppColors } from '../../constants/app_colors';
+import { useAppLocalizations } from '../../gen_l10n/use_app_localizations';
 import { CustomInputDecoration } from './custom_input_decoration';
 import { InputDecorator } from './input_decorator';
 
@@ -38,6 +39,7 @@ export function LoginFormField({
   /** The keyboard's action key (Enter). */
   onEnterKey?: () => void;
 }) {
+  const l10n = useAppLocalizations();
   const isPassword = obscured !== undefined;
   return (
     <div style={{ marginTop: 16 }}>
@@ -79,7 +81,7 @@ export function LoginFormField({
             {isPassword ? (
               <button
                 type="button"
-                aria-label={obscured ? 'Show password' : 'Hide password'}
+                aria-label={obscured ? l10n.showPassword : l10n.hidePassword}
                 onClick={onToggleObscured}
                 style={{ background: 'none', border: 'none', padding: 4, cursor: 'pointer' }}
               >

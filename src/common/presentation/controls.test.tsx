@@ -98,7 +98,7 @@ describe('small controls', () => {
   });
 
   it('an image that fails shows its placeholder', () => {
-    const { container } = render(
+    const { container } = inScope(
       <CorvaneImage
         url="https://images.test/a.png"
         placeholder="assets/images/placeholder.png"

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { argb } from '../../extensions/hex_color';
+import { useAppLocalizations } from '../../gen_l10n/use_app_localizations';
 import { useRouter } from '../../routes/navigator';
 import { AppBar, AppBarIconButton, BackChevron } from './app_bar';
 import { TruncatingText } from './truncating_text';
@@ -21,6 +22,7 @@ export function TabBarScaffold({
   onBack?: () => void;
 }) {
   const router = useRouter();
+  const l10n = useAppLocalizations();
   const back = onBack ?? (() => void router.pop(undefined, 'appBar'));
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
@@ -29,7 +31,7 @@ export function TabBarScaffold({
         title={titleView ?? <TruncatingText text={title} />}
         leading={
           showBack === true ? (
-            <AppBarIconButton label="Back" onPressed={back}>
+            <AppBarIconButton label={l10n.back} onPressed={back}>
               <BackChevron color={argb(0xff31678a)} />
             </AppBarIconButton>
           ) : undefined

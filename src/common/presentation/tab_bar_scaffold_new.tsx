@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { argb } from '../../extensions/hex_color';
+import { useAppLocalizations } from '../../gen_l10n/use_app_localizations';
 import { useRouter } from '../../routes/navigator';
 import { AppBar, AppBarIconButton, BackChevron } from './app_bar';
 import { TruncatingText } from './truncating_text';
@@ -15,6 +16,7 @@ export function TabBarScaffoldNew({
   showBack: boolean;
 }) {
   const router = useRouter();
+  const l10n = useAppLocalizations();
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
       <AppBar
@@ -22,7 +24,10 @@ export function TabBarScaffoldNew({
         title={<TruncatingText text={title} />}
         leading={
           showBack ? (
-            <AppBarIconButton label="Back" onPressed={() => void router.pop(undefined, 'appBar')}>
+            <AppBarIconButton
+              label={l10n.back}
+              onPressed={() => void router.pop(undefined, 'appBar')}
+            >
               <BackChevron color={argb(0xff212121)} />
             </AppBarIconButton>
           ) : undefined

@@ -61,7 +61,8 @@ export function myPlanRow(item: MyPlanItem, l10n: AppLocalizations): MyPlanRow {
     };
   }
   if (item instanceof ODBReservation) {
-    const direction = item.commuteDirection === OdbCommuteDirection.homeToWork ? 'H2W' : 'W2H';
+    const direction =
+      item.commuteDirection === OdbCommuteDirection.homeToWork ? l10n.h2w : l10n.w2h;
     return {
       kind: 'odb',
       item,

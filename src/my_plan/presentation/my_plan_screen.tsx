@@ -61,7 +61,7 @@ function MyPlanRowView({ item }: { item: MyPlanItem }) {
       .getShuttleBusRoute(reservation.serviceProvider ?? '', reservation.extRouteId ?? '');
     if (isMounted()) await router.pop();
     if (!(response instanceof CorvaneSuccess)) {
-      await showMessageDialog(l10n.failedToConnectTryAgain, context, l10n.error);
+      await showMessageDialog(l10n.failedToConnectTryAgain, context, l10n.serviceError);
       return;
     }
     void router.push(

@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { devBackendSuite } from '../../common/application/testing/dev_backend_suite';
+import { appLanguageProvider } from '../../common/presentation/app_locale';
 import { renderStack } from '../../common/presentation/testing/stack_harness';
 import { myPlanProvider } from '../../my_plan/presentation/my_plan_provider';
 import { useRouteData } from '../../routes/navigator';
@@ -90,6 +91,31 @@ describe('ODBDetailsScreen', () => {
     fireEvent.click(within(error).getByRole('button', { name: 'Ok' }));
     expect(summary().getByText('Status:').nextSibling).toHaveTextContent('Accepted');
     expect(await button('Cancel reservation')).toBeEnabled();
+  });
+
+  it('in Thai, the summary and a refused cancel read the Thai texts of its own', async () => {
+    const { fixture } = await open('odb-r1', () =>
+      suite.running.backend.control.script({
+        method: 'POST',
+        path: '/odb/reservations/odb-r1/cancel',
+        status: 404,
+        body: '{}',
+      }),
+    );
+    fixture.container.read(appLanguageProvider.notifier).state = 'th';
+    expect(await summary().findByText('ODB สำหรับ HQ H2W')).toBeVisible();
+    expect(summary().getByText('สถานที่รับ:')).toBeVisible();
+    expect(summary().getByText('สถานะ:').nextSibling).toHaveTextContent('ยอมรับ');
+    expect(await button('กรุณาตรวจตั๋วของท่าน')).toBeEnabled();
+    fireEvent.click(await button('ยกเลิกการจอง'));
+    const ask = await screen.findByRole('dialog', { name: 'ยกเลิกการจอง' });
+    expect(ask).toHaveTextContent('คุณต้องการยกเลิกการจองODB?');
+    fireEvent.click(within(ask).getByRole('button', { name: 'ใช่' }));
+    // The on-demand bus's "Error" is ขัดข้อง; the sign-in screens keep their own form.
+    const error = await screen.findByRole('dialog', { name: 'ขัดข้อง' });
+    expect(error).toHaveTextContent('ขออภัย ไม่สามารถยกเลิกการจองรถ ODB ได้');
+    fireEvent.click(within(error).getByRole('button', { name: 'ตกลง' }));
+    expect(summary().getByText('สถานะ:').nextSibling).toHaveTextContent('ยอมรับ');
   });
 
   it('the back arrow reloads my plan and closes the summary', async () => {

@@ -64,9 +64,14 @@ async function cancelFlow(
     return;
   }
   if (!isMounted()) return;
-  await showMessageDialog(cancelFailureMessage(l10n, response.backendError), context, l10n.error, {
-    yesText: l10n.ok,
-  });
+  await showMessageDialog(
+    cancelFailureMessage(l10n, response.backendError),
+    context,
+    l10n.serviceError,
+    {
+      yesText: l10n.ok,
+    },
+  );
 }
 
 /** The summary card: the picture, seven rows and the two buttons. */
@@ -151,7 +156,7 @@ export function ODBDetailsScreen({ odbReservationID }: ODBDetailsScreenProps) {
       ? odbTitle(
           l10n,
           state.odbReservationDetails.office,
-          getDirectionShortName(state.odbReservationDetails.commuteDirection),
+          getDirectionShortName(l10n, state.odbReservationDetails.commuteDirection),
         )
       : '';
   return (

@@ -45,7 +45,7 @@ async function board(
   const { l10n } = context;
   const response = await controller.useOdbReservation();
   if (response.kind === 'error') {
-    await showMessageDialog(l10n.failedToConnectTryAgain, context, l10n.error, {
+    await showMessageDialog(l10n.failedToConnectTryAgain, context, l10n.serviceError, {
       yesText: l10n.ok,
       barrierDismissible: false,
     });
@@ -130,7 +130,7 @@ export function OdbReservationDetailsScreen({
             ) ? (
               <VehicleFollower
                 reservationId={odbReservationDetailsId}
-                onPosition={(position) => void markers.showVehicle(position)}
+                onPosition={(position) => void markers.showVehicle(position, l10n.odbBusLocation)}
               />
             ) : null}
             <OdbTicketPanel

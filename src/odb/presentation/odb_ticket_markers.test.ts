@@ -22,8 +22,8 @@ describe('OdbTicketMarkers', () => {
 
   it('keeps one marker per id: a new vehicle or device position replaces the last', async () => {
     const markers = new OdbTicketMarkers(pin, () => {});
-    await markers.showVehicle({ lat: 1, lon: 2 });
-    await markers.showVehicle({ lat: 3, lon: 4 });
+    await markers.showVehicle({ lat: 1, lon: 2 }, 'Odb bus location');
+    await markers.showVehicle({ lat: 3, lon: 4 }, 'Odb bus location');
     await markers.showDevice({ latitude: 5, longitude: 6 });
     await markers.showDevice({ latitude: 7, longitude: 8 });
     expect(

@@ -6,8 +6,6 @@ export const destinationPointAsset = 'assets/images/transport/destination_point.
 const currentLocationAsset = 'assets/images/current_location.png';
 const vehicleAsset = 'assets/images/transport/odb-location.png';
 const markerWidth = 100;
-/** The vehicle marker's window title, the same in every language. */
-export const vehicleMarkerTitle = 'Odb bus location';
 
 export const ticketMarkerIds = {
   start: 'start_location',
@@ -79,13 +77,17 @@ export class OdbTicketMarkers {
     this.onChange();
   }
 
-  async showVehicle(position: { readonly lat: number; readonly lon: number }): Promise<void> {
+  /** The vehicle at the position, with the window title (the same text in every language). */
+  async showVehicle(
+    position: { readonly lat: number; readonly lon: number },
+    title: string,
+  ): Promise<void> {
     this.byId.delete(ticketMarkerIds.vehicle);
     const icons = await this.pins([vehicleAsset]);
     if (icons === null) return;
     this.byId.set(
       ticketMarkerIds.vehicle,
-      marker(ticketMarkerIds.vehicle, icons[0]!, position.lat, position.lon, vehicleMarkerTitle),
+      marker(ticketMarkerIds.vehicle, icons[0]!, position.lat, position.lon, title),
     );
     this.onChange();
   }

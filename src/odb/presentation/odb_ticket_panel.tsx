@@ -43,7 +43,7 @@ export function OdbTicketPanel({
   return (
     <div className="odb-ticket-panel">
       <h1 className="odb-ticket-title">
-        {odbTitle(l10n, details.office, getDirectionShortName(details.commuteDirection))}
+        {odbTitle(l10n, details.office, getDirectionShortName(l10n, details.commuteDirection))}
       </h1>
       <div className="odb-ticket-subtitle">
         <span>{`${l10n.vehicle}${details.extServiceNumber ?? ''}`}</span>

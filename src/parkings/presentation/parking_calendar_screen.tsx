@@ -49,7 +49,9 @@ function ConfirmationBody({
     <div className="parking-calendar-confirmation">
       <p>{parkingName ?? ''}</p>
       <p>{`${l10n.dateColon} ${HashCode.getDateDDMMYYWithDots(day)}`}</p>
-      {ticketDuration !== undefined && <p>{`${l10n.time}: ${ticketDuration} ${l10n.mins}`}</p>}
+      {ticketDuration !== undefined && (
+        <p>{`${l10n.time}: ${ticketDuration}${l10n.minsConfirmation}`}</p>
+      )}
     </div>
   );
 }

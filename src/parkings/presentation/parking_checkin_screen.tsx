@@ -69,7 +69,7 @@ async function checkInFlow(
       response === null
         ? l10n.failedToConnectTryAgain
         : getErrorMessageForPopup(l10n, l10n.reservationUnavailable, response.backendError);
-    await showMessageDialog(message, context, l10n.error, { yesText: l10n.ok });
+    await showMessageDialog(message, context, l10n.serviceError, { yesText: l10n.ok });
     return;
   }
   done.logUse();
@@ -120,7 +120,7 @@ function CheckinPanel({
           <GeofenceStatusErrorText
             isInsideGeofence={isInsideGeofence}
             isPermissionEnabled={isPermissionEnabled}
-            permissionSuffix={l10n.toCheckIn}
+            permissionSuffix={l10n.toCheckInParking}
             outsideMessage={l10n.needToBeNearParking}
           />
         </>
@@ -206,7 +206,7 @@ export function ParkingCheckinScreen({ navParams }: ParkingCheckinScreenProps) {
   return (
     <section
       className="parking-checkin-screen"
-      aria-label="ParkingCheckinScreen"
+      aria-label={l10n.checkInParking}
       data-testid="parking-checkin-screen"
     >
       <div className="parking-checkin-map-area">

@@ -96,7 +96,7 @@ export function ParkingTicketDetailsScreen({
             entries={ticketEntries(l10n, info)}
           >
             <CorvaneFilledButton
-              text={l10n.reserveParking}
+              text={l10n.reserveParkingTicket}
               color={AppColors.dullBlue}
               onPressed={reserve}
             />

@@ -84,16 +84,17 @@ function PlaceBody({ place }: { place: PlaceDetailData }) {
 /** A place: banner, name with its web site, its services and the map preview. */
 export function PlaceDetailScreen({ placeId }: PlaceDetailScreenProps) {
   const state = useWatch(placeDetailProvider(placeId));
+  const l10n = useAppLocalizations();
   switch (state.kind) {
     case 'loading':
       return (
-        <section className="place-screen" aria-label="Place" data-testid="place-screen">
+        <section className="place-screen" aria-label={l10n.place} data-testid="place-screen">
           {loadingIndicator}
         </section>
       );
     case 'error':
       return (
-        <section className="place-screen" aria-label="Place" data-testid="place-screen">
+        <section className="place-screen" aria-label={l10n.place} data-testid="place-screen">
           <Header imageUrl={null} />
           <div className="place-error">
             <ServiceUnavailable />
@@ -102,7 +103,7 @@ export function PlaceDetailScreen({ placeId }: PlaceDetailScreenProps) {
       );
     case 'data':
       return (
-        <section className="place-screen" aria-label="Place" data-testid="place-screen">
+        <section className="place-screen" aria-label={l10n.place} data-testid="place-screen">
           <PlaceBody place={state.placeDetailData} />
         </section>
       );

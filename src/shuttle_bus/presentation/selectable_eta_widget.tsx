@@ -1,8 +1,7 @@
 import type { ColorValue } from '../../extensions/hex_color';
 import { toCssColor } from '../../extensions/hex_color';
 import { assetUrl } from '../../common/presentation/asset_url';
-
-export const minutesUnit = 'นาที';
+import { useAppLocalizations } from '../../gen_l10n/use_app_localizations';
 
 export interface SelectableETAWidgetProps {
   readonly isSelected: boolean;
@@ -32,6 +31,7 @@ export function SelectableETAWidget({
   selectedColor,
   textColor,
 }: SelectableETAWidgetProps) {
+  const l10n = useAppLocalizations();
   return (
     <button
       type="button"
@@ -49,7 +49,7 @@ export function SelectableETAWidget({
         {etaText}
         <img src={assetUrl('assets/images/ic_timer.png')} alt="" width={10} height={10} />
       </span>
-      <span className="shuttle-eta-chip-unit">{minutesUnit}</span>
+      <span className="shuttle-eta-chip-unit">{l10n.etaMinutes}</span>
     </button>
   );
 }

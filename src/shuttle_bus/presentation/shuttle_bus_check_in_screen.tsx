@@ -201,7 +201,7 @@ export function ShuttleBusCheckInScreen({
   return (
     <section
       className="shuttle-check-in-screen"
-      aria-label="ShuttleBusCheckInScreen"
+      aria-label={l10n.checkIn}
       data-testid="shuttle-check-in-screen"
       data-state={state.kind}
       data-route-id={selectedShuttleBusRoute.extRouteId ?? ''}

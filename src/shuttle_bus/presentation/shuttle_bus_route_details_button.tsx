@@ -1,7 +1,11 @@
 import type { ColorValue } from '../../extensions/hex_color';
 import { toCssColor } from '../../extensions/hex_color';
+import { useAppLocalizations } from '../../gen_l10n/use_app_localizations';
 
-export const routeDetailsLabel = 'กดเพื่อดูจุดจอด (Route Details)';
+/** The bar's fixed text (the same in every language). */
+function RouteDetailsText() {
+  return <>{useAppLocalizations().routeDetails}</>;
+}
 
 export interface ShuttleBusRouteDetailsButtonProps {
   /** Accepted; the drawing does not use it. */
@@ -32,7 +36,7 @@ export function shuttleBusRouteDetailsButton({
       style={{ background: toCssColor(backgroundColor), color: toCssColor(textColor) }}
       onClick={onTap}
     >
-      {routeDetailsLabel}
+      <RouteDetailsText />
     </button>
   );
 }

@@ -92,7 +92,7 @@ export const ShuttleBusStopScreen = {
   ): void {
     void context.router.openDialog(
       () => <RouteStopsSheet route={route} selected={selectedStop} />,
-      { kind: 'bottomSheet', label: route.name ?? 'Route stops' },
+      { kind: 'bottomSheet', label: route.name ?? context.l10n.routeStops },
     );
   },
 } as const;

@@ -19,7 +19,7 @@ export async function showLoaderDialog(context: ViewContext): Promise<void> {
         <CircularProgressIndicator color={AppColors.dullBlue} />
       </CommonDialogWidget>
     ),
-    { barrierDismissible: false, ignoresSystemBack: true, label: 'Loading' },
+    { barrierDismissible: false, ignoresSystemBack: true, label: context.l10n.loading },
   );
 }
 
@@ -44,7 +44,7 @@ export function showTransparentProgressDialog<R = unknown>(
       barrierDismissible: false,
       ignoresSystemBack: true,
       barrierColor: 'rgba(0, 0, 0, 0.5)',
-      label: 'Loading',
+      label: context.l10n.loading,
     },
   );
 }

@@ -1,6 +1,8 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { DateTime } from '../../converters/date_time';
+import { ProviderContainer, ProviderScope } from '../../../platform/state';
+import { appLanguageProvider, type AppLanguage } from '../app_locale';
 import { isSameCalendarDay } from './calendar_day';
 import { MonthCalendar, type MonthCalendarProps } from './month_calendar';
 
@@ -8,7 +10,7 @@ const first = DateTime.local(2024, 12, 1);
 const last = DateTime.local(2025, 1, 31);
 const enabledDays = [5, 24, 25, 30].map((day) => DateTime.utc(2024, 12, day));
 
-function renderCalendar(overrides: Partial<MonthCalendarProps> = {}) {
+function renderCalendar(overrides: Partial<MonthCalendarProps> = {}, language: AppLanguage = 'en') {
   const onDaySelected = vi.fn();
   const onPageChanged = vi.fn();
   const props: MonthCalendarProps = {
@@ -21,7 +23,12 @@ function renderCalendar(overrides: Partial<MonthCalendarProps> = {}) {
     onPageChanged,
     ...overrides,
   };
-  const view = render(<MonthCalendar {...props} />);
+  const container = new ProviderContainer({
+    overrides: [appLanguageProvider.overrideWithValue(language)],
+  });
+  const view = render(<MonthCalendar {...props} />, {
+    wrapper: ({ children }) => <ProviderScope container={container}>{children}</ProviderScope>,
+  });
   return { ...view, props, onDaySelected, onPageChanged };
 }
 
@@ -67,6 +74,22 @@ describe('MonthCalendar', () => {
     expect(cell).toHaveAttribute('aria-selected', 'true');
     expect(dayButton(/December 25, 2024/).closest('td')).not.toHaveAttribute('aria-selected');
   });
+
+  it.each([
+    ['en', 'Tuesday, December 24, 2024, selected', 'Go to the Next Month', 'Wednesday'],
+    ['ja', '2024年12月24日火曜日、選択中', '次の月へ', '水曜日'],
+    ['th', 'วันอังคารที่ 24 ธันวาคม 2024 (เลือกอยู่)', 'ไปยังเดือนถัดไป', 'พุธ'],
+  ] as const)(
+    'names the days, the arrows and the weekdays in %s',
+    (language, selected, next, wednesday) => {
+      const { container } = renderCalendar({}, language);
+      expect(screen.getByRole('button', { name: selected })).toBeInTheDocument();
+      expect(screen.getByRole('button', { name: next })).toBeEnabled();
+      // The header keeps its English month and weekday letters; only the spoken names change.
+      expect(screen.getByRole('grid', { name: 'December 2024' })).toBeInTheDocument();
+      expect(container.querySelectorAll('th')[3]).toHaveAttribute('aria-label', wednesday);
+    },
+  );
 
   it.each([
     [0, 0],

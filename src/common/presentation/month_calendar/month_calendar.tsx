@@ -1,6 +1,10 @@
 import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { DayPicker, type DayButtonProps, type Modifiers } from 'react-day-picker';
-import { format } from 'date-fns';
+import { format, type Locale } from 'date-fns';
+import { ja } from 'date-fns/locale/ja';
+import { th } from 'date-fns/locale/th';
+import type { AppLocalizations } from '../../../gen_l10n/app_localizations';
+import { useAppLocalizations } from '../../../gen_l10n/use_app_localizations';
 import type { DateTime } from '../../converters/date_time';
 import { calendarDayOf, pickerDateOf, pickerMonthOf } from './calendar_day';
 import './month_calendar.css';
@@ -85,12 +89,30 @@ function formatCaption(month: Date): string {
 
 const formatters = { formatWeekdayName, formatCaption };
 
-/** "Wednesday, December 25, 2024", with ", selected": the label holds the number the button shows. */
-function labelDayButton(date: Date, modifiers: Modifiers): string {
-  return `${format(date, 'EEEE, MMMM d, y')}${modifiers.selected ? ', selected' : ''}`;
-}
+/** The date formats of the names assistive technology reads, by display language. */
+const spokenDates: Record<AppLocalizations['localeName'], { locale?: Locale; day: string }> = {
+  en: { day: 'EEEE, MMMM d, y' },
+  ja: { locale: ja, day: 'PPPP' },
+  th: { locale: th, day: 'PPPP' },
+};
 
-const labels = { labelDayButton };
+/**
+ * What assistive technology reads in the display language: the arrows, the
+ * weekday columns and each day ("Wednesday, December 25, 2024", with
+ * ", selected"; the name holds the number the button shows).
+ */
+function spokenLabels(l10n: AppLocalizations) {
+  const { locale, day } = spokenDates[l10n.localeName];
+  return {
+    labelPrevious: () => l10n.previousMonth,
+    labelNext: () => l10n.nextMonth,
+    labelWeekday: (date: Date) => format(date, 'cccc', { locale }),
+    labelDayButton: (date: Date, modifiers: Modifiers) => {
+      const name = format(date, day, { locale });
+      return modifiers.selected ? l10n.selectedDay(name) : name;
+    },
+  };
+}
 
 function clampMonth(month: Date, first: Date, last: Date): Date {
   if (month < first) return first;
@@ -117,6 +139,7 @@ export function MonthCalendar({
   maxMarkers = 4,
   renderDayExtra,
 }: MonthCalendarProps) {
+  const l10n = useAppLocalizations();
   const firstMonth = pickerMonthOf(firstDay);
   const lastMonth = pickerMonthOf(lastDay);
   const focusedMonth = clampMonth(pickerMonthOf(focusedDay), firstMonth, lastMonth);
@@ -144,6 +167,7 @@ export function MonthCalendar({
     <DecorationContext.Provider value={{ markerCount, maxMarkers, renderDayExtra }}>
       <DayPicker
         className="month-calendar"
+        lang={l10n.localeName}
         month={month}
         onMonthChange={changeMonth}
         startMonth={firstMonth}
@@ -156,7 +180,7 @@ export function MonthCalendar({
           if (!modifiers.disabled) onDaySelected(calendarDayOf(date));
         }}
         formatters={formatters}
-        labels={labels}
+        labels={spokenLabels(l10n)}
         components={components}
       />
     </DecorationContext.Provider>

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { UserProfileInfo } from '../../../account/domain/user_profile_info';
 import { loyaltyStatusProvider } from '../../../account/data/loyalty_status_provider';
@@ -62,6 +62,17 @@ describe('home header', () => {
     expect(screen.getByRole('img', { name: 'No loyalty status' })).toBeVisible();
     await act(async () => release());
     expect(screen.getByTestId('loyalty-badge-points')).toHaveTextContent('820');
+  });
+
+  it.each([
+    ['ja', 'ロイヤルティステータスなし', 'ゴールド'],
+    ['th', 'ไม่มีสถานะสมาชิก', 'โกลด์'],
+  ] as const)('names the badge, its dash and its level in %s', async (language, dash, gold) => {
+    renderHeader(async () => undefined, language);
+    expect(await screen.findByRole('img', { name: dash })).toBeVisible();
+    cleanup();
+    renderHeader(async () => status(LoyaltyStatusType.gold, 5), language);
+    expect(await screen.findByRole('img', { name: gold })).toBeVisible();
   });
 
   it.each([

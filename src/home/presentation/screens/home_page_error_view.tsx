@@ -14,7 +14,7 @@ export function HomePageErrorView() {
       <ServiceUnavailable />
       <div className="home-error-retry">
         <CorvaneFilledButton
-          text={l10n.tryAgain}
+          text={l10n.tryAgainHome}
           color={AppColors.dullBlue}
           onPressed={() => providers.invalidate(homePageProvider)}
         />

@@ -7,6 +7,7 @@ import { loadingIndicator } from '../../../common/presentation/loading_indicator
 import { ServiceUnavailable } from '../../../common/presentation/service_unavailable';
 import { appSchemesOf } from '../../../common/presentation/app_deep_link';
 import { configurationProvider } from '../../../common/presentation/providers';
+import { useAppLocalizations } from '../../../gen_l10n/use_app_localizations';
 import { useContainer, useWatch } from '../../../platform/state';
 import { usePageActive } from '../../../routes/navigator';
 import { DevelopmentPathField } from '../../../routes/placeholders/development_path_field';
@@ -58,13 +59,14 @@ function useLocationRequestWhileShown(): void {
  */
 export function HomeScreen() {
   const state = useWatch(homePageProvider);
+  const l10n = useAppLocalizations();
   useLocationRequestWhileShown();
   const container = useContainer();
   const readingInitialLink = useDeepLinkIntake((text) =>
     handleHomeDeepLink(text, appSchemesOf(container.read(configurationProvider))),
   );
   return (
-    <section className="home-screen" aria-label="HomeScreen" data-testid="home-screen">
+    <section className="home-screen" aria-label={l10n.home} data-testid="home-screen">
       <UserNameHeader />
       <div className="home-content" data-state={state.kind}>
         <HomeContent state={state} />

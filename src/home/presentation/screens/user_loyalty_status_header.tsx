@@ -1,13 +1,16 @@
 import { loyaltyStatusProvider } from '../../../account/data/loyalty_status_provider';
 import { assetUrl } from '../../../common/presentation/asset_url';
 import type { LoyaltyStatusInfo } from '../../../common/domain/loyalty_status_info';
+import { getTextForLoyaltyStatus } from '../../../common/presentation/dialogs/loyalty_dialog';
 import { loyaltyStatusIcon } from '../../../common/presentation/loyalty_status_icon';
+import { useAppLocalizations } from '../../../gen_l10n/use_app_localizations';
 import { useWatch } from '../../../platform/state';
 
 function Badge({ status }: { status: LoyaltyStatusInfo | undefined }) {
+  const l10n = useAppLocalizations();
   if (!status) {
     return (
-      <span className="home-badge-dash" role="img" aria-label="No loyalty status">
+      <span className="home-badge-dash" role="img" aria-label={l10n.noLoyaltyStatus}>
         &#8212;
       </span>
     );
@@ -20,7 +23,7 @@ function Badge({ status }: { status: LoyaltyStatusInfo | undefined }) {
         <img
           className="home-badge-icon"
           src={assetUrl(icon)}
-          alt={status.statusType.name}
+          alt={getTextForLoyaltyStatus(l10n, status.statusType)}
           width={24}
           height={24}
           data-testid="loyalty-badge-icon"
@@ -38,9 +41,10 @@ function Badge({ status }: { status: LoyaltyStatusInfo | undefined }) {
  */
 export function UserLoyaltyStatusHeader() {
   const status = useWatch(loyaltyStatusProvider);
+  const l10n = useAppLocalizations();
   const settled = status.kind === 'loading' ? status.previous : status;
   return (
-    <div className="home-badge" data-testid="loyalty-badge" aria-label="Loyalty status">
+    <div className="home-badge" data-testid="loyalty-badge" aria-label={l10n.loyaltyStatus}>
       {settled === undefined ? null : (
         <Badge status={settled.kind === 'data' ? settled.value : undefined} />
       )}

@@ -31,7 +31,7 @@ describe('on-demand display texts', () => {
     [OdbCommuteDirection.roundTrip, 'Work to Home', 'W2H'],
   ])('names %s as %s and %s', (direction, name, short) => {
     expect(getDirectionName(en, direction)).toBe(name);
-    expect(getDirectionShortName(direction)).toBe(short);
+    expect(getDirectionShortName(en, direction)).toBe(short);
   });
 
   it('hides the times not yet fixed exactly for pending, unknown and rejected', () => {

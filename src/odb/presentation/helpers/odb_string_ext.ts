@@ -29,6 +29,9 @@ export function getDirectionName(l10n: AppLocalizations, direction: OdbCommuteDi
 }
 
 /** "H2W" for a home-to-work ride, "W2H" for any other; the same in every language. */
-export function getDirectionShortName(direction: OdbCommuteDirection): string {
-  return direction === OdbCommuteDirection.homeToWork ? 'H2W' : 'W2H';
+export function getDirectionShortName(
+  l10n: AppLocalizations,
+  direction: OdbCommuteDirection,
+): string {
+  return direction === OdbCommuteDirection.homeToWork ? l10n.h2w : l10n.w2h;
 }

@@ -46,8 +46,8 @@ export function DirectionSelection() {
   const notifier = useWatch(odbStateNotifierProvider.notifier);
   const choices: readonly [OdbCommuteDirection, string][] = [
     [OdbCommuteDirection.roundTrip, l10n.roundTrip],
-    [OdbCommuteDirection.homeToWork, 'H2W'],
-    [OdbCommuteDirection.workToHome, 'W2H'],
+    [OdbCommuteDirection.homeToWork, l10n.h2w],
+    [OdbCommuteDirection.workToHome, l10n.w2h],
   ];
   return (
     <CommonSelectionContainer title={l10n.direction}>

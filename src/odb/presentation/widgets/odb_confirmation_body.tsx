@@ -34,7 +34,7 @@ export function OdbConfirmationBody({
     return (
       <div className="odb-confirmation" data-testid="odb-confirmation">
         <Line label={l10n.office} value={office} />
-        <Line label={l10n.direction} value={getDirectionShortName(direction)} />
+        <Line label={l10n.direction} value={getDirectionShortName(l10n, direction)} />
         <Line label={l10n.pickUp} value={request?.from?.name ?? ''} clamp />
         <Line label={l10n.dropOff} value={request?.to?.name ?? ''} clamp />
         <Line
@@ -55,12 +55,12 @@ export function OdbConfirmationBody({
         value={date === null ? '' : HashCode.dateFormatForOdbConfirmationWithoutTime(date)}
       />
       <div className="odb-confirmation__gap" />
-      <p>H2W:</p>
+      <p>{l10n.h2wColon}</p>
       <Bullet label={l10n.pickUp} value={going?.from?.name ?? ''} />
       <Bullet label={l10n.dropOff} value={going?.to?.name ?? ''} />
       <Bullet label={l10n.dropOffTime} value={hhmm(going?.endTime ?? null)} />
       <div className="odb-confirmation__gap" />
-      <p>W2H:</p>
+      <p>{l10n.w2hColon}</p>
       <Bullet label={l10n.pickUp} value={coming?.from?.name ?? ''} />
       <Bullet label={l10n.dropOff} value={coming?.to?.name ?? ''} />
       <Bullet label={l10n.pickUpTime} value={hhmm(coming?.startTime ?? null)} />

@@ -62,7 +62,7 @@ export function ReserveButton({ formRef }: { formRef: RefObject<OdbFormHandle | 
         notifier.state.selectedLocation,
       );
       if (message !== null) {
-        await showMessageDialog(message, context, l10n.error, { yesText: l10n.ok });
+        await showMessageDialog(message, context, l10n.serviceError, { yesText: l10n.ok });
         return;
       }
     }
@@ -86,12 +86,17 @@ export function ReserveButton({ formRef }: { formRef: RefObject<OdbFormHandle | 
       for (const error of errors) {
         if (!isMounted()) return;
         const { message, okButton } = roundTripErrorDialog(l10n, error);
-        await showMessageDialog(message, context, l10n.error, okButton ? { yesText: l10n.ok } : {});
+        await showMessageDialog(
+          message,
+          context,
+          l10n.serviceError,
+          okButton ? { yesText: l10n.ok } : {},
+        );
       }
     } else {
       const code = await notifier.reserveOneWay();
       if (code !== null && isMounted()) {
-        await showMessageDialog(oneWayFailureMessage(l10n, code), context, l10n.error);
+        await showMessageDialog(oneWayFailureMessage(l10n, code), context, l10n.serviceError);
       }
     }
   };
