@@ -87,6 +87,22 @@ describe('a day picked while an office or direction change loads its history', (
   });
 });
 
+describe("Plant's sessions", () => {
+  const saturday = (day: DateTime) => day.weekday === 6;
+
+  it('a work-to-home session without shifts offers no date and fails nothing', async () => {
+    const notifier = await openForm(['Plant']);
+    const roundTripDays = notifier.state.enabledDates;
+    expect(roundTripDays.length).toBeGreaterThan(0);
+    expect(roundTripDays.some(saturday)).toBe(false);
+    await notifier.updateDirectionSelection(workToHome);
+    expect(notifier.state.enabledDates.some(saturday)).toBe(false);
+    await notifier.updateDirectionSelection(homeToWork);
+    expect(notifier.state.enabledDates.some(saturday)).toBe(true);
+    expect(notifier.state.error).toBeNull();
+  });
+});
+
 describe('a booking answered with a success status and a body nobody can read', () => {
   async function oneWayOnThursday(): Promise<OdbStateNotifier> {
     const notifier = await openForm(['HQ']);
