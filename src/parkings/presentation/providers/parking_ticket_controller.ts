@@ -127,7 +127,9 @@ export class ParkingTicketDetailsController extends StateNotifier<ParkingTicketS
    * read leaves the record as it was.
    */
   private async readReservationAgain(reservationId: string): Promise<void> {
-    const details = await this.repository().getParkingSlotReservationDetails(reservationId);
+    const details = await this.repository().getParkingSlotReservationDetails(reservationId, {
+      signal: this.signal,
+    });
     if (!(details instanceof CorvaneSuccess)) return;
     this.info = this.info.copyWith({ reservation: details.data, usedAt: details.data.usedAt });
     if (this.mounted) this.state = parkingTicketData(this.info);
