@@ -8,7 +8,11 @@ export interface ScriptedAnswer {
   readonly body?: string;
   readonly contentType?: string;
   readonly delayMs?: number;
-  /** The route still handles the request; its answer goes out with `status` instead of its own. */
+  /**
+   * The route still handles the request; its answer goes out with `status`
+   * and `body`, where given, instead of its own (a 2xx nobody can read that
+   * still did its work).
+   */
   readonly passThrough?: boolean;
   /** How many requests it answers (1 when not given). */
   readonly times?: number;

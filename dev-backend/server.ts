@@ -148,9 +148,15 @@ export function createDevBackend(settings: DevBackendSettings): DevBackend {
     control.record({ method: c.req.method, path, query: c.req.query(), headers, body });
     const scripted = control.take(c.req.method, path);
     if (scripted?.delayMs) await new Promise((resolve) => setTimeout(resolve, scripted.delayMs));
-    if (scripted?.status !== undefined && scripted.passThrough === true) {
+    if (scripted?.passThrough === true) {
+      // The route does its work; the answer goes out with the scripted status and body.
       await next();
-      c.res = new Response(c.res.body, { status: scripted.status, headers: c.res.headers });
+      const headers = new Headers(c.res.headers);
+      if (scripted.body !== undefined) headers.delete('content-length');
+      c.res = new Response(scripted.body ?? c.res.body, {
+        status: scripted.status ?? c.res.status,
+        headers,
+      });
       return;
     }
     if (scripted?.status !== undefined) {

@@ -38,6 +38,14 @@ function freeDay(today: Date, offset: number, taken: readonly number[] = []): Da
   }
 }
 
+/** The first Saturday after `today`, or the one `weeks` later. */
+function saturdayAfter(today: Date, weeks = 0): Date {
+  return dayAfter(today, ((12 - today.getUTCDay()) % 7) + 1 + 7 * weeks);
+}
+/** How many days after `today` a day is. */
+const offsetOf = (today: Date) => (day: Date) =>
+  Math.round((day.getTime() - today.getTime()) / dayMs);
+
 const months = [
   'January',
   'February',
@@ -316,6 +324,85 @@ test('refused bookings tell why, a round trip refused for W2H tells both legs, a
     'Sorry, services are temporarily unavailable. Please check back later.',
   );
   await expectAccessible(page, 'the booking screen without services');
+});
+
+test('a Plant round trip offers drop-off times home to work and pick-up times back, and books them', async ({
+  page,
+}) => {
+  const today = await openSignedIn(page);
+  await formReady(page);
+  await chip(page, 'Office', 'Plant').click();
+  await formReady(page);
+  await expect(chip(page, 'Office', 'Plant')).toHaveAttribute('aria-pressed', 'true');
+  // Plant's history knows only a ride to work.
+  await expect(field(page, 'Pick up')).toHaveValue('Bang Na Condo');
+  await expect(field(page, 'Drop off/Pick up')).toHaveValue('Plant Gate 1');
+  await expect(field(page, 'Drop off')).toHaveValue('');
+
+  // Saturday's work-to-home session has no shifts: a ride to work, but no round trip.
+  const saturday = saturdayAfter(today);
+  await showMonthOf(page, saturday);
+  await expect(dayButton(page, saturday)).toBeDisabled();
+  await chip(page, 'Direction', 'H2W').click();
+  await formReady(page);
+  await showMonthOf(page, saturday);
+  await expect(dayButton(page, saturday)).toBeEnabled();
+  await chip(page, 'Direction', 'Round Trip').click();
+  await formReady(page);
+
+  const day = freeDay(
+    today,
+    8,
+    [saturdayAfter(today, 1), saturdayAfter(today, 2)].map(offsetOf(today)),
+  );
+  await pickDay(page, day);
+  const times = section(page, 'Select time');
+  const dropOffs = times.getByRole('group', { name: 'Drop off (H2W)' }).getByRole('button');
+  const pickUps = times.getByRole('group', { name: 'Pick up (W2H)' }).getByRole('button');
+  await expect(dropOffs).toHaveText(['13:00', '13:30']);
+  await expect(pickUps).toHaveText(['18:15', '18:45']);
+  await expectAccessible(page, 'the Plant round trip');
+  await dropOffs.nth(1).click();
+  await pickUps.nth(1).click();
+  await expect(dropOffs.nth(1)).toHaveAttribute('aria-pressed', 'true');
+  await field(page, 'Drop off').fill('Sukh');
+  await page.getByRole('option', { name: 'Sukhumvit 24 Residence' }).click();
+
+  await reserveButton(page).click();
+  const confirmation = page.getByRole('dialog', { name: 'Confirm the reservation' });
+  await expect(confirmation.getByTestId('odb-confirmation')).toHaveText(
+    [
+      'Office: Plant',
+      `Date: ${printed(day)}`,
+      'H2W:',
+      '• Pick up: Bang Na Condo',
+      '• Drop off: Plant Gate 1',
+      '• Drop-off time: 13:30',
+      'W2H:',
+      '• Pick up: Plant Gate 1',
+      '• Drop off: Sukhumvit 24 Residence',
+      '• Pick-up time: 18:45',
+    ].join(''),
+  );
+  await expectAccessible(page, 'the Plant round-trip confirmation');
+  await confirmation.getByRole('button', { name: 'Confirm' }).click();
+  await expect(page.getByRole('dialog', { name: 'Loading' })).toHaveCount(0);
+  await expect(dayButton(page, day).getByTestId('calendar-marker')).toHaveCount(2);
+  await expect(reserveButton(page)).toBeDisabled();
+  await expect(page.getByRole('dialog', { name: 'Error' })).toHaveCount(0);
+
+  const booking = (await recordedRequests()).find(
+    (r) => r.method === 'POST' && r.path === '/odb/reservations/roundtrip',
+  );
+  const [going, coming] = booking?.body as Record<string, unknown>[];
+  expect([going?.['end_time'], 'start_time' in going!]).toEqual([
+    `${day.toISOString().slice(0, 10)}T06:30:00.000Z`,
+    false,
+  ]);
+  expect([coming?.['start_time'], 'end_time' in coming!]).toEqual([
+    `${day.toISOString().slice(0, 10)}T11:45:00.000Z`,
+    false,
+  ]);
 });
 
 test.describe('west of UTC', () => {

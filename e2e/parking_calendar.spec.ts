@@ -11,8 +11,8 @@ import {
 /*
  * The parking calendar opened from the ticket page, with the browser's and
  * the development backend's clocks at 10:00 on 24 December 2024 in Bangkok:
- * the 25th is the first reservable day (7 of 10 lots free) and the 26th is
- * full.
+ * the 25th is the first reservable day (7 of 10 lots free), the 26th is
+ * full, and the seeded pending reservation holds a lot on the 29th.
  */
 
 const now = new Date('2024-12-24T03:00:00Z');
@@ -122,6 +122,57 @@ for (const [status, message] of [
   });
 }
 
+test('the backend refuses a day that filled up while the calendar was open', async ({ page }) => {
+  // The calendar last saw one lot free on the 26th; the backend has none left.
+  await page.route(
+    (url) => url.pathname.endsWith('/parkings/sp1/p1/slots'),
+    async (route) => {
+      const response = await route.fetch();
+      const json = (await response.json()) as {
+        parking_slots: { operating_start_time: string; available_slots: number }[];
+      };
+      for (const slot of json.parking_slots)
+        if (slot.operating_start_time.startsWith('2024-12-26')) slot.available_slots = 1;
+      await route.fulfill({ response, json });
+    },
+  );
+  await openCalendar(page);
+  await dayButton(page, 'December 26').click();
+  await expect(calendar(page).getByText('1 of 10 lots available')).toBeVisible();
+  await reserveShownDay(page);
+  const dialog = page.getByRole('dialog', {
+    name: 'Sorry, this parking reservation is unavailable',
+  });
+  await expect(dialog).toBeVisible();
+  await expectAccessible(page, 'the reservation refused for a full day');
+  await dialog.getByRole('button', { name: 'Ok' }).click();
+  await expect(dayButton(page, 'December 26')).not.toHaveAttribute('data-markers', /.*/);
+  const refused = (await recordedRequests()).filter(
+    (r) => r.method === 'POST' && r.path === '/parkings/reservations',
+  );
+  expect(refused.map((r) => r.body)).toMatchObject([{ start_time: '2024-12-26T12:00:00.000Z' }]);
+});
+
+test('the backend refuses a day the user already holds when the calendar could not tell', async ({
+  page,
+}) => {
+  // The reservations read fails, so the pending reservation of the 29th marks nothing.
+  await scriptAnswer({ method: 'GET', path: '/parkings/reservations', status: 500, body: '{}' });
+  await openCalendar(page);
+  await expect(dayButton(page, 'December 29')).not.toHaveAttribute('data-markers', /.*/);
+  await dayButton(page, 'December 29').click();
+  await expect(calendar(page).getByText('6 of 10 lots available')).toBeVisible();
+  await expect(reserveButton(page)).toBeEnabled();
+  await reserveShownDay(page);
+  const dialog = page.getByRole('dialog', {
+    name: 'Sorry, this parking reservation is unavailable',
+  });
+  await expect(dialog).toBeVisible();
+  await expectAccessible(page, 'the reservation refused for a held day');
+  await dialog.getByRole('button', { name: 'Ok' }).click();
+  await expect(reserveButton(page)).toBeEnabled();
+});
+
 test('a reservation answered 202 is made: no message, only the dot', async ({ page }) => {
   await openCalendar(page);
   await scriptAnswer({
@@ -144,7 +195,8 @@ for (const leave of ['the back arrow', 'the system back'] as const) {
     await next.click();
     await expect(calendar(page).getByRole('grid', { name: 'January 2025' })).toBeVisible();
     await expect(dayButton(page, 'January 15')).toBeEnabled();
-    await expect(calendar(page).getByText('7 of 10 lots available')).toBeVisible();
+    // The 1st, picked first, has a lot taken by a seeded reservation.
+    await expect(calendar(page).getByText('6 of 10 lots available')).toBeVisible();
     const slotQueries = async () =>
       (await recordedRequests())
         .filter((r) => r.path === '/parkings/sp1/p1/slots')

@@ -6,6 +6,7 @@ import {
   installClocks,
   setPageVisibility,
   signInDemoUser,
+  todayInBangkok,
   waitForStartUp,
 } from './support';
 
@@ -122,6 +123,41 @@ test('a swipe inside checks in: the points, the check-in time, and the reservati
 
   await checkin(page).getByRole('button', { name: 'Back' }).click();
   await expect(details(page)).toContainText('Used');
+});
+
+test('a check-in from my plan raises the points on the home badge', async ({ page, context }) => {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation(atParking);
+  const now = todayInBangkok('10:00:00');
+  await installClocks(page, now);
+  await signInDemoUser(page);
+  const badge = page.getByTestId('loyalty-badge-points');
+  await expect(badge).toHaveText('820');
+
+  // The accepted reservation lies six Bangkok days ahead.
+  const day = new Date(now.getTime() + 7 * 3_600_000 + 6 * 86_400_000);
+  const date = [day.getUTCDate(), day.getUTCMonth() + 1]
+    .map((n) => String(n).padStart(2, '0'))
+    .concat(String(day.getUTCFullYear()))
+    .join('/');
+  await page.getByRole('tab', { name: /^My Plan(,|$)/ }).click();
+  const row = page
+    .getByTestId('my-plan-items')
+    .locator('li', { hasText: 'Riverside Day Pass' })
+    .filter({ hasText: date });
+  await row.click();
+  await details(page).getByRole('button', { name: 'Show your Ticket' }).click();
+  await expect(thumb(page)).toBeEnabled();
+  await swipe(page);
+  const points = page.getByRole('dialog', { name: 'Check in parking' });
+  await expect(points).toContainText('10');
+  await points.getByRole('button', { name: 'Ok' }).click();
+  await expect(page.getByTestId('parking-checkin-time')).toBeVisible();
+
+  await checkin(page).getByRole('button', { name: 'Back' }).click();
+  await expect(details(page)).toContainText('Used');
+  await page.getByRole('tab', { name: /^Home(,|$)/ }).click();
+  await expect(badge).toHaveText('830');
 });
 
 test('a check-in refused with 409 says so and keeps the swipe', async ({ page, context }) => {

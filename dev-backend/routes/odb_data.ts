@@ -6,7 +6,9 @@ import { addTicketRides } from './odb_ticket_seeds';
  * session per day (Sundays aside) from today to the end of next month, in
  * UTC days. Shift times are UTC wall-clock times chosen so that a day is the
  * same calendar day in Bangkok and in New York. A day's session can be
- * booked until 17:00 UTC the day before (midnight in Bangkok). Seeded
+ * booked until 17:00 UTC the day before (midnight in Bangkok). A direction
+ * may name weekdays whose session comes without shifts (so it offers no
+ * date), as a backend sends for a day nobody drives. Seeded
  * reservations are placed relative to the backend's clock when first asked
  * for, so a journey that moves the clock after a reset sees them around its
  * own today.
@@ -61,6 +63,8 @@ interface DirectionSeed {
   readonly starts?: readonly string[];
   readonly ends?: readonly string[];
   readonly ride_minutes?: number;
+  /** Weekdays (0 is Sunday, in UTC) whose session has no shifts. */
+  readonly no_shifts_on?: readonly number[];
 }
 
 interface OfficeSeed {
@@ -106,6 +110,7 @@ export function serviceId(office: string, direction: Direction): string {
 }
 
 function shiftsOf(day: string, rule: DirectionSeed): OdbShift[] {
+  if (rule.no_shifts_on?.includes(new Date(day).getUTCDay())) return [];
   if (rule.starts) {
     return rule.starts.map((start) => ({
       start_time: at(day, start),

@@ -2,6 +2,8 @@ import { randomUUID } from 'node:crypto';
 import type { Context, Hono } from 'hono';
 import seed from '../demo_data/parkings.json' with { type: 'json' };
 import { apiError, type DevBackend, type Env } from '../server';
+import { earnPoints } from './account';
+import { isReservable, slotOn, slotsOf, utcDayOf } from './parking_slots';
 
 /*
  * Parking: the service providers' parkings and tickets, a month of slots
@@ -11,7 +13,10 @@ import { apiError, type DevBackend, type Env } from '../server';
  * when the reservations are first asked for, so a journey that moves the
  * clock after a reset sees them around its own today, and `npm start` shows
  * upcoming ones on any day. A reservation runs from 09:00 for the ticket's
- * duration.
+ * duration. Reserving is refused for a day without a reservable slot, a day
+ * the parking is already held on, and a full day; every reservation that
+ * holds a lot takes one from its day. Checking in needs an accepted
+ * reservation and earns points.
  */
 
 type ReservationState =
@@ -141,43 +146,24 @@ function timeQuery(c: Context<Env>, key: string): number | undefined {
   return Number.isNaN(time) ? undefined : time;
 }
 
-/** Operating days start at 12:00 UTC: the same date from UTC-11 to UTC+11. */
-const operatingHourUtc = 12;
-/** Days open for reservation this long before they start. */
-const reservableDays = 45;
-/** The one full day: the day after tomorrow (backend clock, UTC days). */
-const fullDayOffset = 2;
-const slotCapacity = { total: 10, available: 7 } as const;
+/** What a check-in earns. */
+const checkInPoints = 10;
 
-/**
- * The slots whose operating start lies in the window: one per UTC day,
- * 10 lots with 7 free (none on the full day), reservable from 45 days before
- * the day until the day's 00:00 UTC, so today is no longer reservable.
- */
-function slotsOf(provider: string, parkingId: string, from: number, to: number, now: number) {
-  const today = Math.floor(now / dayMs);
-  const slots = [];
-  for (let day = Math.floor(from / dayMs); slots.length < 62; day += 1) {
-    const operating = day * dayMs + operatingHourUtc * 3_600_000;
-    if (operating > to) break;
-    if (operating < from) continue;
-    slots.push({
-      ext_parking_id: parkingId,
-      service_provider: provider,
-      total_slots: slotCapacity.total,
-      available_slots: day - today === fullDayOffset ? 0 : slotCapacity.available,
-      operating_start_time: new Date(operating).toISOString(),
-      reservable_start_time: new Date((day - reservableDays) * dayMs).toISOString(),
-      reservable_end_time: new Date(day * dayMs).toISOString(),
-      name: null,
-    });
-  }
-  return slots;
-}
+/** States in which a reservation holds a lot on its day. */
+const holdsALot = (r: ParkingReservationRecord) => r.state !== 'canceled' && r.state !== 'rejected';
 
 export function registerParkingRoutes(api: Hono<Env>, backend: DevBackend): void {
   const { requireUser } = backend;
   const reservations = () => backend.state.parking.reservationsAt(backend.clock.now());
+  /** How many reservations hold a lot of the parking on each UTC day. */
+  const heldAt = (provider: string, parkingId: string) => (day: number) =>
+    [...reservations().values()].filter(
+      (r) =>
+        r.service_provider === provider &&
+        r.ext_parking_id === parkingId &&
+        holdsALot(r) &&
+        utcDayOf(Date.parse(r.start_time)) === day,
+    ).length;
 
   // The reservation routes come first: "/parkings/reservations/…" would also fit a parking's path.
   api.get('/parkings/reservations', requireUser, (c) => {
@@ -212,6 +198,17 @@ export function registerParkingRoutes(api: Hono<Env>, backend: DevBackend): void
     const parkingId = String(body['ext_parking_id'] ?? '');
     const ticket = ticketOf(parkingId, String(body['ext_parking_ticket_id'] ?? ''));
     if (!ticket) return apiError(c, 404, 'NOT_FOUND', 'No such ticket');
+    const start = Date.parse(String(body['start_time'] ?? ''));
+    if (Number.isNaN(start)) return apiError(c, 400, 'BAD_REQUEST', 'start_time is required');
+    const now = backend.clock.now().getTime();
+    const held = heldAt(ticket.service_provider, parkingId);
+    const slot = slotOn(ticket.service_provider, parkingId, utcDayOf(start), now, held);
+    if (!isReservable(slot, now))
+      return apiError(c, 400, 'BAD_REQUEST', 'This day cannot be reserved now');
+    if (held(utcDayOf(start)) > 0)
+      return apiError(c, 409, 'ALREADY_EXISTS', 'This parking is already reserved on this day');
+    if (slot.available_slots < 1)
+      return apiError(c, 409, 'FULLY_OCCUPIED', 'This parking is full on this day');
     const reservation: ParkingReservationRecord = {
       id: randomUUID(),
       state: 'pending',
@@ -219,8 +216,8 @@ export function registerParkingRoutes(api: Hono<Env>, backend: DevBackend): void
       ext_parking_id: parkingId,
       ext_parking_ticket_id: ticket.ext_parking_ticket_id,
       ticket_name: ticket.name,
-      start_time: String(body['start_time'] ?? backend.clock.now().toISOString()),
-      end_time: String(body['end_time'] ?? backend.clock.now().toISOString()),
+      start_time: new Date(start).toISOString(),
+      end_time: String(body['end_time'] ?? new Date(start).toISOString()),
       used_at: null,
     };
     reservations().set(reservation.id, reservation);
@@ -252,10 +249,17 @@ export function registerParkingRoutes(api: Hono<Env>, backend: DevBackend): void
   api.post('/parkings/reservations/:id/use', requireUser, (c) => {
     const reservation = reservations().get(c.req.param('id'));
     if (!reservation) return apiError(c, 404, 'NOT_FOUND', 'No such reservation');
-    if (reservation.state === 'used') return apiError(c, 409, 'ALREADY_EXISTS', 'Already used');
+    if (reservation.used_at !== null)
+      return apiError(c, 409, 'ALREADY_EXISTS', 'This reservation has been checked in');
+    if (reservation.state !== 'accepted')
+      return apiError(c, 400, 'BAD_REQUEST', `A ${reservation.state} reservation cannot be used`);
     reservation.state = 'used';
     reservation.used_at = backend.clock.now().toISOString();
-    return c.json({ ...details(reservation), events: [{ type: 'EARN_POINT', point: 10 }] });
+    earnPoints(backend, c.get('user').email, checkInPoints);
+    return c.json({
+      ...details(reservation),
+      events: [{ type: 'EARN_POINT', point: checkInPoints }],
+    });
   });
 
   api.get('/parkings/:provider/:parkingId', requireUser, (c) => {
@@ -278,8 +282,10 @@ export function registerParkingRoutes(api: Hono<Env>, backend: DevBackend): void
     const now = backend.clock.now().getTime();
     const from = timeQuery(c, 'start_time') ?? now;
     const to = timeQuery(c, 'end_time') ?? from + 31 * dayMs;
+    const provider = c.req.param('provider');
+    const parkingId = c.req.param('parkingId');
     return c.json({
-      parking_slots: slotsOf(c.req.param('provider'), c.req.param('parkingId'), from, to, now),
+      parking_slots: slotsOf(provider, parkingId, { from, to, now }, heldAt(provider, parkingId)),
     });
   });
 }

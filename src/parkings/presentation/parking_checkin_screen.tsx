@@ -8,10 +8,7 @@ import {
 import { CorvaneSuccess } from '../../common/application/corvane_response';
 import { DateTime } from '../../common/converters/date_time';
 import { LoyaltyAction } from '../../common/domain/loyalty_action';
-import {
-  getErrorMessageForPopup,
-  getErrorMessageForScreen,
-} from '../../common/extensions/error_code_extensions';
+import { getErrorMessageForScreen } from '../../common/extensions/error_code_extensions';
 import { AdjustableBottomContainer } from '../../common/presentation/adjustable_bottom_container';
 import { CorvaneBackButton } from '../../common/presentation/corvane_back_button';
 import { CorvaneErrorWidget } from '../../common/presentation/corvane_error_widget';
@@ -31,6 +28,7 @@ import type { LatLng } from '../../platform/maps/map_types';
 import { useProviderRef, useWatch } from '../../platform/state';
 import type { ParkingNavigationParams } from '../domain/parking_navigation_params';
 import type { ParkingTicketScreenInfo } from '../domain/parking_ticket_screen_info';
+import { checkInFailureMessage } from './parking_checkin_rules';
 import { ParkingMap, parkingMapCamera, type ParkingGeofenceStatus } from './parking_map';
 import {
   parkingTicketProvider,
@@ -65,10 +63,7 @@ async function checkInFlow(
   }
   if (!(response instanceof CorvaneSuccess)) {
     if (!isMounted()) return;
-    const message =
-      response === null
-        ? l10n.failedToConnectTryAgain
-        : getErrorMessageForPopup(l10n, l10n.reservationUnavailable, response.backendError);
+    const message = checkInFailureMessage(l10n, response);
     await showMessageDialog(message, context, l10n.serviceError, { yesText: l10n.ok });
     return;
   }

@@ -5,7 +5,8 @@ import {
   type FirebaseAnalyticsHelper,
 } from '../../../analytics/firebase_analytics_helper';
 import { backendErrorText } from '../../../common/application/corvane_backend_error';
-import { CorvaneSuccess, type CorvaneResponse } from '../../../common/application/corvane_response';
+import { CorvaneSuccess } from '../../../common/application/corvane_response';
+import { isUnreadableSuccess } from '../../../common/application/unreadable_answer';
 import { DateTime } from '../../../common/converters/date_time';
 import { LocalDateTimeConverter } from '../../../common/converters/local_date_time_converter';
 import { StateNotifier, stateNotifierProvider } from '../../../platform/state';
@@ -59,17 +60,14 @@ export const initialOdbState = new OdbState({
   reserveInProgress: false,
 });
 
-function isSuccessStatus(response: CorvaneResponse<unknown>): boolean {
-  const code = response.statusCode.code;
-  return code >= 200 && code < 300;
-}
-
 /**
  * The booking form: loads the reservable sessions, the user's reservations
  * of this and next month and the last-used places, derives what the form
  * may offer, answers the place search and books. Every derivation takes a
- * new generation; one that a newer choice overtook writes nothing after
- * its wait, so no booking carries places of another session.
+ * new generation; one that a newer choice overtook writes no places after
+ * its wait, so no booking carries places of another session. A history
+ * load is kept while its office and direction are on screen, whichever
+ * derivation asked for it, and a date's derivation waits for it.
  */
 export class OdbStateNotifier extends StateNotifier<OdbState> {
   reservableSessions: readonly OdbSession[] = [];
@@ -78,6 +76,8 @@ export class OdbStateNotifier extends StateNotifier<OdbState> {
   readonly historyCache = new Map<string, OdbLocationHistory | null>();
   readonly initialSearchCache = new Map<string, readonly OdbLocation[]>();
   private generation = 0;
+  /** The latest history load (of the office and direction on screen). */
+  private historyLoad: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly repository: Repository,
@@ -112,9 +112,8 @@ export class OdbStateNotifier extends StateNotifier<OdbState> {
       this.regroupReservations();
       return;
     }
-    const history = await this.loadHistoryLocations(this.state.direction, this.state.office);
+    await this.loadHistoryFor(this.state.direction, this.state.office);
     if (!this.current(generation)) return;
-    this.currentHistory = history;
     await this.updateUI(generation, this.state.direction, this.state.office);
   }
 
@@ -125,9 +124,8 @@ export class OdbStateNotifier extends StateNotifier<OdbState> {
       isReserveButtonLoading: true,
       isLocationLoading: true,
     });
-    const history = await this.loadHistoryLocations(this.state.direction, office);
+    await this.loadHistoryFor(this.state.direction, office);
     if (!this.current(generation)) return;
-    this.currentHistory = history;
     await this.updateUI(generation, this.state.direction, office);
   }
 
@@ -138,9 +136,8 @@ export class OdbStateNotifier extends StateNotifier<OdbState> {
       isReserveButtonLoading: true,
       isLocationLoading: true,
     });
-    const history = await this.loadHistoryLocations(direction, this.state.office);
+    await this.loadHistoryFor(direction, this.state.office);
     if (!this.current(generation)) return;
-    this.currentHistory = history;
     await this.updateUI(generation, direction, this.state.office);
   }
 
@@ -151,6 +148,9 @@ export class OdbStateNotifier extends StateNotifier<OdbState> {
       isReserveButtonLoading: true,
       isLocationLoading: true,
     });
+    // The history is not loaded again, but a change just before may still be loading it.
+    await this.historyLoad;
+    if (!this.current(generation)) return;
     await this.updateUI(generation, this.state.direction, this.state.office, date);
   }
 
@@ -247,10 +247,13 @@ export class OdbStateNotifier extends StateNotifier<OdbState> {
     if (response instanceof CorvaneSuccess) {
       await this.logBookOdb();
       await this.reloadReservations();
+    } else if (isUnreadableSuccess(response)) {
+      // The answer could not be read, but the booking may have been made: look first.
+      await this.reloadReservations();
+      if (this.bookedOnSelectedDate([request.selectedDirection])) await this.logBookOdb();
+      else result = response.statusCode.code;
     } else {
       result = response.statusCode.code;
-      // A 2xx answer nobody could read may still have booked: show what exists.
-      if (isSuccessStatus(response)) await this.reloadReservations();
     }
     return this.release(result);
   }
@@ -265,8 +268,15 @@ export class OdbStateNotifier extends StateNotifier<OdbState> {
     );
     let result: RoundTripError[] = [];
     if (!(response instanceof CorvaneSuccess)) {
+      if (isUnreadableSuccess(response)) {
+        // The answer could not be read, but both rides may have been booked: look first.
+        await this.reloadReservations();
+        if (this.bookedOnSelectedDate([homeToWork, workToHome])) {
+          await this.logBookOdb();
+          return this.release(result);
+        }
+      }
       result = [new RoundTripError(this.direction(), null, response.statusCode.code)];
-      if (isSuccessStatus(response)) await this.reloadReservations();
       return this.release(result);
     }
     const results = response.data.results;
@@ -305,6 +315,32 @@ export class OdbStateNotifier extends StateNotifier<OdbState> {
 
   private current(generation: number): boolean {
     return this.mounted && generation === this.generation;
+  }
+
+  /** Whether the loaded reservations hold a ride of each direction on the selected day. */
+  private bookedOnSelectedDate(directions: readonly OdbCommuteDirection[]): boolean {
+    if (!this.mounted) return false;
+    const { office, selectedDate } = this.state;
+    return directions.every((d) =>
+      HelperMethods.hasReservationOnDate(
+        selectedDate,
+        HelperMethods.groupReservationsByDate(d, office, this.loadedReservations),
+      ),
+    );
+  }
+
+  /**
+   * Loads the history of an office and direction; it becomes the current
+   * history if they are still the ones on screen when it arrives, even when
+   * a date picked meanwhile overtook the derivation that asked for it.
+   */
+  private loadHistoryFor(direction: OdbCommuteDirection, office: string): Promise<void> {
+    const load = this.loadHistoryLocations(direction, office).then((history) => {
+      if (this.mounted && this.state.office === office && this.state.direction === direction)
+        this.currentHistory = history;
+    });
+    this.historyLoad = load;
+    return load;
   }
 
   /** From the 1st of this month to the last day of next month, each at 00:00 local. */

@@ -164,6 +164,31 @@ describe('parking calendar controller', () => {
     if (state.kind === 'data') expect(state.reservations.get(day(28))).toHaveLength(1);
   });
 
+  it.each([
+    ['that booked the day', true, 1],
+    ['that booked nothing', false, 0],
+  ])(
+    'answers an unreadable 2xx reservation %s as a connection failure, with the month reloaded',
+    async (_, passThrough, markers) => {
+      const { container } = await open();
+      await settled(container);
+      suite.running.backend.control.script({
+        method: 'POST',
+        path: '/parkings/reservations',
+        status: 200,
+        body: '{"id": 7}',
+        passThrough,
+      });
+      const slotLoads = () => requests().filter((r) => r.path === '/parkings/sp1/p1/slots').length;
+      const loadsBefore = slotLoads();
+      const answer = await container.read(provider.notifier).reserveParking(day(27));
+      expect([answer.kind, answer.code]).toEqual(['other', -1]);
+      expect(slotLoads()).toBe(loadsBefore + 1);
+      const state = container.read(provider);
+      expect(state.kind === 'data' && (state.reservations.get(day(27))?.length ?? 0)).toBe(markers);
+    },
+  );
+
   it('lets only the new month choose the selected day after a page change', async () => {
     // December's slots answer late, after January's load has ended.
     const { container } = await open({

@@ -1,6 +1,7 @@
 import { CorvaneBackendError } from '../../../common/application/corvane_backend_error';
 import { CorvaneSuccess, type CorvaneResponse } from '../../../common/application/corvane_response';
 import { CorvaneStatusCode } from '../../../common/application/corvane_status_code';
+import { isUnreadableSuccess } from '../../../common/application/unreadable_answer';
 import type { DateTime } from '../../../common/converters/date_time';
 import { DayMap } from '../../../common/converters/day_map';
 import { crashReporter } from '../../../platform/crash/crash_reporter';
@@ -76,7 +77,7 @@ export function groupReservations(
   );
 }
 
-/** Where the reservation request fails before the backend answers (an answer nobody could read). */
+/** What a load or a reservation answers when nobody could read the backend's answer. */
 const unreadable = CorvaneStatusCode.other(-1);
 
 /**
@@ -141,6 +142,9 @@ export class ParkingCalendarController extends StateNotifier<ParkingCalendarStat
    * Reserves a day (at its first slot's start, or the day itself without
    * one); on success reloads the month in place before answering. Answers the
    * status code; a success is any code the client counts as one (202 too).
+   * An answer nobody could read (a 2xx body that does not fit, or a call
+   * that threw) may still have booked the day: the month is reloaded and the
+   * answer is `other` (-1), which the screen tells as a connection failure.
    */
   async reserveParking(day: DateTime): Promise<CorvaneStatusCode> {
     const slots = this.state.kind === 'data' ? this.state.parkingSlots.get(day) : undefined;
@@ -157,11 +161,17 @@ export class ParkingCalendarController extends StateNotifier<ParkingCalendarStat
       response = await this.repository.reserveParking(request);
     } catch (error) {
       crashReporter().recordError(error, { reason: 'parking reservation failed' });
-      return unreadable;
+      return this.reloadAfterUnreadable();
     }
+    if (isUnreadableSuccess(response)) return this.reloadAfterUnreadable();
     if (!(response instanceof CorvaneSuccess)) return response.statusCode;
     if (this.live) await this.load(false);
     return response.statusCode;
+  }
+
+  private async reloadAfterUnreadable(): Promise<CorvaneStatusCode> {
+    if (this.live) await this.load(false);
+    return unreadable;
   }
 }
 

@@ -2,12 +2,15 @@ import { describe, expect, it } from 'vitest';
 import { CorvaneBackendError } from '../../../common/application/corvane_backend_error';
 import { CorvaneErrorResponse, CorvaneSuccess } from '../../../common/application/corvane_response';
 import { devBackendSuite } from '../../../common/application/testing/dev_backend_suite';
+import { AppLocalizationsEn } from '../../../gen_l10n/app_localizations_en';
 import { ParkingNavigationParams } from '../../domain/parking_navigation_params';
 import { ParkingReservationState } from '../../domain/parking_reservation_state';
+import { checkInFailureMessage } from '../parking_checkin_rules';
 import type { ParkingTicketScreenState } from '../states/parking_ticket_screen_state';
 import { parkingTicketProvider } from './parking_ticket_controller';
 
 const suite = devBackendSuite();
+const l10n = new AppLocalizationsEn();
 
 const key = (ids: Partial<ConstructorParameters<typeof ParkingNavigationParams>[0]> = {}) =>
   new ParkingNavigationParams({ serviceProvider: 'sp1', parkingId: 'p1', ticketId: 't1', ...ids });
@@ -83,6 +86,49 @@ describe('parking ticket controller', () => {
     expect(
       after.kind === 'data' && after.parkingReservationDetails.reservation?.reservationState,
     ).toBe(ParkingReservationState.canceled);
+  });
+
+  it('reads the reservation again after a check-in answered with a body nobody can read', async () => {
+    const { controller } = await settled(key({ reservationId: 'r-accepted' }));
+    suite.running.backend.control.script({
+      method: 'POST',
+      path: '/parkings/reservations/r-accepted/use',
+      status: 200,
+      body: '{"id": 7}',
+      passThrough: true,
+    });
+    const answer = await controller.useParking({ latitude: 13.6685, longitude: 100.6369 });
+    expect(answer).toBeInstanceOf(CorvaneErrorResponse);
+    expect(checkInFailureMessage(l10n, answer as CorvaneErrorResponse<unknown>)).toBe(
+      'Failed to connect to the server. Please try again.',
+    );
+    expect(paths().at(-1)).toBe('/parkings/reservations/r-accepted');
+    const state = controller.state;
+    expect(state.kind).toBe('data');
+    if (state.kind !== 'data') return;
+    const info = state.parkingReservationDetails;
+    expect(info.reservation?.reservationState).toBe(ParkingReservationState.used);
+    expect(info.usedAt).not.toBeNull();
+    expect(info.usedAt?.equals(info.reservation!.usedAt!)).toBe(true);
+  });
+
+  it('keeps the reservation as it was when a check-in that was not made cannot be read', async () => {
+    const { controller } = await settled(key({ reservationId: 'r-accepted' }));
+    const before = controller.state;
+    suite.running.backend.control.script({
+      method: 'POST',
+      path: '/parkings/reservations/r-accepted/use',
+      status: 200,
+      body: '[]',
+    });
+    expect(await controller.useParking(null)).toBeInstanceOf(CorvaneErrorResponse);
+    expect(controller.state).toEqual(before);
+    const info =
+      controller.state.kind === 'data' ? controller.state.parkingReservationDetails : null;
+    expect([info?.usedAt, info?.reservation?.reservationState]).toEqual([
+      null,
+      ParkingReservationState.accepted,
+    ]);
   });
 
   it('sends nothing for actions on a key without a reservation', async () => {

@@ -5,6 +5,7 @@ import {
   type CorvaneResponse,
 } from '../../../common/application/corvane_response';
 import { CorvaneStatusCode } from '../../../common/application/corvane_status_code';
+import { isUnreadableSuccess } from '../../../common/application/unreadable_answer';
 import { DateTime } from '../../../common/converters/date_time';
 import { crashReporter } from '../../../platform/crash/crash_reporter';
 import { stateNotifierProvider, StateNotifier } from '../../../platform/state';
@@ -109,6 +110,7 @@ export class ParkingTicketDetailsController extends StateNotifier<ParkingTicketS
     const reservationId = this.key.reservationId;
     if (reservationId === undefined) return noReservation();
     const response = await this.repository().useParkingReservation(reservationId, location);
+    if (isUnreadableSuccess(response)) await this.readReservationAgain(reservationId);
     if (!(response instanceof CorvaneSuccess)) return response;
     const details = response.data;
     this.info = this.info.copyWith({
@@ -117,6 +119,20 @@ export class ParkingTicketDetailsController extends StateNotifier<ParkingTicketS
     });
     if (this.mounted) this.state = parkingTicketData(this.info);
     return response;
+  }
+
+  /**
+   * After a check-in whose answer nobody could read: the reservation as the
+   * backend now has it, so a check-in that happened shows as done. A failed
+   * read leaves the record as it was.
+   */
+  private async readReservationAgain(reservationId: string): Promise<void> {
+    const details = await this.repository().getParkingSlotReservationDetails(reservationId, {
+      signal: this.signal,
+    });
+    if (!(details instanceof CorvaneSuccess)) return;
+    this.info = this.info.copyWith({ reservation: details.data, usedAt: details.data.usedAt });
+    if (this.mounted) this.state = parkingTicketData(this.info);
   }
 
   async cancelReservation(): Promise<CorvaneResponse<void>> {
