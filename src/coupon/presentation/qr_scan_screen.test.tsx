@@ -32,21 +32,27 @@ function start(onScan: (id: string) => void) {
 }
 
 describe('QRScanScreen', () => {
-  it('hands on the first merchant code only, stops the camera and closes', async () => {
-    const onScan = vi.fn();
-    start(onScan);
-    expect(screen.getByText('Find a code to scan')).toBeInTheDocument();
-    await act(async () => {
-      scanner.handlers!.onCode('TALVIO:M123');
-      scanner.handlers!.onCode('TALVIO:M999');
-    });
-    expect(onScan.mock.calls).toEqual([['M123']]);
-    expect(scanner.stop).toHaveBeenCalled();
-    expect(await screen.findByText('below')).toBeVisible();
-    expect(screen.queryByText('Find a code to scan')).toBeNull();
-  });
+  it.each([
+    ['TALVIO:M123', 'M123'],
+    ['TALVIO:A:B', 'B'],
+  ])(
+    'hands on the id of the first merchant code (%j) only, stops the camera and closes',
+    async (text, id) => {
+      const onScan = vi.fn();
+      start(onScan);
+      expect(screen.getByText('Find a code to scan')).toBeInTheDocument();
+      await act(async () => {
+        scanner.handlers!.onCode(text);
+        scanner.handlers!.onCode('TALVIO:M999');
+      });
+      expect(onScan.mock.calls).toEqual([[id]]);
+      expect(scanner.stop).toHaveBeenCalled();
+      expect(await screen.findByText('below')).toBeVisible();
+      expect(screen.queryByText('Find a code to scan')).toBeNull();
+    },
+  );
 
-  it.each([['TALVIO:A:B'], ['talvio:M123'], [null]])(
+  it.each([['TALVIO:'], ['talvio:M123'], ['https://shop.example/M123'], [null]])(
     'refuses %j with the invalid-code notice, hands nothing on and closes',
     async (text) => {
       const onScan = vi.fn();

@@ -28,7 +28,7 @@ export interface QrScannerDeps {
   readonly decode?: (frame: ImageData) => Promise<(string | null)[]>;
 }
 
-const loadDecoder = async () => (await import('./zxing_decoder')).decodeQrCodes;
+const loadDecoder = async () => (await import('./zxing_decoder')).decodeCodes;
 
 /**
  * Starts the back camera into a video element and decodes its frames until
