@@ -97,8 +97,8 @@ export class CouponRepository {
   async useCoupon(
     id: string,
     merchantId: string,
-    latitude: number | null,
-    longitude: number | null,
+    latitude: number,
+    longitude: number,
   ): Promise<CorvaneResponse<UseCouponInfo>> {
     const response = await this.client.postJson(
       new CorvaneRequestOptions({

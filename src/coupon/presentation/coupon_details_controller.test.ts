@@ -13,12 +13,15 @@ const activation = DateTime.parse('2026-01-02T03:04:05.000Z');
 
 async function controllerFor(
   id: string,
-  options: { located?: Coordinate | null; before?: () => void } = {},
+  options: { located?: Coordinate | null | Error; before?: () => void } = {},
 ) {
   const fixture = await suite.signedIn();
   options.before?.();
   const analytics = { logSelectContent: vi.fn(async () => undefined) };
-  const locate = vi.fn(async () => options.located ?? null);
+  const locate = vi.fn(async () => {
+    if (options.located instanceof Error) throw options.located;
+    return options.located ?? null;
+  });
   const controller = new CouponDetailsController(id, {
     repository: () => fixture.container.read(couponRepositoryProvider),
     analytics,
@@ -82,7 +85,7 @@ describe('CouponDetailsController', () => {
     expect(controller.mounted).toBe(false);
   });
 
-  it.each<[string, Coordinate | null, Coordinate | null, unknown, number]>([
+  it.each<[string, Coordinate | null, Coordinate | null | Error, unknown, number]>([
     [
       'the given position',
       { latitude: 13.7, longitude: 100.5 },
@@ -97,7 +100,15 @@ describe('CouponDetailsController', () => {
       { lat: 13.71, lon: 100.51 },
       1,
     ],
-    ['null coordinates when none can be had', null, null, { lat: null, lon: null }, 1],
+    [
+      'a given position west and south of zero',
+      { latitude: -33.86, longitude: -70.65 },
+      null,
+      { lat: -33.86, lon: -70.65 },
+      0,
+    ],
+    ['0 and 0 when the device has no position either', null, null, { lat: 0, lon: 0 }, 1],
+    ['0 and 0 when reading the device fails', null, new Error('denied'), { lat: 0, lon: 0 }, 1],
   ])('uses the coupon with %s', async (_, given, located, sentLocation, reads) => {
     const { controller, analytics, locate } = await controllerFor('cp-m3', { located });
     await controller.useCoupon(given, 'M123');

@@ -113,8 +113,8 @@ export class CouponDetailsController extends StateNotifier<CouponsDetailsState> 
 
   /**
    * Uses the coupon at the merchant of a scanned code. Without a known
-   * position the device is asked once; still without one, the request says
-   * so with null coordinates rather than a made-up 0, 0.
+   * position the device is asked once; still without one, the request
+   * carries 0 and 0, the backend's form for "no position".
    */
   async useCoupon(userLocation: Coordinate | null, merchantId: string): Promise<void> {
     const coupon = this.coupon!;
@@ -124,12 +124,7 @@ export class CouponDetailsController extends StateNotifier<CouponsDetailsState> 
       const position = userLocation ?? (await this.locateOnce());
       const answer = await this.deps
         .repository()
-        .useCoupon(
-          this.couponId,
-          merchantId,
-          position?.latitude ?? null,
-          position?.longitude ?? null,
-        );
+        .useCoupon(this.couponId, merchantId, position?.latitude ?? 0, position?.longitude ?? 0);
       if (!this.mounted) return;
       if (answer instanceof CorvaneSuccess) {
         this.log(AnalyticsActionType.use);
