@@ -1,5 +1,13 @@
+import { showErrorDialog } from '../common/presentation/dialogs/error_dialog';
+import type { AppLocalizations } from '../gen_l10n/app_localizations';
 import { crashReporter } from '../platform/crash/crash_reporter';
-import { Router, type AnyRouteValue, type NavigatorObserver, type PageMap } from './navigator';
+import {
+  Router,
+  type AnyRouteValue,
+  type NavigatorObserver,
+  type PageMap,
+  type StackRouter,
+} from './navigator';
 import { pageMap } from './page_map';
 import { routeTree } from './route_tree';
 
@@ -28,8 +36,15 @@ export function isRestorableRoute(route: AnyRouteValue): boolean {
   );
 }
 
-/** The app's router: the route tree and the page map, with the app's observers. */
+/**
+ * The app's router: the route tree and the page map, with the app's
+ * observers. A push that fails (a route the caller's stacks lack, a page
+ * that cannot be built) is recorded with the crash reporter and told in an
+ * error dialog; it never ends as an unhandled rejection that nobody sees.
+ */
 export class AppRouter extends Router {
+  private readonly texts: { current?: AppLocalizations };
+
   constructor(
     options: {
       observers?: () => readonly NavigatorObserver[];
@@ -37,12 +52,25 @@ export class AppRouter extends Router {
       pages?: (appPages: PageMap) => PageMap;
     } = {},
   ) {
+    const texts: { current?: AppLocalizations } = {};
     super({
       routes: routeTree,
       pages: options.pages ? options.pages(pageMap) : pageMap,
       observers: options.observers,
       restorable: isRestorableRoute,
       onError: (error) => crashReporter().recordError(error, { reason: 'route information' }),
+      onPushError: (error, from) => pushFailed(error, from, texts.current),
     });
+    this.texts = texts;
   }
+
+  /** The texts a failed push is told in; the root view keeps them in the display language. */
+  tellFailuresIn(l10n: AppLocalizations): void {
+    this.texts.current = l10n;
+  }
+}
+
+function pushFailed(error: unknown, from: StackRouter, l10n: AppLocalizations | undefined): void {
+  crashReporter().recordError(error, { fatal: false, reason: 'navigation' });
+  if (l10n) void showErrorDialog({ router: from, l10n, overlay: null }, l10n.somethingWentWrong);
 }

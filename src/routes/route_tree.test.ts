@@ -91,6 +91,7 @@ describe('route tree matching', () => {
     // A one-segment path under coupons or my plan is always a shop id.
     ['/home/coupons/QRScan', false, root('HomeTabRouter[CouponsRouter[CouponShopDetailsRoute]]')],
     ['/my_plan/odbDetail', false, root('MyPlanTabRouter[CouponShopDetailsRoute]')],
+    ['/my_plan/QRScan', false, root('MyPlanTabRouter[CouponShopDetailsRoute]')],
     ['/my_plan/parkingCheckin', false, root('MyPlanTabRouter[CouponShopDetailsRoute]')],
     [
       '/home/parkings/a/b/tickets/c/calendar?ticket_duration=x&parking_name=P',
@@ -245,5 +246,48 @@ describe('pages built from paths', () => {
     collect(routeTree);
     expect(names.size).toBe(44);
     expect(new Set(Object.keys(pageMap))).toEqual(names);
+  });
+});
+
+/** Every stack (an entry with children) of the tree, with the entries around it, innermost first. */
+function stacksOf(
+  entries: readonly RouteEntry[],
+  around: readonly RouteEntry[][] = [],
+): { name: string; reach: readonly RouteEntry[][] }[] {
+  return entries.flatMap((entry) => {
+    if (!entry.children) return [];
+    const reach = [entry.children, ...around];
+    return [{ name: entry.name, reach }, ...stacksOf(entry.children, reach)];
+  });
+}
+
+describe('routes the screens push', () => {
+  /*
+   * A push lands in the caller's stack or the nearest one around it that
+   * holds the route, so a screen shown in several stacks needs what it
+   * pushes reachable from each of them.
+   */
+  it.each([
+    ['MyPlanRoute', 'CouponShopDetailsRoute'],
+    ['MyPlanRoute', 'ODBDetailsRoute'],
+    ['MyPlanRoute', 'ParkingReservationDetailsRoute'],
+    ['MyPlanRoute', 'ShuttleBusCheckInRoute'],
+    ['CouponsRoute', 'CouponShopDetailsRoute'],
+    ['CouponShopDetailsRoute', 'CouponDetailsRoute'],
+    ['CouponDetailsRoute', 'QRScanRoute'],
+    ['ODBDetailsRoute', 'OdbReservationDetailsRoute'],
+    ['ParkingReservationDetailsRoute', 'ParkingCheckinRoute'],
+    ['ParkingTicketDetailsRoute', 'ParkingCalendarRoute'],
+    ['RoutesListRoute', 'ShuttleBusCheckInRoute'],
+    ['PlaceDetailRoute', 'PlaceDetailMapRoute'],
+  ])('every stack that shows %s reaches %s', (screen, pushed) => {
+    const showing = stacksOf(routeTree).filter(({ reach }) =>
+      reach[0]!.some((entry) => entry.name === screen),
+    );
+    expect(showing.length).toBeGreaterThan(0);
+    const lacking = showing
+      .filter(({ reach }) => !reach.some((level) => level.some((entry) => entry.name === pushed)))
+      .map(({ name }) => name);
+    expect(lacking).toEqual([]);
   });
 });

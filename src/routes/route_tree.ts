@@ -76,6 +76,8 @@ export const routeTree: readonly RouteEntry[] = [
               { name: 'MyPlanRoute', path: '' },
               { name: 'CouponShopDetailsRoute', path: ':id' },
               { name: 'CouponDetailsRoute', path: ':id/details' },
+              // The coupon details page opens the scanner from this stack too.
+              { name: 'QRScanRoute', path: 'QRScan' },
               { name: 'ODBDetailsRoute', path: 'odbDetail' },
               { name: 'OdbReservationDetailsRoute', path: 'odbDetailReservation' },
               { name: 'ShuttleBusCheckInRoute', path: 'shuttleBusDetail' },

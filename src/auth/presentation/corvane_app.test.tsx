@@ -19,7 +19,12 @@ import { ProviderContainer, ProviderScope } from '../../platform/state';
 import { AnalyticsScreenObserver } from '../../routes/analytics_screen_observer';
 import { AppRouter } from '../../routes/app_router';
 import { standInPageMap } from '../../routes/placeholders/stand_in_page_map';
-import { PageBuildError, RouteNotFoundError, StackRouter } from '../../routes/navigator';
+import {
+  PageBuildError,
+  RouteNotFoundError,
+  RouteValue,
+  StackRouter,
+} from '../../routes/navigator';
 import {
   CouponsRouter,
   MyPlanRoute,
@@ -120,6 +125,36 @@ describe('Corvane', () => {
       installCrashReporter(previous);
     }
   });
+
+  it.each([
+    ['a route the stack lacks', () => CouponsRouter()],
+    ['a page without its record', () => new RouteValue({ name: 'OdbReservationDetailsRoute' })],
+  ])(
+    'a push of %s is recorded and told in an error dialog; the push resolves with none',
+    async (_, value) => {
+      const previous = crashReporter();
+      const reporter = new MemoryCrashReporter();
+      installCrashReporter(reporter);
+      try {
+        const { router } = start('/my_plan');
+        let pushed: Promise<unknown> | undefined;
+        act(() => {
+          pushed = innermostStack(router).push(value());
+        });
+        await expect(pushed).resolves.toBeUndefined();
+        const dialog = await screen.findByRole('dialog', { name: 'Something Went Wrong!' });
+        expect(dialog).toHaveTextContent('Something Went Wrong!');
+        expect(visibleScreens()).toEqual(['MyPlanScreen']);
+        expect(reporter.records).toEqual([
+          expect.objectContaining({ fatal: false, reason: 'navigation' }),
+        ]);
+        fireEvent.click(within(dialog).getByRole('button', { name: 'Ok' }));
+        expect(screen.queryByRole('dialog')).toBeNull();
+      } finally {
+        installCrashReporter(previous);
+      }
+    },
+  );
 
   it('push of ParkingCheckinRoute resolves with the truth value it is popped with', async () => {
     const { router } = start('/home');

@@ -8,6 +8,7 @@ import { useWatch } from '../../platform/state';
 import { AnalyticsScreenObserver } from '../../routes/analytics_screen_observer';
 import { AppRouter } from '../../routes/app_router';
 import { bindBrowserHistory, RouterView } from '../../routes/navigator';
+import { useAppLocalizations } from '../../gen_l10n/use_app_localizations';
 
 const appTitle = 'Corvane';
 /** The wrapper's second native unlock comes this long after its rebuild on resume. */
@@ -32,9 +33,13 @@ export interface CorvaneProps {
 
 function CorvaneView({ router = appRouter() }: CorvaneProps): ReactNode {
   const language = useWatch(appLanguageProvider);
+  const l10n = useAppLocalizations();
   // The platform's route information: the address the app was opened at.
   router.start(startLocation());
 
+  useEffect(() => {
+    router.tellFailuresIn(l10n);
+  }, [router, l10n]);
   useEffect(() => {
     document.title = appTitle;
   }, []);

@@ -158,7 +158,11 @@ interface Event {
   readonly next?: string;
 }
 
-function setUp(location = '/', restorable?: (value: RouteValue) => boolean) {
+function setUp(
+  location = '/',
+  restorable?: (value: RouteValue) => boolean,
+  onPushError?: (error: unknown, from: StackRouter) => void,
+) {
   currentFlow = 'tabs';
   const events: Event[] = [];
   let stacks = 0;
@@ -166,6 +170,7 @@ function setUp(location = '/', restorable?: (value: RouteValue) => boolean) {
     routes: tree,
     pages,
     restorable,
+    onPushError,
     observers: (): NavigatorObserver[] => {
       const stack = stacks++;
       return [
@@ -230,6 +235,32 @@ describe('stacks', () => {
     expect(screen.getByText('id 9')).toBeVisible();
     expect(() => innermostStack(router).push(route('Nowhere'))).toThrow(UnknownRouteError);
   });
+
+  it.each([
+    ['no router in the chain holds the route', route('Nowhere'), UnknownRouteError],
+    ['the page cannot be built', route('Item'), Error],
+    ['the route is in another tab only', route('BOther'), UnknownRouteError],
+  ])(
+    'with a push-failure handler, a push where %s is reported and resolves with none',
+    async (_, value, kind) => {
+      const reports: [unknown, StackRouter][] = [];
+      const { router, events } = setUp('/a', undefined, (error, from) =>
+        reports.push([error, from]),
+      );
+      const stack = innermostStack(router);
+      const pushed = events.length;
+      let result: Promise<unknown> | undefined;
+      act(() => {
+        result = stack.push(value);
+      });
+      await expect(result).resolves.toBeUndefined();
+      expect(reports).toHaveLength(1);
+      expect(reports[0]![0]).toBeInstanceOf(kind);
+      expect(reports[0]![1]).toBe(stack);
+      expect(visibleHeading()).toBe('AHome');
+      expect(events).toHaveLength(pushed);
+    },
+  );
 
   it('pops to the enclosing stack from a nested stack at its first page', async () => {
     const { router } = setUp('/a/deep');

@@ -408,9 +408,22 @@ export class StackRouter extends NestedRouter {
    * nearest stack, from this one outwards, whose routes hold its name; a
    * tab host that holds it switches to that tab instead. Resolves with the
    * value the page is popped with (none when it leaves without one).
-   * Throws when no router holds the name or the page cannot be built.
+   * When no router holds the name or the page cannot be built, nothing
+   * changes: with the router's `onPushError` the failure goes there and the
+   * push resolves with none, without it the push throws.
    */
   push<R>(route: RouteValue<R>): Promise<R | undefined> {
+    const report = this.router.options.onPushError;
+    if (!report) return this.pushOrThrow(route);
+    try {
+      return this.pushOrThrow(route);
+    } catch (error) {
+      report(error, this);
+      return Promise.resolve(undefined);
+    }
+  }
+
+  private pushOrThrow<R>(route: RouteValue<R>): Promise<R | undefined> {
     for (const at of this.outwards()) {
       if (!at.routes.some((entry) => entry.name === route.name)) continue;
       if (at instanceof StackRouter) {
@@ -698,6 +711,13 @@ export interface RouterOptions {
   readonly restorable?: (route: AnyRouteValue) => boolean;
   /** Where failures go that the router catches (a start-up location it cannot show). */
   readonly onError?: (error: unknown) => void;
+  /**
+   * Where a push that fails goes (no router in the caller's chain holds the
+   * route, or its page cannot be built), with the stack it was pushed from.
+   * When given, `push` never throws: it reports here and resolves with none,
+   * so a push started without waiting can never fail unseen.
+   */
+  readonly onPushError?: (error: unknown, from: StackRouter) => void;
 }
 
 /**
