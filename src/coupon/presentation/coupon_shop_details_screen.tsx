@@ -86,14 +86,16 @@ export function CouponShopDetailsScreen({
     const response = wasBookmarked
       ? await controller.deleteBookmarkCoupon()
       : await controller.bookmarkCoupon();
-    if (!isMounted()) return;
     if (response instanceof CorvaneErrorResponse) {
+      if (!isMounted()) return;
       await showErrorDialog(
         viewContext,
         bookmarkFailure(response.backendError, wasBookmarked, l10n).message,
       );
       return;
     }
+    // The list that opened the page learns the change even when the user has left meanwhile,
+    // so its heart shows what the backend holds.
     bookmarkCallback?.({ isBookmarked: !wasBookmarked });
   };
 

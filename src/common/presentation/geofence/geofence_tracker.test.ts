@@ -30,6 +30,7 @@ function setUp(
     shopLocation?: LatLng | null;
     permission?: FakeDeviceLocation['permission'];
     firstCamera?: GeofenceTrackerOptions['firstCamera'];
+    wait?: GeofenceTrackerOptions['wait'];
   } = {},
 ) {
   const location = new FakeDeviceLocation();
@@ -57,7 +58,7 @@ function setUp(
     onChange: () => {
       redraws += 1;
     },
-    wait: async () => undefined,
+    wait: options.wait ?? (async () => undefined),
   });
   return { location, statuses, pins, tracker, redraws: () => redraws };
 }
@@ -210,7 +211,40 @@ describe('GeofenceTracker permission and lifecycle', () => {
   });
 });
 
+function recordingController(moves: string[]): MapController {
+  return {
+    moveCamera: async () => void moves.push('move'),
+    animateCamera: async () => void moves.push('animate'),
+    getVisibleRegion: async () => {
+      moves.push('region');
+      return { southwest: new LatLng(13.6, 100.4), northeast: new LatLng(13.8, 100.6) };
+    },
+    getZoomLevel: async () => 15,
+    showMarkerInfoWindow: async () => undefined,
+    hideMarkerInfoWindow: async () => undefined,
+    isMarkerInfoWindowShown: async () => false,
+  };
+}
+
 describe('GeofenceTracker camera', () => {
+  it('leaves a map alone whose view went during the first wait', async () => {
+    const moves: string[] = [];
+    const { tracker } = setUp({ wait: async () => tracker.dispose() });
+    tracker.start();
+    await tracker.onMapCreated(recordingController(moves));
+    expect(moves).toEqual([]);
+  });
+
+  it('stops without a failure when the map went during the first wait, before its view', async () => {
+    const controller = {
+      ...recordingController([]),
+      getVisibleRegion: () => Promise.reject(new TypeError('the map is gone')),
+    };
+    const { tracker } = setUp();
+    tracker.start();
+    await expect(tracker.onMapCreated(controller)).resolves.toBeUndefined();
+  });
+
   it.each([
     ['belowCentre', 13.75],
     ['centre', 13.7],

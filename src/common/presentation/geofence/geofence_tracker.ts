@@ -11,6 +11,7 @@ import {
   CameraUpdate,
   LatLng,
   type Circle,
+  type LatLngBounds,
   type MapController,
   type Marker,
   type MarkerImage,
@@ -231,7 +232,14 @@ export class GeofenceTracker {
     let target = base;
     if (this.options.firstCamera === 'belowCentre') {
       await (this.options.wait ?? sleep)(firstCameraMoveDelayMs);
-      const region = await controller.getVisibleRegion();
+      if (!this.shown) return;
+      let region: LatLngBounds;
+      try {
+        region = await controller.getVisibleRegion();
+      } catch {
+        // The view went during the wait and took its map with it (its own clean-up may come later).
+        return;
+      }
       const latitude = base.latitude + (region.northeast.latitude - region.southwest.latitude) / 4;
       target = new LatLng(latitude, base.longitude);
     }
