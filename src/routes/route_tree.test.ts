@@ -252,8 +252,8 @@ describe('pages built from paths', () => {
 /** Every stack (an entry with children) of the tree, with the entries around it, innermost first. */
 function stacksOf(
   entries: readonly RouteEntry[],
-  around: readonly RouteEntry[][] = [],
-): { name: string; reach: readonly RouteEntry[][] }[] {
+  around: readonly (readonly RouteEntry[])[] = [],
+): { name: string; reach: readonly (readonly RouteEntry[])[] }[] {
   return entries.flatMap((entry) => {
     if (!entry.children) return [];
     const reach = [entry.children, ...around];
