@@ -1,3 +1,4 @@
+import { userChangesProvider, type UserChanges } from '../../common/presentation/user_changes';
 import { StateNotifier, stateNotifierProvider, type Ref } from '../../platform/state';
 import { accountRepositoryProvider, type AccountRepository } from '../data/account_repository';
 import type { Organisation } from '../domain/organisation';
@@ -10,12 +11,14 @@ import { UserProfileState } from '../domain/user_profile_state';
  */
 export class ProfileScreenControllerNotifier extends StateNotifier<UserProfileState> {
   private readonly repository: AccountRepository;
+  private readonly changes: UserChanges;
   /** The organisation list last loaded for a user who is not public. */
   private organisations: readonly Organisation[] = [];
 
   constructor(ref: Ref) {
     super(UserProfileState.loading());
     this.repository = ref.read(accountRepositoryProvider);
+    this.changes = ref.read(userChangesProvider);
     void this.getUserProfile();
   }
 
@@ -41,7 +44,11 @@ export class ProfileScreenControllerNotifier extends StateNotifier<UserProfileSt
     this.publish(UserProfileState.data(profile, organisations));
   }
 
-  /** The saved profile, or none when the save failed (the state then holds the error). */
+  /**
+   * The saved profile, or none when the save failed (the state then holds
+   * the error). A save makes home load again: what it shows follows the
+   * user's profile (the organisation the backend now holds included).
+   */
   async updateUserProfile(profile: UserProfileInfo): Promise<UserProfileInfo | undefined> {
     this.publish(UserProfileState.loading());
     const response = await this.repository.updateUserProfileInfo(profile);
@@ -50,6 +57,7 @@ export class ProfileScreenControllerNotifier extends StateNotifier<UserProfileSt
       return undefined;
     }
     this.publish(UserProfileState.data(profile, this.organisations));
+    void this.changes.report('profile');
     return profile;
   }
 }

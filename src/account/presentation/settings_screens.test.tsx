@@ -4,6 +4,7 @@ import { accountBackendSuite, type AccountFixture } from '../../auth/data/testin
 import type { RunningBackend } from '../../common/application/testing/backend_harness';
 import { SharedPreferencesManager } from '../../common/data/shared_preferences_manager';
 import { renderStack } from '../../common/presentation/testing/stack_harness';
+import { homePageProvider } from '../../home/presentation/providers/home_page_provider';
 import { userProfileInfoProvider } from '../../home/presentation/user_profile_info_provider';
 import { useRouteData, type Router } from '../../routes/navigator';
 import type { ResetAccountPasswordRouteArgs } from '../../routes/route_args';
@@ -141,6 +142,34 @@ describe('profile screen', () => {
         'Sorry, services are temporarily unavailable. Please check back later.',
       ),
     ).toBeVisible();
+  });
+
+  it.each([
+    ['a save loads home again', 200, 1],
+    ['a failed save leaves home as it is', 500, 0],
+  ])('%s', async (_, status, reloads) => {
+    await openProfile('corp@corvane.test');
+    // Stands for the home screen, shown in its tab meanwhile.
+    const home: string[] = [];
+    fixture.container.listen(homePageProvider, (_previous, next) => home.push(next.kind), {
+      fireImmediately: true,
+    });
+    await waitFor(() => expect(home.at(-1)).toBe('data'));
+    const homeReads = requests('GET', '/home').length;
+    if (status !== 200) script('POST', '/user/profile', { status });
+    type('First Name', 'Ken');
+    fireEvent.click(save());
+    await screen.findByText(
+      status === 200
+        ? 'Personal Information was successfully updated'
+        : "We couldn't save your changes. Please try again",
+    );
+    await waitFor(() => expect(home.at(-1)).toBe('data'));
+    expect(requests('GET', '/home').length - homeReads).toBe(reloads);
+    // Home went through loading again only when it was reloaded.
+    expect(home).toEqual(
+      reloads === 1 ? ['loading', 'data', 'loading', 'data'] : ['loading', 'data'],
+    );
   });
 
   it('a public user has no organisation field', async () => {

@@ -5,7 +5,13 @@ import { CorvaneSuccess } from '../../common/application/corvane_response';
 import { devBackendSuite } from '../../common/application/testing/dev_backend_suite';
 import { DateTime } from '../../common/converters/date_time';
 import { couponRepositoryProvider } from '../data/coupon_repository';
-import { CouponDetailsController, type Coordinate } from './coupon_details_controller';
+import { loyaltyStatusProvider } from '../../account/data/loyalty_status_provider';
+import { userChangesProvider } from '../../common/presentation/user_changes';
+import {
+  CouponDetailsController,
+  couponDetailsControllerProvider,
+  type Coordinate,
+} from './coupon_details_controller';
 import type { CouponsDetailsState } from './coupon_details_state';
 
 const suite = devBackendSuite();
@@ -22,14 +28,16 @@ async function controllerFor(
     if (options.located instanceof Error) throw options.located;
     return options.located ?? null;
   });
+  const changed = vi.fn();
   const controller = new CouponDetailsController(id, {
     repository: () => fixture.container.read(couponRepositoryProvider),
     analytics,
     locate,
     now: () => activation,
+    changed,
   });
   await vi.waitFor(() => expect(controller.state.kind).not.toBe('loading'));
-  return { controller, analytics, locate };
+  return { controller, analytics, locate, changed };
 }
 
 const control = () => suite.running.backend.control;
@@ -162,6 +170,40 @@ describe('CouponDetailsController', () => {
     );
     await controller.deleteBookmarkCoupon();
     expect(dataOf(controller.state).coupon.isBookmarked).toBe(false);
+  });
+
+  it.each([
+    ['a use', (c: CouponDetailsController) => c.useCoupon(null, 'M123'), [[{ points: true }]]],
+    ['a refused use', (c: CouponDetailsController) => c.useCoupon(null, 'OTHER'), []],
+    ['a bookmark', (c: CouponDetailsController) => c.bookmarkCoupon(), [[{ points: false }]]],
+    ['a refused unbookmark', (c: CouponDetailsController) => c.deleteBookmarkCoupon(), []],
+  ])('tells of %s that succeeded, also when disposed meanwhile', async (_, act, told) => {
+    const { controller, changed } = await controllerFor('cp-m3');
+    control().script({ method: 'POST', path: '/coupons/cp-m3/use', delayMs: 100 });
+    control().script({ method: 'POST', path: '/coupons/bookmarks', delayMs: 100 });
+    const pending = act(controller);
+    controller.dispose();
+    await pending;
+    expect(changed.mock.calls).toEqual(told);
+  });
+
+  it('its provider reloads my plan and the points after a use, and my plan after a bookmark', async () => {
+    const fixture = await suite.signedIn();
+    const { container } = fixture;
+    const member = couponDetailsControllerProvider('cp-m3');
+    container.listen(member, () => {});
+    container.listen(loyaltyStatusProvider, () => {});
+    await vi.waitFor(() => expect(container.read(member).kind).toBe('data'));
+    const reports = vi.fn();
+    container.read(userChangesProvider).subscribe('plan', reports);
+    const loyaltyReads = () => requests('/loyalty_status').length;
+    const before = loyaltyReads();
+    await container.read(member.notifier).useCoupon(null, 'M123');
+    expect(reports).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(loyaltyReads()).toBe(before + 1));
+    await container.read(member.notifier).bookmarkCoupon();
+    expect(reports).toHaveBeenCalledTimes(2);
+    expect(loyaltyReads()).toBe(before + 1);
   });
 
   it('leaves the state alone and hands back a refused bookmark', async () => {

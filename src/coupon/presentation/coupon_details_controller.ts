@@ -11,7 +11,9 @@ import {
   type CorvaneResponse,
 } from '../../common/application/corvane_response';
 import { CorvaneStatusCode } from '../../common/application/corvane_status_code';
+import { loyaltyStatusProvider } from '../../account/data/loyalty_status_provider';
 import { currentLocationProvider } from '../../common/application/location/location_providers';
+import { userChangesProvider } from '../../common/presentation/user_changes';
 import { DateTime } from '../../common/converters/date_time';
 import { crashReporter } from '../../platform/crash/crash_reporter';
 import { stateNotifierProvider, StateNotifier } from '../../platform/state';
@@ -43,6 +45,11 @@ export interface CouponDetailsDependencies {
   readonly locate: () => Promise<Coordinate | null>;
   /** The moment a use answer arrived. */
   readonly now?: () => DateTime;
+  /**
+   * Told of a bookmark change or a use that succeeded, also after disposal:
+   * my plan lists bookmarked coupons, and a use changes the points.
+   */
+  readonly changed?: (what: { readonly points: boolean }) => void;
 }
 
 /**
@@ -104,7 +111,9 @@ export class CouponDetailsController extends StateNotifier<CouponsDetailsState> 
     const response = add
       ? await this.deps.repository().bookmarkCoupon(coupon.id)
       : await this.deps.repository().deleteBookmarkCoupon(coupon.id);
-    if (!(response instanceof CorvaneSuccess) || !this.mounted) return response;
+    if (!(response instanceof CorvaneSuccess)) return response;
+    this.deps.changed?.({ points: false });
+    if (!this.mounted) return response;
     this.coupon = this.coupon!.copyWith({ isBookmarked: add });
     this.state = CouponsDetailsState.data(this.coupon);
     this.log(add ? AnalyticsActionType.bookmark : AnalyticsActionType.unbookmark);
@@ -125,6 +134,7 @@ export class CouponDetailsController extends StateNotifier<CouponsDetailsState> 
       const answer = await this.deps
         .repository()
         .useCoupon(this.couponId, merchantId, position?.latitude ?? 0, position?.longitude ?? 0);
+      if (answer instanceof CorvaneSuccess) this.deps.changed?.({ points: true });
       if (!this.mounted) return;
       if (answer instanceof CorvaneSuccess) {
         this.log(AnalyticsActionType.use);
@@ -162,11 +172,18 @@ export class CouponDetailsController extends StateNotifier<CouponsDetailsState> 
 
 /** One member per coupon id, shared by the screens of that coupon and dropped with the last. */
 export const couponDetailsControllerProvider = stateNotifierProvider.autoDisposeFamily(
-  (ref, couponId: string) =>
-    new CouponDetailsController(couponId, {
+  (ref, couponId: string) => {
+    const changes = ref.read(userChangesProvider);
+    const container = ref.container;
+    return new CouponDetailsController(couponId, {
       repository: () => ref.read(couponRepositoryProvider),
       analytics: ref.watch(firebaseAnalyticsProvider),
       locate: () => ref.read(currentLocationProvider.future),
-    }),
+      changed: ({ points }) => {
+        void changes.report('plan');
+        if (points) container.invalidate(loyaltyStatusProvider);
+      },
+    });
+  },
   { name: 'couponDetailsControllerProvider' },
 );

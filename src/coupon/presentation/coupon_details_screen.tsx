@@ -91,7 +91,8 @@ export function CouponDetailsScreen({
     if (next.kind === 'data') {
       const event = next.use?.info.loyaltyEvents?.[0];
       if (event !== undefined) void showLoyaltyDialog(viewContext, LoyaltyAction.useCoupon, event);
-      container.invalidate(loyaltyStatusProvider);
+      // A use has refreshed the points where it happened (also for a page left meanwhile).
+      if (next.use === null) container.invalidate(loyaltyStatusProvider);
     } else if (next.kind === 'useError') {
       void showErrorDialog(viewContext, couponUseErrorMessage(next.error, l10n));
     }

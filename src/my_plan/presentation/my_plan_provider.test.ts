@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { CorvaneBackendError } from '../../common/application/corvane_backend_error';
 import {
   CorvaneErrorResponse,
@@ -8,6 +8,7 @@ import {
 import { CorvaneStatusCode } from '../../common/application/corvane_status_code';
 import { devBackendSuite } from '../../common/application/testing/dev_backend_suite';
 import { DateTime } from '../../common/converters/date_time';
+import { userChangesProvider } from '../../common/presentation/user_changes';
 import type { MyPlanItem } from '../../common/domain/my_plan_item';
 import { Coupons } from '../../coupon/domain/coupons';
 import { OdbReservations } from '../../odb/domain/odb_reservation';
@@ -187,5 +188,22 @@ describe('myPlanProvider against the development backend', () => {
     expect(query('/coupons/bookmarks')).toMatchObject({ limit: '10', offset: '0' });
     expect(query('/odb/reservations')).toEqual(window);
     expect(query('/parkings/reservations')).toEqual(window);
+  });
+
+  it('loads again for every reported plan change, and the report waits for that load', async () => {
+    const fixture = await suite.signedIn();
+    const states: string[] = [];
+    fixture.container.listen(myPlanProvider, (_previous, next) => states.push(next.kind), {
+      fireImmediately: true,
+    });
+    await vi.waitFor(() => expect(states.at(-1)).toBe('data'));
+    const reads = () =>
+      suite.running.backend.control.requests.filter((r) => r.path === '/coupons/bookmarks').length;
+    const before = reads();
+    await fixture.container.read(userChangesProvider).report('plan');
+    expect(states.slice(-2)).toEqual(['loading', 'data']);
+    expect(reads()).toBe(before + 1);
+    await fixture.container.read(userChangesProvider).report('profile');
+    expect(reads()).toBe(before + 1);
   });
 });

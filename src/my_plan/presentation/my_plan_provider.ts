@@ -6,6 +6,7 @@ import {
 } from '../../common/application/corvane_response';
 import { CorvaneStatusCode } from '../../common/application/corvane_status_code';
 import { DateTime } from '../../common/converters/date_time';
+import { userChangesProvider } from '../../common/presentation/user_changes';
 import { LocalDateTimeConverter } from '../../common/converters/local_date_time_converter';
 import { couponRepositoryProvider } from '../../coupon/data/coupon_repository';
 import type { Coupons } from '../../coupon/domain/coupons';
@@ -128,8 +129,16 @@ function sourcesOf(ref: Ref): MyPlanSources {
   };
 }
 
-/** Kept for the life of the app; the tab host and other features reload it. */
+/**
+ * Kept for the life of the app; the tab host reloads it, and so does every
+ * change reported for what it lists (a cancel, a boarding, a check-in or
+ * check-out, a coupon use or bookmark), where that change happens.
+ */
 export const myPlanProvider = stateNotifierProvider<MyPlanProvider, MyPlanState>(
-  (ref) => new MyPlanProvider(() => sourcesOf(ref)),
+  (ref) => {
+    const notifier = new MyPlanProvider(() => sourcesOf(ref));
+    ref.onDispose(ref.read(userChangesProvider).subscribe('plan', () => notifier.loadMyPlan()));
+    return notifier;
+  },
   { name: 'myPlanProvider' },
 );

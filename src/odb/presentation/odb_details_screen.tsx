@@ -12,7 +12,7 @@ import { loadingIndicator } from '../../common/presentation/loading_indicator';
 import { TabBarScaffold } from '../../common/presentation/tab_bar_scaffold';
 import { useViewContext, type ViewContext } from '../../common/presentation/view_context';
 import { AppColors } from '../../constants/app_colors';
-import { useBackToMyPlan } from '../../my_plan/presentation/use_back_to_my_plan';
+import { useBackToMyPlan } from '../../common/presentation/use_back_to_my_plan';
 import { useProviderRef, useWatch } from '../../platform/state';
 import { OdbReservationDetailsRoute } from '../../routes/route_types';
 import type { OdbReservationDetails } from '../domain/odb_reservation_details';

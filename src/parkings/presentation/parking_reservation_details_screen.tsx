@@ -16,7 +16,7 @@ import { useViewContext, type ViewContext } from '../../common/presentation/view
 import { AppColors } from '../../constants/app_colors';
 import { HashCode } from '../../extensions/hash_code';
 import type { AppLocalizations } from '../../gen_l10n/app_localizations';
-import { useBackToMyPlan } from '../../my_plan/presentation/use_back_to_my_plan';
+import { useBackToMyPlan } from '../../common/presentation/use_back_to_my_plan';
 import { useProviderRef, useWatch } from '../../platform/state';
 import { ParkingCheckinRoute } from '../../routes/route_types';
 import type { ParkingNavigationParams } from '../domain/parking_navigation_params';

@@ -12,11 +12,10 @@ import { showLoyaltyDialog } from '../../common/presentation/dialogs/loyalty_dia
 import { showMessageDialog } from '../../common/presentation/dialogs/message_dialog';
 import { showShuttleBusSuccessfulCheckInDialog } from '../../common/presentation/dialogs/shuttle_bus_check_in_dialog';
 import { loadingIndicator } from '../../common/presentation/loading_indicator';
+import { userChangesProvider } from '../../common/presentation/user_changes';
 import { useViewContext } from '../../common/presentation/view_context';
 import { CustomGoogleMap } from '../../common/presentation/custom_google_map';
 import { MapCoordinates } from '../../helpers/map_coordinates';
-import { myPlanProvider } from '../../my_plan/presentation/my_plan_provider';
-import { crashReporter } from '../../platform/crash/crash_reporter';
 import type { LatLng } from '../../platform/maps/map_types';
 import { useProviderRef, useWatch } from '../../platform/state';
 import type { ShuttleBusReservation } from '../domain/shuttle_bus_reservation';
@@ -118,11 +117,8 @@ export function ShuttleBusCheckInScreen({
       return;
     }
     await ref.read(sharedPreferencesManagerProvider).removeBusReservationID();
-    try {
-      await ref.read(myPlanProvider.notifier).loadMyPlan();
-    } catch (error) {
-      crashReporter().recordError(error, { reason: 'my plan reload after check-out' });
-    }
+    // My plan loads again without the ride that ended (the reload never fails).
+    await ref.read(userChangesProvider).report('plan');
     if (!isMounted()) return;
     const event = response.data.loyaltyEvents?.[0];
     if (event) {

@@ -2,6 +2,7 @@ import {
   CorvaneSuccess,
   type CorvaneErrorResponse,
 } from '../../../common/application/corvane_response';
+import { userChangesProvider } from '../../../common/presentation/user_changes';
 import { provider, stateNotifierProvider, StateNotifier, type Ref } from '../../../platform/state';
 import { VersionUtils } from '../../../util/version_utils';
 import { homeDataRepositoryProvider } from '../../data/home_data_repository';
@@ -58,8 +59,15 @@ export class HomePageProvider extends StateNotifier<HomePageState> {
   }
 }
 
-/** The home tab's state while the home screen shows; invalidating it loads again. */
+/**
+ * The home tab's state while the home screen shows; invalidating it loads
+ * again, and so does a saved profile (the collections follow the user's
+ * organisation).
+ */
 export const homePageProvider = stateNotifierProvider.autoDispose(
-  (ref) => new HomePageProvider(ref),
+  (ref) => {
+    ref.onDispose(ref.read(userChangesProvider).subscribe('profile', () => ref.invalidateSelf()));
+    return new HomePageProvider(ref);
+  },
   { name: 'homePageProvider' },
 );

@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { CorvaneBackendError } from '../../../common/application/corvane_backend_error';
 import { devBackendSuite } from '../../../common/application/testing/dev_backend_suite';
+import { userChangesProvider } from '../../../common/presentation/user_changes';
 import { OdbReservationState } from '../../domain/odb_enums';
 import type { OdbReservationDetailsState } from '../states/odb_reservation_details_state';
 import { odbReservationDetailsState } from './odb_reservation_details_controller';
@@ -105,6 +106,40 @@ describe('OdbReservationDetailsController', () => {
       'GET /odb/reservations/odb-r1',
     ]);
   });
+
+  const used = JSON.stringify({
+    id: 'odb-r1',
+    state: 'used',
+    start_time: '2030-05-15T00:20:00.000Z',
+    end_time: '2030-05-15T01:00:00.000Z',
+    office: 'HQ',
+    commute_direction: 'htw',
+  });
+
+  it.each([
+    ['a cancel that succeeds', 'cancel', undefined, 1],
+    ['a cancel that fails', 'cancel', { status: 500 }, 0],
+    ['a boarding that succeeds', 'use', { status: 200, body: used }, 1],
+    ['a boarding that fails', 'use', { status: 500 }, 0],
+  ] as const)(
+    '%s reports a plan change accordingly, even once the entry was dropped',
+    async (_, action, answer, reports) => {
+      const { fixture, settled, subscription, controller } = await watch('odb-r1');
+      await settled();
+      const reported = vi.fn();
+      fixture.container.read(userChangesProvider).subscribe('plan', reported);
+      if (answer)
+        suite.running.backend.control.script({
+          method: 'POST',
+          path: `/odb/reservations/odb-r1/${action}`,
+          ...answer,
+        });
+      const pending = action === 'cancel' ? controller.cancelOdb() : controller.useOdbReservation();
+      subscription.close();
+      await pending;
+      expect(reported).toHaveBeenCalledTimes(reports);
+    },
+  );
 
   it('a result arriving after the entry was dropped is discarded', async () => {
     const { subscription, controller } = await watch('odb-r1', () =>

@@ -5,6 +5,7 @@ import {
   type CorvaneResponse,
 } from '../../../common/application/corvane_response';
 import { CorvaneStatusCode } from '../../../common/application/corvane_status_code';
+import { userChangesProvider } from '../../../common/presentation/user_changes';
 import { crashReporter } from '../../../platform/crash/crash_reporter';
 import { stateNotifierProvider, StateNotifier } from '../../../platform/state';
 import { odbRepositoryProvider, type OdbRepository } from '../../data/odb_repository';
@@ -34,6 +35,8 @@ export class OdbReservationDetailsController extends StateNotifier<OdbReservatio
   constructor(
     readonly reservationId: string,
     private readonly repository: () => DetailsSource,
+    /** Told of a cancel or a boarding that succeeded, also after disposal (my plan lists the ride). */
+    private readonly changed: () => void = () => undefined,
   ) {
     super(OdbReservationDetailsState.loading());
     void this.loadDetails();
@@ -59,11 +62,14 @@ export class OdbReservationDetailsController extends StateNotifier<OdbReservatio
 
   /** Cancels; the state stays as it is (the screen reloads on success). */
   async cancelOdb(): Promise<CorvaneResponse<void>> {
+    let response: CorvaneResponse<void>;
     try {
-      return await this.repository().cancelOdbReservation(this.reservationId);
+      response = await this.repository().cancelOdbReservation(this.reservationId);
     } catch (error) {
       return unreadable(error, 'cancel');
     }
+    if (response instanceof CorvaneSuccess) this.changed();
+    return response;
   }
 
   /** Boards: loading while the check-in goes out, then a reload starts whatever the answer. */
@@ -75,6 +81,7 @@ export class OdbReservationDetailsController extends StateNotifier<OdbReservatio
     } catch (error) {
       response = unreadable(error, 'use');
     }
+    if (response instanceof CorvaneSuccess) this.changed();
     void this.loadDetails();
     return response;
   }
@@ -82,7 +89,13 @@ export class OdbReservationDetailsController extends StateNotifier<OdbReservatio
 
 /** One controller per reservation id, dropped when neither the summary nor the ticket watches it. */
 export const odbReservationDetailsState = stateNotifierProvider.autoDisposeFamily(
-  (ref, reservationId: string) =>
-    new OdbReservationDetailsController(reservationId, () => ref.read(odbRepositoryProvider)),
+  (ref, reservationId: string) => {
+    const changes = ref.read(userChangesProvider);
+    return new OdbReservationDetailsController(
+      reservationId,
+      () => ref.read(odbRepositoryProvider),
+      () => void changes.report('plan'),
+    );
+  },
   { name: 'odbReservationDetailsState' },
 );

@@ -1,8 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { CorvaneBackendError } from '../../../common/application/corvane_backend_error';
 import { CorvaneErrorResponse, CorvaneSuccess } from '../../../common/application/corvane_response';
 import { devBackendSuite } from '../../../common/application/testing/dev_backend_suite';
 import { AppLocalizationsEn } from '../../../gen_l10n/app_localizations_en';
+import { userChangesProvider } from '../../../common/presentation/user_changes';
 import { ParkingNavigationParams } from '../../domain/parking_navigation_params';
 import { ParkingReservationState } from '../../domain/parking_reservation_state';
 import { checkInFailureMessage } from '../parking_checkin_rules';
@@ -129,6 +130,26 @@ describe('parking ticket controller', () => {
       null,
       ParkingReservationState.accepted,
     ]);
+  });
+
+  it.each([
+    ['a cancel that succeeds', 'cancel', undefined, 1],
+    ['a cancel that fails', 'cancel', 400, 0],
+    ['a check-in that succeeds', 'use', undefined, 1],
+    ['a check-in that fails', 'use', 500, 0],
+  ] as const)('%s reports a plan change accordingly', async (_, action, status, reports) => {
+    const { controller } = await settled(key({ reservationId: 'r-accepted' }));
+    const reported = vi.fn();
+    suite.fixture.container.read(userChangesProvider).subscribe('plan', reported);
+    if (status !== undefined)
+      suite.running.backend.control.script({
+        method: 'POST',
+        path: `/parkings/reservations/r-accepted/${action}`,
+        status,
+        body: '{}',
+      });
+    await (action === 'cancel' ? controller.cancelReservation() : controller.useParking(null));
+    expect(reported).toHaveBeenCalledTimes(reports);
   });
 
   it('sends nothing for actions on a key without a reservation', async () => {

@@ -7,6 +7,7 @@ import {
 import { CorvaneStatusCode } from '../../../common/application/corvane_status_code';
 import { isUnreadableSuccess } from '../../../common/application/unreadable_answer';
 import { DateTime } from '../../../common/converters/date_time';
+import { userChangesProvider } from '../../../common/presentation/user_changes';
 import { crashReporter } from '../../../platform/crash/crash_reporter';
 import { stateNotifierProvider, StateNotifier } from '../../../platform/state';
 import {
@@ -51,6 +52,8 @@ export class ParkingTicketDetailsController extends StateNotifier<ParkingTicketS
     readonly key: ParkingNavigationParams,
     private readonly repository: () => ParkingsRepository,
     private readonly signal?: AbortSignal,
+    /** Told of a check-in or a cancel that succeeded, also after disposal (my plan lists it). */
+    private readonly changed: () => void = () => undefined,
   ) {
     super(parkingTicketLoading);
     void this.load();
@@ -110,8 +113,13 @@ export class ParkingTicketDetailsController extends StateNotifier<ParkingTicketS
     const reservationId = this.key.reservationId;
     if (reservationId === undefined) return noReservation();
     const response = await this.repository().useParkingReservation(reservationId, location);
-    if (isUnreadableSuccess(response)) await this.readReservationAgain(reservationId);
+    if (isUnreadableSuccess(response)) {
+      await this.readReservationAgain(reservationId);
+      // The check-in may well have been made: my plan reads it again too.
+      this.changed();
+    }
     if (!(response instanceof CorvaneSuccess)) return response;
+    this.changed();
     const details = response.data;
     this.info = this.info.copyWith({
       reservation: details,
@@ -140,6 +148,7 @@ export class ParkingTicketDetailsController extends StateNotifier<ParkingTicketS
     if (reservationId === undefined) return noReservation();
     const response = await this.repository().cancelReservation(reservationId);
     if (!(response instanceof CorvaneSuccess)) return response;
+    this.changed();
     const reservation = this.info.reservation;
     if (reservation !== null) {
       this.info = this.info.copyWith({
@@ -153,7 +162,14 @@ export class ParkingTicketDetailsController extends StateNotifier<ParkingTicketS
 
 /** One controller per ticket view key, disposed when its last screen goes. */
 export const parkingTicketProvider = stateNotifierProvider.autoDisposeFamily(
-  (ref, key: ParkingNavigationParams) =>
-    new ParkingTicketDetailsController(key, () => ref.read(parkingsRepositoryProvider), ref.signal),
+  (ref, key: ParkingNavigationParams) => {
+    const changes = ref.read(userChangesProvider);
+    return new ParkingTicketDetailsController(
+      key,
+      () => ref.read(parkingsRepositoryProvider),
+      ref.signal,
+      () => void changes.report('plan'),
+    );
+  },
   { name: 'parkingTicketProvider' },
 );

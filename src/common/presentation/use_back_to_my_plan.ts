@@ -1,6 +1,6 @@
 import { useProviderRef } from '../../platform/state';
 import { useRouter } from '../../routes/navigator';
-import { myPlanProvider } from './my_plan_provider';
+import { userChangesProvider } from './user_changes';
 
 /**
  * The back arrow of a screen opened from my plan: my plan loads again (the
@@ -10,7 +10,7 @@ export function useBackToMyPlan(): () => void {
   const ref = useProviderRef();
   const router = useRouter();
   return () => {
-    void ref.read(myPlanProvider.notifier).loadMyPlan();
+    void ref.read(userChangesProvider).report('plan');
     void router.pop(undefined, 'appBar');
   };
 }
