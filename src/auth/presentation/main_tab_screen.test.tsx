@@ -9,7 +9,8 @@ import type { RunningBackend } from '../../common/application/testing/backend_ha
 import { SecureStorageManager } from '../../common/data/secure_storage_manager';
 import { ProviderScope } from '../../platform/state';
 import { AppRouter } from '../../routes/app_router';
-import { StackRouter } from '../../routes/navigator';
+import { StackRouter, type PageMap } from '../../routes/navigator';
+import { UserNameHeader } from '../../home/presentation/screens/user_name_header';
 import { standInPageMap } from '../../routes/placeholders/stand_in_page_map';
 import { NotificationsHistoryRoute } from '../../routes/route_types';
 import { accountBackendSuite, type AccountFixture } from '../data/testing/account_fixture';
@@ -42,12 +43,13 @@ beforeEach(async () => {
 const requests = (path: string) => running.backend.control.requests.filter((r) => r.path === path);
 
 /** The app's root with stand-ins for every screen but the tab host and the account tab, once the host shows. */
-async function start(): Promise<AppRouter> {
+async function start(pages: Partial<PageMap> = {}): Promise<AppRouter> {
   const router = new AppRouter({
     pages: (app) => ({
       ...standInPageMap(app),
       MainTabRoute: app.MainTabRoute,
       AccountTabRoute: app.AccountTabRoute,
+      ...pages,
     }),
   });
   render(
@@ -164,6 +166,19 @@ describe('main tab host', () => {
     await waitFor(() => expect(requests('/notifications/count')).toHaveLength(3));
     expect(activePage(router).pages.map((page) => page.name)).toEqual(['AccountTabRoute']);
     expect(screen.getByRole('button', { name: 'Settings' })).toBeVisible();
+  });
+
+  it('keeps the profile for the greeting when the session starts on another tab', async () => {
+    window.history.replaceState(null, '', '/account');
+    await start({ HomeRoute: () => <UserNameHeader /> });
+    expect(tab('Account')).toHaveAttribute('aria-selected', 'true');
+    // The profile has arrived (analytics hear of it after it is kept) while no greeting shows.
+    await waitFor(() =>
+      expect(analytics.records).toContainEqual({ type: 'userId', id: 'user-demo-0001' }),
+    );
+    expect(screen.queryByTestId('home-greeting')).toBeNull();
+    fireEvent.click(tab('Home'));
+    expect(await screen.findByTestId('home-greeting')).toHaveTextContent('Hello, Dana Demo');
   });
 
   it('covers the tabs while the page is hidden and uncovers them when it shows', async () => {

@@ -10,7 +10,7 @@ import { AppColors } from '../../constants/app_colors';
 import { userProfileInfoProvider } from '../../home/presentation/user_profile_info_provider';
 import { myPlanProvider } from '../../my_plan/presentation/my_plan_provider';
 import { useAppLifecycle } from '../../platform/lifecycle/use_app_lifecycle';
-import { useContainer, useWatch, type ProviderContainer } from '../../platform/state';
+import { useContainer, useListen, useWatch, type ProviderContainer } from '../../platform/state';
 import { StackRouter, TabsHost, useNavigationRouter } from '../../routes/navigator';
 import { AccountTabRouter, HomeTabRouter, MyPlanTabRouter } from '../../routes/route_types';
 import { logger } from '../../service/logger';
@@ -34,6 +34,9 @@ async function loadProfile(container: ProviderContainer): Promise<void> {
   await analytics.setUserOrganizationId(profile.organizationId);
   await analytics.logLogin(false);
 }
+
+/** A listener that only holds a value alive. */
+function keepForSession(): void {}
 
 const blur: CSSProperties = {
   background: 'rgba(255, 255, 255, 0.95)',
@@ -100,6 +103,9 @@ export function MainTabScreen() {
 
   const router = useNavigationRouter();
   const loadMyPlan = () => void container.read(myPlanProvider.notifier).loadMyPlan();
+  // The greeting's profile lives as long as the signed-in session (this host), not only while a
+  // greeting shows: the profile may arrive while home is not built yet or another tab shows.
+  useListen(userProfileInfoProvider, keepForSession);
 
   useAppLifecycle((state) => {
     if (state === 'paused' || state === 'detached') lock.lock();
