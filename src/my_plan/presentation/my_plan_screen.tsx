@@ -1,7 +1,6 @@
 import { CorvaneBackendError } from '../../common/application/corvane_backend_error';
-import { CorvaneSuccess } from '../../common/application/corvane_response';
 import { CorvaneErrorWidget } from '../../common/presentation/corvane_error_widget';
-import { showLoaderDialog } from '../../common/presentation/dialogs/loader_dialog';
+import { openLoaderDialog } from '../../common/presentation/dialogs/progress_dialog';
 import { showMessageDialog } from '../../common/presentation/dialogs/message_dialog';
 import { ListItemWithLeadingImage } from '../../common/presentation/list_item_with_leading_image';
 import { loadingIndicator } from '../../common/presentation/loading_indicator';
@@ -26,7 +25,8 @@ import type { ShuttleBusReservation } from '../../shuttle_bus/domain/shuttle_bus
 import { myPlanProvider } from './my_plan_provider';
 import { myPlanRow } from './my_plan_rows';
 import './my_plan.css';
-import { useMounted } from '../../common/presentation/use_mounted';
+import { usePageCurrent } from '../../common/presentation/use_page_current';
+import { openShuttleBusRow } from './shuttle_bus_row_tap';
 
 /** The message of the error view by the failure's kind. */
 export function myPlanErrorMessage(l10n: AppLocalizations, kind: CorvaneBackendError): string {
@@ -49,29 +49,26 @@ function MyPlanRowView({ item }: { item: MyPlanItem }) {
   const router = useRouter();
   const context = useViewContext();
   const container = useContainer();
-  const isMounted = useMounted();
+  const isCurrent = usePageCurrent();
   const row = myPlanRow(item, l10n);
   if (row.kind === 'unknown') return null;
 
-  /** The loader while the route is read; the check-in screen, or the error dialog. */
-  const openShuttleBus = async (reservation: ShuttleBusReservation) => {
-    void showLoaderDialog(context);
-    const response = await container
-      .read(shuttleBusRepositoryProvider)
-      .getShuttleBusRoute(reservation.serviceProvider ?? '', reservation.extRouteId ?? '');
-    if (isMounted()) await router.pop();
-    if (!(response instanceof CorvaneSuccess)) {
-      await showMessageDialog(l10n.failedToConnectTryAgain, context, l10n.serviceError);
-      return;
-    }
-    void router.push(
-      ShuttleBusCheckInRoute({
-        selectedShuttleBusRoute: response.data,
-        reservationId: reservation.id,
-        departureStopId: reservation.departureStopId ?? undefined,
-      }),
-    );
-  };
+  const openShuttleBus = (reservation: ShuttleBusReservation) =>
+    openShuttleBusRow(reservation, {
+      openLoader: () => openLoaderDialog(context),
+      getShuttleBusRoute: (serviceProvider, routeId) =>
+        container.read(shuttleBusRepositoryProvider).getShuttleBusRoute(serviceProvider, routeId),
+      isCurrent,
+      showError: () => showMessageDialog(l10n.failedToConnectTryAgain, context, l10n.serviceError),
+      openCheckIn: (route, booked) =>
+        void router.push(
+          ShuttleBusCheckInRoute({
+            selectedShuttleBusRoute: route,
+            reservationId: booked.id,
+            departureStopId: booked.departureStopId ?? undefined,
+          }),
+        ),
+    });
 
   const onTap = () => {
     switch (row.kind) {
