@@ -101,7 +101,28 @@ test('one advertisement shows one dot and does not move', async ({ page }) => {
   await stopClock(page);
   await expect(dots(page)).toHaveCount(1);
   await expect(carousel(page).getByRole('button', { name: /Pause/ })).toHaveCount(0);
+  const only = carousel(page).getByTestId('ad-view');
+  const left = async () => (await only.boundingBox())!.x;
+  const start = await left();
+
+  // No auto-play: the page stays where it is.
   await page.clock.runFor(11_000);
+  expect(await left()).toBe(start);
+
+  // No swiping: a drag across the page moves nothing while the finger is down.
+  const box = (await only.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width * 0.8, y);
+  await page.mouse.down();
+  for (const x of [0.6, 0.4, 0.2]) await page.mouse.move(box.x + box.width * x, y);
+  // The carousel animates on the page's frames, which run on the page's clock.
+  await page.clock.runFor(300);
+  expect(await left()).toBe(start);
+  // Let go off the page, so no tap opens the advertisement.
+  await page.mouse.move(box.x + box.width * 0.2, box.y - 40);
+  await page.mouse.up();
+  await page.clock.runFor(1000);
+  expect(await left()).toBe(start);
   expect(await currentDot(page)).toBe(0);
 });
 

@@ -10,6 +10,7 @@ import {
   couponShopScreen,
   expectOpenedFor,
   odbSummaryScreen,
+  requestMark,
   shuttleCheckInScreen,
 } from './my_plan_targets';
 
@@ -168,8 +169,9 @@ test.describe('a row opens its item in the my-plan tab', () => {
     await signInDemoUser(page);
     await answerAll({ coupons: [couponJson('c-1', 'Coffee coupon', tie)] });
     await openMyPlan(page);
+    const mark = await requestMark();
     await rows(page).first().click();
-    await expectOpenedFor(couponShopScreen(page), 'c-1');
+    await expectOpenedFor(couponShopScreen(page), 'c-1', mark);
     await expect(tab(page, 'My Plan')).toHaveAttribute('aria-selected', 'true');
     await expect(myPlan(page)).toBeHidden();
   });
@@ -178,8 +180,9 @@ test.describe('a row opens its item in the my-plan tab', () => {
     await signInDemoUser(page);
     await answerAll({ odb: [odbJson('o-1', 'htw', 'accepted', '2026-12-30T00:20:00.000Z', tie)] });
     await openMyPlan(page);
+    const mark = await requestMark();
     await rows(page).first().click();
-    await expectOpenedFor(odbSummaryScreen(page), 'o-1');
+    await expectOpenedFor(odbSummaryScreen(page), 'o-1', mark);
     await expect(tab(page, 'My Plan')).toHaveAttribute('aria-selected', 'true');
   });
 
@@ -232,10 +235,12 @@ test.describe('a row opens its item in the my-plan tab', () => {
     });
     await rows(page).first().click();
     await expect(page.getByRole('dialog', { name: 'Loading' })).toBeVisible();
+    // The list has read the reservation; what the backend sees under it from here on is the screen's.
+    const mark = await requestMark();
     const checkIn = shuttleCheckInScreen(page);
     await expect(checkIn).toBeVisible();
     await expect(page.getByRole('dialog', { name: 'Loading' })).toHaveCount(0);
-    await expectOpenedFor(checkIn, 'sb-1');
+    await expectOpenedFor(checkIn, 'sb-1', mark);
   });
 });
 

@@ -6,7 +6,7 @@ import {
   scriptAnswer,
   signInDemoUser,
 } from './support';
-import { expectOpenedFor, odbSummaryScreen, odbTicketScreen } from './my_plan_targets';
+import { expectOpenedFor, odbSummaryScreen, odbTicketScreen, requestMark } from './my_plan_targets';
 
 /*
  * The inbox against the development backend's 25 notifications of the demo
@@ -198,10 +198,11 @@ test.describe('a tap opens what the entry points to', () => {
         body: pageOf([{ type, reservation_id: 'odb-res-0001' }]),
       });
       await openInbox(page);
+      const mark = await requestMark();
       await cards(page).first().click();
       await expect(tab(page, 'My Plan')).toHaveAttribute('aria-selected', 'true');
       const top = withTicket ? ticket(page) : summary(page);
-      await expectOpenedFor(top, 'odb-res-0001');
+      await expectOpenedFor(top, 'odb-res-0001', mark);
       await top.getByRole('button', { name: 'Back', exact: true }).click();
       if (withTicket) {
         await expect(summary(page)).toBeVisible();

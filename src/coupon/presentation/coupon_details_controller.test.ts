@@ -4,7 +4,13 @@ import { CorvaneBackendError } from '../../common/application/corvane_backend_er
 import { CorvaneSuccess } from '../../common/application/corvane_response';
 import { devBackendSuite } from '../../common/application/testing/dev_backend_suite';
 import { DateTime } from '../../common/converters/date_time';
-import { couponRepositoryProvider } from '../data/coupon_repository';
+import {
+  crashReporter,
+  installCrashReporter,
+  MemoryCrashReporter,
+} from '../../platform/crash/crash_reporter';
+import { couponRepositoryProvider, type CouponRepository } from '../data/coupon_repository';
+import { couponJson } from '../testing/coupon_json';
 import { loyaltyStatusProvider } from '../../account/data/loyalty_status_provider';
 import { userChangesProvider } from '../../common/presentation/user_changes';
 import {
@@ -61,7 +67,19 @@ describe('CouponDetailsController', () => {
   });
 
   it('marks the coupon unbookmarked when the bookmarks hold others, whatever the coupon says', async () => {
-    const { controller } = await controllerFor('cp-m1');
+    const { controller } = await controllerFor('cp-m1', {
+      before: () => {
+        suite.running.backend.state.coupons.of('rider').push('cp-m3');
+        // The coupon itself claims to be bookmarked; the bookmark list decides.
+        control().script({
+          method: 'GET',
+          path: '/coupons/cp-m1',
+          status: 200,
+          body: JSON.stringify(couponJson({ id: 'cp-m1', isBookmarked: true })),
+        });
+      },
+    });
+    expect(requests('/coupons/bookmarks')).toHaveLength(1);
     expect(dataOf(controller.state).coupon.isBookmarked).toBe(false);
   });
 
@@ -82,15 +100,37 @@ describe('CouponDetailsController', () => {
 
   it('publishes nothing once disposed during the load', async () => {
     const fixture = await suite.signedIn();
-    control().script({ method: 'GET', path: '/coupons/cp-m1', delayMs: 200 });
-    const controller = new CouponDetailsController('cp-m1', {
-      repository: () => fixture.container.read(couponRepositoryProvider),
-      analytics: { logSelectContent: vi.fn(async () => undefined) },
-      locate: async () => null,
-    });
-    controller.dispose();
-    await new Promise((resolve) => setTimeout(resolve, 400));
-    expect(controller.mounted).toBe(false);
+    const previous = crashReporter();
+    const reporter = new MemoryCrashReporter();
+    installCrashReporter(reporter);
+    try {
+      const repository = fixture.container.read(couponRepositoryProvider);
+      let answered: Promise<unknown> | undefined;
+      const seen: string[] = [];
+      const calls = {
+        getBookmarkedCoupons: () => repository.getBookmarkedCoupons(),
+        getCouponDetails: (id: string) => {
+          answered = repository.getCouponDetails(id);
+          // The user leaves while the coupon is on its way.
+          controller.dispose();
+          return answered;
+        },
+      } as unknown as CouponRepository;
+      const controller = new CouponDetailsController('cp-m1', {
+        repository: () => calls,
+        analytics: { logSelectContent: vi.fn(async () => undefined) },
+        locate: async () => null,
+      });
+      controller.addListener((state) => seen.push(state.kind), { fireImmediately: false });
+      await vi.waitFor(() => expect(answered).toBeDefined());
+      // The controller awaits this same answer; its own step after it has run by now.
+      await answered;
+      expect(seen).toEqual([]);
+      // A publish after disposal would have thrown and been recorded.
+      expect(reporter.records).toEqual([]);
+    } finally {
+      installCrashReporter(previous);
+    }
   });
 
   it.each<[string, Coordinate | null, Coordinate | null | Error, unknown, number]>([
