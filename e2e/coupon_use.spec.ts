@@ -1,7 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { useFakeCamera } from './fake_camera';
+import { fromOtherDevice } from './other_device';
 import {
   expectAccessible,
+  installClocks,
   recordedRequests,
   resetBackend,
   scriptAnswer,
@@ -21,6 +23,8 @@ const atShop = { latitude: 13.7005, longitude: 100.5 };
 const shop = shopPage;
 const details = detailsPage;
 const dialog = (page: Page) => page.getByRole('dialog');
+const myPlanTab = (page: Page) => page.getByRole('tab', { name: 'My Plan' });
+const myPlan = (page: Page) => page.getByTestId('my-plan-screen');
 
 async function useRequests() {
   return (await recordedRequests()).filter((r) => r.method === 'POST' && r.path.endsWith('/use'));
@@ -82,6 +86,43 @@ test('a scanned merchant and the confirmed points use the coupon and show the co
   await expect(page.getByTestId('loyalty-status')).toContainText('770/1500');
 
   // And on the home tab's badge.
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await expect(page.getByTestId('loyalty-badge-points')).toHaveText('770');
+});
+
+test('from the my-plan tab: row, shop page, details, scan and use; my plan and the badge show it', async ({
+  page,
+}) => {
+  await installClocks(page);
+  // Bookmarked from another device; cp-m1 can be used once, so a use takes it off the bookmarks.
+  await fromOtherDevice('demo@corvane.test', 'POST', '/coupons/bookmarks', { id: 'cp-m1' });
+  await signInDemoUser(page);
+  await expect(page.getByTestId('loyalty-badge-points')).toHaveText('820');
+  await myPlanTab(page).click();
+  const coupon = myPlan(page).getByRole('button', { name: 'Talvio lunch set' });
+  await coupon.click();
+
+  await expect(shop(page).locator('[data-marker-id="user_location"]')).toHaveCount(1);
+  await shop(page).getByRole('button', { name: 'Talvio lunch set' }).click();
+  await details(page).getByRole('button', { name: 'Use Coupon' }).click();
+  await expect(dialog(page)).toContainText('Confirm the coupon usage');
+  await expect(dialog(page)).toContainText('Current points: 820 pts');
+  await dialog(page).getByRole('button', { name: 'Confirm' }).click();
+  await expect(dialog(page)).toContainText('You received 50 points. See you soon!');
+  await dialog(page).getByRole('button', { name: 'Ok' }).click();
+  await expect(details(page).getByTestId('coupon-used')).toContainText(/Code: TV-\d{4}/);
+  await expect(myPlanTab(page)).toHaveAttribute('aria-selected', 'true');
+  const [use] = await useRequests();
+  expect(use!.body).toEqual({ location: { lat: 13.7005, lon: 100.5 }, ext_merchant_id: 'M123' });
+
+  // Back to the list the way the user came, without a tab tap: the used coupon has gone.
+  await details(page).getByRole('button', { name: 'Back', exact: true }).click();
+  await shop(page).getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(myPlan(page)).toBeVisible();
+  await expect(myPlan(page).getByTestId('loading-indicator')).toHaveCount(0);
+  await expect(coupon).toHaveCount(0);
+
+  // And home's badge holds the new balance: 820 - 100 + 50.
   await page.getByRole('tab', { name: 'Home' }).click();
   await expect(page.getByTestId('loyalty-badge-points')).toHaveText('770');
 });

@@ -27,6 +27,11 @@ interface OrganisationSeed {
 
 const organisations = seed.organizations as readonly OrganisationSeed[];
 
+/** The organisation's name, or none for a public user or an unknown id. */
+export function organisationName(id: string): string | undefined {
+  return organisations.find((organisation) => organisation.id === id)?.name;
+}
+
 /** The accounts' profiles, loyalty and unread counts, by lower-case e-mail address. */
 export class AccountState {
   readonly byEmail = new Map<string, AccountRecord>();

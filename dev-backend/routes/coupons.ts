@@ -39,6 +39,8 @@ interface CouponSeed {
   readonly use_action?: 'pay' | 'deeplink';
   /** Points a use earns. */
   readonly earns?: number;
+  /** Once per user: a use leaves the user's bookmarks, and the coupon is at its limit for them after. */
+  readonly single_use?: boolean;
 }
 
 const merchants = seed.merchants as readonly MerchantSeed[];
@@ -48,8 +50,27 @@ const day = 86_400_000;
 export class CouponState {
   /** uid → bookmarked coupon ids, in the order they were added. */
   readonly bookmarks = new Map<string, string[]>();
+  /** uid → the single-use coupons that user has used. */
+  readonly used = new Map<string, Set<string>>();
   /** Vouchers handed out so far. */
   vouchers = 0;
+
+  hasUsed(uid: string, id: string): boolean {
+    return this.used.get(uid)?.has(id) ?? false;
+  }
+
+  /** A single-use coupon used by the user: it leaves their bookmarks. */
+  markUsed(uid: string, id: string): void {
+    let set = this.used.get(uid);
+    if (!set) {
+      set = new Set();
+      this.used.set(uid, set);
+    }
+    set.add(id);
+    const list = this.of(uid);
+    const at = list.indexOf(id);
+    if (at >= 0) list.splice(at, 1);
+  }
 
   of(uid: string): string[] {
     let list = this.bookmarks.get(uid);
@@ -69,7 +90,12 @@ function providerOf(merchant: MerchantSeed): string {
   return merchant.provider ?? seed.providers.main;
 }
 
-function couponJson(coupon: CouponSeed, now: Date, bookmarked: boolean): Record<string, unknown> {
+function couponJson(
+  coupon: CouponSeed,
+  now: Date,
+  bookmarked: boolean,
+  used = false,
+): Record<string, unknown> {
   const merchant = merchantOf(coupon);
   const start = new Date(
     Math.floor(now.getTime() / day) * day + (coupon.starts_in_days ?? -1) * day,
@@ -107,6 +133,7 @@ function couponJson(coupon: CouponSeed, now: Date, bookmarked: boolean): Record<
     ...(merchant.services === undefined ? {} : { service_collection: merchant.services }),
     ...(coupon.point_to_redeem === undefined ? {} : { point_to_redeem: coupon.point_to_redeem }),
     ...(coupon.unavailable_code === undefined ? {} : { unavailable_code: coupon.unavailable_code }),
+    ...(used ? { unavailable_code: 'USED' } : {}),
     ...(coupon.no_bookmark_flag ? {} : { isBookmarked: bookmarked }),
     radius: 150,
   };
@@ -161,7 +188,9 @@ export function registerCouponRoutes(api: Hono<Env>, backend: DevBackend): void 
     return c.json({
       coupons: matches
         .slice(offset, offset + limit)
-        .map((coupon) => couponJson(coupon, now, isBookmarked(c, coupon.id))),
+        .map((coupon) =>
+          couponJson(coupon, now, isBookmarked(c, coupon.id), state().hasUsed(uid(c), coupon.id)),
+        ),
       total: matches.length,
     });
   });
@@ -204,7 +233,14 @@ export function registerCouponRoutes(api: Hono<Env>, backend: DevBackend): void 
   api.get('/coupons/:id', requireUser, (c) => {
     const coupon = coupons.find((candidate) => candidate.id === c.req.param('id'));
     return coupon
-      ? c.json(couponJson(coupon, backend.clock.now(), isBookmarked(c, coupon.id)))
+      ? c.json(
+          couponJson(
+            coupon,
+            backend.clock.now(),
+            isBookmarked(c, coupon.id),
+            state().hasUsed(uid(c), coupon.id),
+          ),
+        )
       : apiError(c, 404, 'NOT_FOUND', 'No such coupon');
   });
 
@@ -219,6 +255,7 @@ export function registerCouponRoutes(api: Hono<Env>, backend: DevBackend): void 
     const now = backend.clock.now().getTime();
     if (
       coupon.unavailable_code !== undefined ||
+      state().hasUsed(uid(c), coupon.id) ||
       now < Date.parse(json['valid_start_time'] as string) ||
       now > Date.parse(json['valid_end_time'] as string)
     )
@@ -253,6 +290,7 @@ export function registerCouponRoutes(api: Hono<Env>, backend: DevBackend): void 
             ]
           : [];
     state().vouchers += 1;
+    if (coupon.single_use) state().markUsed(uid(c), coupon.id);
     return c.json({
       coupon_actions: actions,
       ...(coupon.use_action === 'pay'

@@ -1,12 +1,14 @@
 import type { Hono } from 'hono';
 import { apiError, type DevBackend, type Env } from '../server';
+import { organisationName } from './account';
 
 /*
  * The home tab's reads: GET /home (service collections, one tile and one
  * collection needing an app version far ahead, and a collection whose
- * tiles all need one), GET /ads (twelve advertisements; journeys script
- * one or none through the control route) and GET /places/{id} (one place
- * with a position, banner and services, one without any of them).
+ * tiles all need one; a user of an organisation gets a last collection of
+ * that organisation's own), GET /ads (twelve advertisements; journeys
+ * script one or none through the control route) and GET /places/{id} (one
+ * place with a position, banner and services, one without any of them).
  */
 
 const tileImage = '/assets/images/coupon/coupon_default.png';
@@ -83,8 +85,26 @@ export const demoPlaces: Readonly<Record<string, Record<string, unknown>>> = {
   },
 };
 
+/** The collection of the user's organisation, by its name (none for a public user). */
+export function organisationCollection(name: string) {
+  return {
+    title: name,
+    min_support_version: current,
+    services: [tile('Company shuttle', '/shuttle_buses', `Buses for ${name}`)],
+  };
+}
+
 export function registerHomeRoutes(api: Hono<Env>, backend: DevBackend): void {
-  api.get('/home', backend.requireUser, (c) => c.json({ service_collections: homeCollections }));
+  api.get('/home', backend.requireUser, (c) => {
+    const account = backend.state.account.of(c.get('user').email);
+    const organisation = account ? organisationName(account.profile.organization_id) : undefined;
+    return c.json({
+      service_collections:
+        organisation === undefined
+          ? homeCollections
+          : [...homeCollections, organisationCollection(organisation)],
+    });
+  });
 
   api.get('/ads', backend.requireUser, (c) => c.json({ ads: demoAds }));
 
