@@ -103,7 +103,7 @@ for (const [id, status, ticketEnabled, cancelEnabled] of [
   });
 }
 
-test('cancel: "No" sends nothing, "Yes" shows the loader and then the ride canceled; back reloads my plan', async ({
+test('cancel: "No" sends nothing, "Yes" shows the loader and then the ride canceled; the cancel and the back arrow reload my plan', async ({
   page,
 }) => {
   await clocksAnHourAgo(page);
@@ -134,10 +134,11 @@ test('cancel: "No" sends nothing, "Yes" shows the loader and then the ride cance
     ['POST', '/odb/reservations/odb-r1/cancel'],
   ]);
 
-  await expect(myPlanLoads(page)).toHaveText('My plan loads: 0');
+  // The cancel itself has my plan load again; the back arrow does once more.
+  await expect(myPlanLoads(page)).toHaveText('My plan loads: 1');
   await summary(page).getByRole('button', { name: 'Back' }).click();
   await expect(summary(page)).toHaveCount(0);
-  await expect(myPlanLoads(page)).toHaveText('My plan loads: 1');
+  await expect(myPlanLoads(page)).toHaveText('My plan loads: 2');
 });
 
 test('an unknown reservation says it is unavailable', async ({ page }) => {
