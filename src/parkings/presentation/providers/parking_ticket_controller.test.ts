@@ -134,19 +134,25 @@ describe('parking ticket controller', () => {
 
   it.each([
     ['a cancel that succeeds', 'cancel', undefined, 1],
-    ['a cancel that fails', 'cancel', 400, 0],
+    ['a cancel that fails', 'cancel', { status: 400 }, 0],
     ['a check-in that succeeds', 'use', undefined, 1],
-    ['a check-in that fails', 'use', 500, 0],
-  ] as const)('%s reports a plan change accordingly', async (_, action, status, reports) => {
+    ['a check-in that fails', 'use', { status: 500 }, 0],
+    [
+      'a check-in made but answered unreadably',
+      'use',
+      { status: 200, body: '{"id": 7}', passThrough: true },
+      1,
+    ],
+  ] as const)('%s reports a plan change accordingly', async (_, action, answer, reports) => {
     const { controller } = await settled(key({ reservationId: 'r-accepted' }));
     const reported = vi.fn();
     suite.fixture.container.read(userChangesProvider).subscribe('plan', reported);
-    if (status !== undefined)
+    if (answer !== undefined)
       suite.running.backend.control.script({
         method: 'POST',
         path: `/parkings/reservations/r-accepted/${action}`,
-        status,
         body: '{}',
+        ...answer,
       });
     await (action === 'cancel' ? controller.cancelReservation() : controller.useParking(null));
     expect(reported).toHaveBeenCalledTimes(reports);
