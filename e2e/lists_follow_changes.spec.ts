@@ -82,7 +82,7 @@ test('a profile save, with the organisation changed meanwhile, makes home load a
   await login.getByLabel('Email', { exact: true }).fill('corp@corvane.test');
   await login.getByLabel('Password', { exact: true }).fill('Corvane123');
   await login.getByRole('button', { name: 'Log In' }).click();
-  const home = page.getByRole('region', { name: 'HomeScreen' });
+  const home = page.getByTestId('home-screen');
   await expect(home.getByRole('region', { name: 'Corvane Logistics' })).toBeVisible();
 
   // The company moves the user to another organisation (from elsewhere); home has not asked since.
