@@ -78,19 +78,42 @@ export function readRequiredIntTruncated(json: JsonObject, key: string): number 
   return truncatedSafeInteger(value, key);
 }
 
-/** A JSON number read as a real; absent or null gives none. */
+/** A count, a duration or a total: a negative one fails naming the key. */
+function notNegative(value: number, key: string): number {
+  if (value < 0) throw new RangeError(`"${key}" cannot be negative: ${value}`);
+  return value;
+}
+
+/** Like `readOptionalIntTruncated`, for a count or a duration: a negative number fails. */
+export function readOptionalCount(json: JsonObject, key: string): number | null {
+  const value = readOptionalIntTruncated(json, key);
+  return value === null ? null : notNegative(value, key);
+}
+
+/** Like `readRequiredIntTruncated`, for a count or a duration: a negative number fails. */
+export function readRequiredCount(json: JsonObject, key: string): number {
+  return notNegative(readRequiredIntTruncated(json, key), key);
+}
+
+/** A real must be finite: 1e400 decodes as Infinity, which no coordinate or radius can be. */
+export function finiteReal(value: number, key: string): number {
+  if (!Number.isFinite(value)) throw new RangeError(`"${key}" is not a finite number: ${value}`);
+  return value;
+}
+
+/** A JSON number read as a real; absent or null gives none; an endless one fails. */
 export function readOptionalDouble(json: JsonObject, key: string): number | null {
   const value = json[key];
   if (value === null || value === undefined) return null;
   if (typeof value !== 'number') throw castError(value, 'num?', key);
-  return value;
+  return finiteReal(value, key);
 }
 
-/** A JSON number read as a real that must be present. */
+/** A JSON number read as a real that must be present; an endless one fails. */
 export function readRequiredDouble(json: JsonObject, key: string): number {
   const value = json[key];
   if (typeof value !== 'number') throw castError(value, 'num', key);
-  return value;
+  return finiteReal(value, key);
 }
 
 /** A list of objects read in order; absent or null gives the empty list. */

@@ -1,6 +1,6 @@
 import { writtenAsReal } from '../application/json_reals';
 import { doubleText } from '../../util/double_text';
-import { jsonTypeName, type JsonObject } from './json_fields';
+import { finiteReal, jsonTypeName, type JsonObject } from './json_fields';
 
 /**
  * A number kept as the backend sent it, integer or real: its text form is
@@ -38,5 +38,8 @@ export function readRequiredSentNumber(json: JsonObject, key: string): SentNumbe
   if (typeof value !== 'number') {
     throw new TypeError(`type '${jsonTypeName(value)}' is not a subtype of type 'num' ("${key}")`);
   }
-  return new SentNumber(value, !Number.isInteger(value) || writtenAsReal(json, key));
+  return new SentNumber(
+    finiteReal(value, key),
+    !Number.isInteger(value) || writtenAsReal(json, key),
+  );
 }

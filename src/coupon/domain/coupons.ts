@@ -1,8 +1,4 @@
-import {
-  asJsonObject,
-  readObjectList,
-  readRequiredIntTruncated,
-} from '../../common/domain/json_fields';
+import { asJsonObject, readObjectList, readRequiredCount } from '../../common/domain/json_fields';
 import { ValueRecord, type RecordField } from '../../shuttle_bus/domain/value_record';
 import { Coupon } from './coupon';
 
@@ -23,7 +19,7 @@ export class Coupons extends ValueRecord {
     const object = asJsonObject(json, 'Coupons');
     return new Coupons({
       coupons: readObjectList(object, 'coupons', Coupon.fromJson),
-      total: readRequiredIntTruncated(object, 'total'),
+      total: readRequiredCount(object, 'total'),
     });
   }
 

@@ -1,8 +1,4 @@
-import {
-  asJsonObject,
-  readObjectList,
-  readRequiredIntTruncated,
-} from '../../common/domain/json_fields';
+import { asJsonObject, readObjectList, readRequiredCount } from '../../common/domain/json_fields';
 import { ValueRecord, type RecordField } from '../../shuttle_bus/domain/value_record';
 import { HistoryNotification, type HistoryNotificationJson } from './notifications_history';
 
@@ -33,7 +29,7 @@ export class Notifications extends ValueRecord {
     const object = asJsonObject(json, 'Notifications');
     return new Notifications({
       notifications: readObjectList(object, 'notifications', HistoryNotification.fromJson),
-      total: readRequiredIntTruncated(object, 'total'),
+      total: readRequiredCount(object, 'total'),
     });
   }
 

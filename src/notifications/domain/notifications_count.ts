@@ -1,4 +1,4 @@
-import { asJsonObject, readRequiredIntTruncated } from '../../common/domain/json_fields';
+import { asJsonObject, readRequiredCount } from '../../common/domain/json_fields';
 
 /** The number of unread notifications. */
 export class NotificationsCount {
@@ -8,7 +8,7 @@ export class NotificationsCount {
 
   /** "count": a JSON number whose integer part is taken; anything else is unreadable. */
   static fromJson(json: unknown): NotificationsCount {
-    return new NotificationsCount(readRequiredIntTruncated(asJsonObject(json), 'count'));
+    return new NotificationsCount(readRequiredCount(asJsonObject(json), 'count'));
   }
 
   toJson(): { readonly count: number } {

@@ -3,7 +3,7 @@ import { NullableLocalDateTimeConverter } from '../../common/converters/nullable
 import {
   asJsonObject,
   readObjectList,
-  readOptionalIntTruncated,
+  readOptionalCount,
   readOptionalString,
   readRequiredString,
 } from '../../common/domain/json_fields';
@@ -64,8 +64,8 @@ export class ParkingSlot extends ValueRecord {
     const object = asJsonObject(json, 'ParkingSlot');
     return new ParkingSlot({
       extParkingId: readRequiredString(object, 'ext_parking_id'),
-      totalSlots: readOptionalIntTruncated(object, 'total_slots') ?? 0,
-      availableSlots: readOptionalIntTruncated(object, 'available_slots') ?? 0,
+      totalSlots: readOptionalCount(object, 'total_slots') ?? 0,
+      availableSlots: readOptionalCount(object, 'available_slots') ?? 0,
       operatingStartTime: NullableLocalDateTimeConverter.fromJson(object['operating_start_time']),
       reservableStartTime: NullableLocalDateTimeConverter.fromJson(object['reservable_start_time']),
       reservableEndTime: NullableLocalDateTimeConverter.fromJson(object['reservable_end_time']),

@@ -1,6 +1,6 @@
 import {
   asJsonObject,
-  readOptionalIntTruncated,
+  readOptionalCount,
   readOptionalString,
   readRequiredString,
   readStringOr,
@@ -71,10 +71,10 @@ export class ParkingTicket extends ValueRecord {
       serviceProvider: readRequiredString(object, 'service_provider'),
       name: readStringOr(object, 'name', ''),
       imageUrl: readOptionalString(object, 'image_url'),
-      duration: readOptionalIntTruncated(object, 'duration'),
+      duration: readOptionalCount(object, 'duration'),
       place: readOptionalString(object, 'place'),
       description: readOptionalString(object, 'description'),
-      totalSlots: readOptionalIntTruncated(object, 'total_slots'),
+      totalSlots: readOptionalCount(object, 'total_slots'),
     });
   }
 

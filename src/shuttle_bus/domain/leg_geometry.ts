@@ -1,6 +1,6 @@
 import {
   asJsonObject,
-  readOptionalIntTruncated,
+  readOptionalCount,
   readOptionalString,
 } from '../../common/domain/json_fields';
 import { ValueRecord, type RecordField } from './value_record';
@@ -26,7 +26,7 @@ export class LegGeometry extends ValueRecord {
   static fromJson(json: unknown): LegGeometry {
     const object = asJsonObject(json, 'LegGeometry');
     return new LegGeometry({
-      length: readOptionalIntTruncated(object, 'length'),
+      length: readOptionalCount(object, 'length'),
       encodedPoints: readOptionalString(object, 'encoded_points'),
     });
   }

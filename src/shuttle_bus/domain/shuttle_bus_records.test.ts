@@ -102,7 +102,7 @@ describe('shuttle-bus record readers', () => {
 
   it.each([
     [{ duration: 12.9 }, 12],
-    [{ duration: -3.5 }, -3],
+    [{ duration: -0.5 }, 0],
   ])('a route duration %j keeps its integer part', (json, duration) => {
     expect(ShuttleBusRoute.fromJson(json).duration).toBe(duration);
   });

@@ -1,6 +1,6 @@
 import {
   asJsonObject,
-  readOptionalIntTruncated,
+  readOptionalCount,
   readOptionalObject,
   readOptionalString,
 } from '../../common/domain/json_fields';
@@ -84,7 +84,7 @@ export class ShuttleBusRoute extends ValueRecord {
   static fromJson(json: unknown): ShuttleBusRoute {
     const object = asJsonObject(json, 'ShuttleBusRoute');
     return new ShuttleBusRoute({
-      duration: readOptionalIntTruncated(object, 'duration'),
+      duration: readOptionalCount(object, 'duration'),
       serviceProvider: readOptionalString(object, 'service_provider'),
       extRouteId: readOptionalString(object, 'ext_route_id'),
       name: readOptionalString(object, 'name'),
