@@ -20,30 +20,47 @@ export function splitAtTime(text: string, time: string): readonly [string, strin
   return [text.slice(0, at), time, text.slice(at + time.length)];
 }
 
-/** The route's name and description, and the three steps with the next departure in bold. */
+/**
+ * The route's name and description, and the three steps with the next
+ * departure in bold; after the stop's last bus (no next trip) a line that
+ * the day's operation has ended instead of the steps.
+ */
 export function RouteBlock({
   route,
   nextTrip,
 }: {
   route: ShuttleBusRoute;
-  nextTrip: ShuttleBusLocationRoute;
+  nextTrip: ShuttleBusLocationRoute | null;
 }) {
+  const l10n = useAppLocalizations();
+  return (
+    <div className="shuttle-check-in-route">
+      <h2 className="shuttle-check-in-title">{route.name ?? l10n.shuttleBus}</h2>
+      <p className="shuttle-check-in-description">{route.description ?? l10n.shuttleBus}</p>
+      {nextTrip === null ? (
+        <p className="shuttle-check-in-notice" data-testid="shuttle-no-next-trip">
+          {l10n.todaysOperationEnded}
+        </p>
+      ) : (
+        <ThreeSteps nextTrip={nextTrip} />
+      )}
+    </div>
+  );
+}
+
+function ThreeSteps({ nextTrip }: { nextTrip: ShuttleBusLocationRoute }) {
   const l10n = useAppLocalizations();
   const first = nextTrip.stopLocations?.[0];
   const time = first?.departureTime?.timeText ?? '';
   const [before, bold, after] = splitAtTime(l10n.shuttleBusGuide(first?.name ?? '', time), time);
   return (
-    <div className="shuttle-check-in-route">
-      <h2 className="shuttle-check-in-title">{route.name ?? l10n.shuttleBus}</h2>
-      <p className="shuttle-check-in-description">{route.description ?? l10n.shuttleBus}</p>
-      <div className="shuttle-check-in-steps" data-testid="shuttle-check-in-steps">
-        <h3>{l10n.threeStepsToEnjoyShuttleBus}</h3>
-        <p>
-          {before}
-          {bold === '' ? null : <strong>{bold}</strong>}
-          {after}
-        </p>
-      </div>
+    <div className="shuttle-check-in-steps" data-testid="shuttle-check-in-steps">
+      <h3>{l10n.threeStepsToEnjoyShuttleBus}</h3>
+      <p>
+        {before}
+        {bold === '' ? null : <strong>{bold}</strong>}
+        {after}
+      </p>
     </div>
   );
 }

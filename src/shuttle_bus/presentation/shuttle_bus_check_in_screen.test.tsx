@@ -35,12 +35,28 @@ afterEach(() => setDeviceLocation(original));
 
 const control = () => suite.running.backend.control;
 
-/** Checks in on the blue line at B through the repository, as a swipe would, and opens the reservation. */
-async function openCheckedIn(complete?: { events?: unknown[] }) {
-  const fixture = await suite.signedIn();
-  const backend = suite.running.backend;
+/** Today's given wall-clock time in Bangkok, on the development backend's clock. */
+function setBackendTime(time: string): void {
   const local = new Date(Date.now() + 7 * 3600_000).toISOString().slice(0, 10);
-  backend.clock.setOffset(Date.parse(`${local}T08:04:00+07:00`) - Date.now());
+  suite.running.backend.clock.setOffset(Date.parse(`${local}T${time}+07:00`) - Date.now());
+}
+
+interface CheckedInOptions {
+  /** The completion's scripted answer. */
+  readonly complete?: { events?: unknown[] };
+  /** Bangkok time of the check-in (08:04 unless given). */
+  readonly checkInAt?: string;
+  /** Bangkok time when the screen is opened (the check-in time unless given). */
+  readonly openAt?: string;
+  /** The check-out went through on the backend before, its answer lost. */
+  readonly completedBefore?: boolean;
+}
+
+/** Checks in on the blue line at B through the repository, as a swipe would, and opens the reservation. */
+async function openCheckedIn(options: CheckedInOptions = {}) {
+  const { complete } = options;
+  const fixture = await suite.signedIn();
+  setBackendTime(options.checkInAt ?? '08:04:00');
   const { container } = fixture;
   const repository = container.read(shuttleBusRepositoryProvider);
   const route = (
@@ -59,6 +75,8 @@ async function openCheckedIn(complete?: { events?: unknown[] }) {
   const id = (reserved as CorvaneSuccess<{ id: string }>).data.id;
   await repository.useShuttleBusReservation(null, null, id);
   await container.read(sharedPreferencesManagerProvider)._setBusReservationIDs(id);
+  if (options.completedBefore) await repository.checkOutShuttleBus(id, null, null);
+  if (options.openAt) setBackendTime(options.openAt);
   if (complete) {
     control().script({
       method: 'POST',
@@ -93,6 +111,7 @@ async function openCheckedIn(complete?: { events?: unknown[] }) {
   const thumb = await screen.findByRole('button', { name: 'Swipe when check-out' });
   await waitFor(() => expect(loyaltyReads()).toBe(1));
   return {
+    id,
     stored: () => container.read(sharedPreferencesManagerProvider).getBusReservationID(),
     checkOut: () => fireEvent.click(thumb),
     loyaltyReads,
@@ -103,10 +122,12 @@ async function openCheckedIn(complete?: { events?: unknown[] }) {
 describe('checking out on the screen', () => {
   it('removes the stored id and reloads my plan before announcing only the first event, then refreshes the loyalty status', async () => {
     const opened = await openCheckedIn({
-      events: [
-        { type: 'EARN_POINT', point: 10 },
-        { type: 'EARN_POINT', point: 99 },
-      ],
+      complete: {
+        events: [
+          { type: 'EARN_POINT', point: 10 },
+          { type: 'EARN_POINT', point: 99 },
+        ],
+      },
     });
     opened.checkOut();
     const dialog = await screen.findByRole('dialog', { name: 'Check out shuttle bus' });
@@ -121,7 +142,7 @@ describe('checking out on the screen', () => {
   });
 
   it('without events shows the plain message and leaves the loyalty status alone', async () => {
-    const opened = await openCheckedIn({});
+    const opened = await openCheckedIn({ complete: {} });
     opened.checkOut();
     const dialog = await screen.findByRole('dialog', { name: 'Check-out' });
     expect(dialog).toHaveTextContent('You checked out successfully.');
@@ -129,5 +150,47 @@ describe('checking out on the screen', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(opened.loyaltyReads()).toBe(1);
     expect(opened.stored()).toBeUndefined();
+  });
+});
+
+describe('a rider can always finish a ride', () => {
+  const answered = (path: string) =>
+    control().requests.filter((r) => r.method === 'POST' && r.path.endsWith(path)).length;
+
+  it("after the stop's last bus has gone, the reservation still offers check-out and earns its points", async () => {
+    // The blue line's last bus leaves B at 22:00; the screen is opened at 22:10.
+    const opened = await openCheckedIn({ checkInAt: '21:59:00', openAt: '22:10:00' });
+    const panel = screen.getByTestId('shuttle-check-in-screen');
+    expect(panel).toHaveAttribute('data-state', 'used');
+    expect(screen.getByTestId('shuttle-no-next-trip')).toHaveTextContent(
+      "Today's operation has ended",
+    );
+    expect(screen.queryByTestId('shuttle-operation-ended')).toBeNull();
+    // The map still draws the route's stops and the stop's circle.
+    expect(screen.getByTestId('shuttle-bus-route-map')).toBeInTheDocument();
+    opened.checkOut();
+    const dialog = await screen.findByRole('dialog', { name: 'Check out shuttle bus' });
+    expect(dialog).toHaveTextContent('You received 10 points. See you soon!');
+    expect(answered('/complete')).toBe(1);
+    expect(opened.stored()).toBeUndefined();
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Ok' }));
+    expect(await screen.findByTestId('shuttle-checked-out')).toHaveTextContent(
+      'Successfully checked-out',
+    );
+  });
+
+  it('a check-out answered 409 (an earlier one went through, its answer lost) counts as done', async () => {
+    const opened = await openCheckedIn({ completedBefore: true });
+    const loadsBefore = opened.myPlanLoads.length;
+    opened.checkOut();
+    const dialog = await screen.findByRole('dialog', { name: 'Check-out' });
+    expect(dialog).toHaveTextContent('You checked out successfully.');
+    expect(screen.getByTestId('shuttle-checked-out')).toHaveTextContent('Successfully checked-out');
+    expect(opened.stored()).toBeUndefined();
+    expect(opened.myPlanLoads.slice(loadsBefore)).toContain('loading');
+    // The points the lost answer announced are read afresh.
+    await waitFor(() => expect(opened.loyaltyReads()).toBe(2));
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Ok' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   });
 });

@@ -31,9 +31,12 @@ import {
   RouteBlock,
 } from './shuttle_bus_check_in_panels';
 import { showCommonError } from './shuttle_bus_common_error';
-import { nextTripOf } from './shuttle_bus_reservation_state';
+import { mapTripOf } from './shuttle_bus_reservation_state';
 import { ShuttleBusRouteMapView } from './shuttle_bus_route_map_view';
-import { useShuttleBusControllerProvider } from './use_shuttle_bus_reservation_controller';
+import {
+  isCheckOutDone,
+  useShuttleBusControllerProvider,
+} from './use_shuttle_bus_reservation_controller';
 import './shuttle_bus_check_in.css';
 import { useMounted } from '../../common/presentation/use_mounted';
 
@@ -108,7 +111,7 @@ export function ShuttleBusCheckInScreen({
       at?.longitude ?? null,
       reservation.id,
     );
-    if (!(response instanceof CorvaneSuccess)) {
+    if (!isCheckOutDone(response)) {
       if (isMounted())
         await showCommonError(
           context,
@@ -116,11 +119,14 @@ export function ShuttleBusCheckInScreen({
         );
       return;
     }
+    // A 409 is an earlier check-out whose answer was lost: finished all the same.
     await ref.read(sharedPreferencesManagerProvider).removeBusReservationID();
     // My plan loads again without the ride that ended (the reload never fails).
     await ref.read(userChangesProvider).report('plan');
     if (!isMounted()) return;
-    const event = response.data.loyaltyEvents?.[0];
+    const event = response instanceof CorvaneSuccess ? response.data.loyaltyEvents?.[0] : undefined;
+    // Points the lost answer announced are read from the loyalty status instead.
+    if (!(response instanceof CorvaneSuccess)) ref.invalidate(loyaltyStatusProvider);
     if (event) {
       await showLoyaltyDialog(context, LoyaltyAction.checkoutShuttleBus, event);
       ref.invalidate(loyaltyStatusProvider);
@@ -132,7 +138,7 @@ export function ShuttleBusCheckInScreen({
     }
   };
 
-  const trip = nextTripOf(state);
+  const trip = mapTripOf(state, selectedShuttleBusRoute);
   const map = trip ? (
     <ShuttleBusRouteMapView
       trip={trip}

@@ -1,6 +1,7 @@
 import type { CorvaneStatusCode } from '../../common/application/corvane_status_code';
-import type { ShuttleBusLocationRoute } from '../domain/shuttle_bus_location_route';
+import { ShuttleBusLocationRoute } from '../domain/shuttle_bus_location_route';
 import type { ShuttleBusReservation } from '../domain/shuttle_bus_reservation';
+import type { ShuttleBusRoute } from '../domain/shuttle_bus_route';
 
 /*
  * The check-in state of one route at one stop. Each case has value equality
@@ -15,7 +16,7 @@ export type ShuttleBusReservationState =
   | Case<'loading'>
   | Case<'error', { statusCode: CorvaneStatusCode }>
   | Case<'wasAlreadyUsed', { nextTrip: ShuttleBusLocationRoute }>
-  | Case<'used', { reservation: ShuttleBusReservation; nextTrip: ShuttleBusLocationRoute }>
+  | Case<'used', { reservation: ShuttleBusReservation; nextTrip: ShuttleBusLocationRoute | null }>
   | Case<'notUsed', { nextTrip: ShuttleBusLocationRoute }>
   | Case<'operationEnded'>
   | Case<'completed'>;
@@ -42,14 +43,14 @@ export const ShuttleBusReservationState = {
     make<Case<'wasAlreadyUsed', { nextTrip: ShuttleBusLocationRoute }>>('wasAlreadyUsed', [
       ['nextTrip', nextTrip],
     ]),
-  used: (reservation: ShuttleBusReservation, nextTrip: ShuttleBusLocationRoute) =>
-    make<Case<'used', { reservation: ShuttleBusReservation; nextTrip: ShuttleBusLocationRoute }>>(
-      'used',
-      [
-        ['reservation', reservation],
-        ['nextTrip', nextTrip],
-      ],
-    ),
+  /** A checked-in reservation; the next trip is none once the stop's last bus has gone. */
+  used: (reservation: ShuttleBusReservation, nextTrip: ShuttleBusLocationRoute | null) =>
+    make<
+      Case<'used', { reservation: ShuttleBusReservation; nextTrip: ShuttleBusLocationRoute | null }>
+    >('used', [
+      ['reservation', reservation],
+      ['nextTrip', nextTrip],
+    ]),
   notUsed: (nextTrip: ShuttleBusLocationRoute) =>
     make<Case<'notUsed', { nextTrip: ShuttleBusLocationRoute }>>('notUsed', [
       ['nextTrip', nextTrip],
@@ -85,4 +86,18 @@ export function nextTripOf(state: ShuttleBusReservationState): ShuttleBusLocatio
     default:
       return null;
   }
+}
+
+/**
+ * The trip the check-in map draws: the next trip, or, for a reservation
+ * still to check out after the last bus, the route's sample trip (its
+ * stops and path), so the map and the position still serve the check-out.
+ */
+export function mapTripOf(
+  state: ShuttleBusReservationState,
+  route: ShuttleBusRoute,
+): ShuttleBusLocationRoute | null {
+  const trip = nextTripOf(state);
+  if (trip || state.kind !== 'used') return trip;
+  return route.tripSample ?? new ShuttleBusLocationRoute();
 }

@@ -15,6 +15,7 @@ import {
   reservationStateEquals,
 } from './shuttle_bus_reservation_state';
 import {
+  isCheckOutDone,
   UseShuttleBusReservationController,
   type ReservationSource,
 } from './use_shuttle_bus_reservation_controller';
@@ -166,6 +167,32 @@ describe('loading the next trip', () => {
       S.error(CorvaneStatusCode.fromCode(null)),
     ],
     [
+      'a reservation, no trip left (404): check-out is still offered',
+      { reservationId: 'mine', answers: { getNextShuttleBusTrip: async () => notFound() } },
+      S.used(stored, null),
+    ],
+    [
+      'a reservation, the next trip failing: check-out is still offered',
+      {
+        reservationId: 'mine',
+        answers: {
+          getNextShuttleBusTrip: async () => fail(500, CorvaneBackendError.internalServerError),
+        },
+      },
+      S.used(stored, null),
+    ],
+    [
+      'a reservation, no trip left, the reservation gone: error 404',
+      {
+        reservationId: 'gone',
+        answers: {
+          getNextShuttleBusTrip: async () => notFound(),
+          getShuttleBusReservation: async () => notFound(),
+        },
+      },
+      S.error(CorvaneStatusCode.fromCode(404)),
+    ],
+    [
       'the reservation is gone (404): error 404',
       { reservationId: 'gone', answers: { getShuttleBusReservation: async () => notFound() } },
       S.error(CorvaneStatusCode.fromCode(404)),
@@ -308,7 +335,6 @@ describe('checking out', () => {
 
   it.each<[string, CorvaneResponse<unknown>]>([
     ['not found', notFound()],
-    ['conflict', fail(409, CorvaneBackendError.alreadyExists)],
     ['no connection', fail(null, CorvaneBackendError.noConnection)],
     ['unreadable', fail(200, CorvaneBackendError.unknown)],
   ])('%s: back to used with the same reservation, the response answered', async (_, answer) => {
@@ -321,6 +347,28 @@ describe('checking out', () => {
     expect(response).toBe(answer);
     expect(reservationStateEquals(controller.state, S.used(stored, trip))).toBe(true);
     expect(events).toEqual([]);
+  });
+
+  it('a conflict (409) means an earlier check-out went through: completed, the response answered', async () => {
+    const conflict = fail<ShuttleBusReservation>(409, CorvaneBackendError.alreadyExists);
+    const { controller } = setUp({
+      reservationId: 'mine',
+      answers: { checkOutShuttleBus: async () => conflict },
+    });
+    await settle();
+    const response = await controller.checkOutShuttleBus(1, 2, 'mine');
+    expect(response).toBe(conflict);
+    expect(isCheckOutDone(response)).toBe(true);
+    expect(controller.state.kind).toBe('completed');
+  });
+
+  it.each<[string, CorvaneResponse<ShuttleBusReservation>, boolean]>([
+    ['a success', ok(completed), true],
+    ['a conflict', fail(409, CorvaneBackendError.alreadyExists), true],
+    ['not found', notFound(), false],
+    ['no connection', fail(null, CorvaneBackendError.noConnection), false],
+  ])('%s: the check-out is over: %s', (_, response, done) => {
+    expect(isCheckOutDone(response)).toBe(done);
   });
 });
 

@@ -68,6 +68,19 @@ async function guarded<T>(call: () => Promise<CorvaneResponse<T>>): Promise<Corv
 const text = (value: string | null | undefined) => value ?? '';
 
 /**
+ * Whether a check-out is over: it succeeded, or the backend answered 409
+ * because the reservation was completed already (by an earlier check-out
+ * whose answer never arrived).
+ */
+export function isCheckOutDone(response: CorvaneResponse<ShuttleBusReservation>): boolean {
+  return (
+    response instanceof CorvaneSuccess ||
+    (response as CorvaneErrorResponse<ShuttleBusReservation>).backendError ===
+      CorvaneBackendError.alreadyExists
+  );
+}
+
+/**
  * The check-in state of one route at one stop: loads the next trip on
  * creation, checks in (reserve, then use) and checks out (complete). A
  * failed check-in or check-out restores the state it started from and
@@ -107,6 +120,13 @@ export class UseShuttleBusReservationController extends StateNotifier<ShuttleBus
           departureStopId,
         ),
     );
+    if (reservationId !== null) {
+      await this.loadReservation(
+        reservationId,
+        response instanceof CorvaneSuccess ? response.data : null,
+      );
+      return;
+    }
     if (!(response instanceof CorvaneSuccess)) {
       const failure = response as CorvaneErrorResponse<ShuttleBusLocationRoute>;
       this.publish(
@@ -118,10 +138,19 @@ export class UseShuttleBusReservationController extends StateNotifier<ShuttleBus
     }
     const trip = response.data;
     this.nextTrip = trip;
-    if (reservationId === null) {
-      this.publish(hasStored ? State.wasAlreadyUsed(trip) : State.notUsed(trip));
-      return;
-    }
+    this.publish(hasStored ? State.wasAlreadyUsed(trip) : State.notUsed(trip));
+  }
+
+  /**
+   * A reservation the rider checked in with decides by itself: check-out is
+   * offered whatever the next-trip answer was (after the stop's last bus
+   * there is none), so nobody is left unable to finish a ride.
+   */
+  private async loadReservation(
+    reservationId: string,
+    trip: ShuttleBusLocationRoute | null,
+  ): Promise<void> {
+    this.nextTrip = trip;
     const reservation = await guarded(() =>
       this.deps.repository().getShuttleBusReservation(reservationId),
     );
@@ -176,7 +205,7 @@ export class UseShuttleBusReservationController extends StateNotifier<ShuttleBus
       ._setBusReservationIDs(used.data.id)
       .catch(() => false);
     const trip = this.nextTrip ?? (previous.kind === 'notUsed' ? previous.nextTrip : null);
-    this.publish(trip ? State.used(used.data, trip) : previous);
+    this.publish(State.used(used.data, trip));
     return undefined;
   }
 
@@ -191,7 +220,10 @@ export class UseShuttleBusReservationController extends StateNotifier<ShuttleBus
     const response = await guarded(() =>
       this.deps.repository().checkOutShuttleBus(reservationId, latitude, longitude),
     );
-    if (response instanceof CorvaneSuccess) {
+    if (isCheckOutDone(response) && !(response instanceof CorvaneSuccess)) {
+      // An earlier check-out whose answer was lost: the ride is over all the same.
+      this.publish(State.completed());
+    } else if (response instanceof CorvaneSuccess) {
       void this.deps.analytics
         .logSelectContent(
           AnalyticsActionType.complete,
