@@ -60,6 +60,16 @@ export interface AppLocalizations {
   readonly youNeedTo: string;
   /** allow location access */
   readonly allowLocationAccess: string;
+  /** allow precise location (the link when only an approximate position is allowed) */
+  readonly allowPreciseLocation: string;
+  /** turn on location services (the link when location services are off) */
+  readonly turnOnLocationServices: string;
+  /** Precise location is needed to show the nearest bus stop. */
+  readonly preciseLocationNeeded: string;
+  /** Location Services (the routes map's dialog when they are off) */
+  readonly locationServices: string;
+  /** Turn on location services to show the nearest bus stop. */
+  readonly locationServicesNeeded: string;
   /** Note:  */
   readonly notePrefix: string;
   /** No available service for you */

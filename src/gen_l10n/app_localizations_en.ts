@@ -35,6 +35,11 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly checkingYourLocation = 'Checking your location...';
   readonly youNeedTo = 'You need to';
   readonly allowLocationAccess = 'allow location access';
+  readonly allowPreciseLocation = 'allow precise location';
+  readonly turnOnLocationServices = 'turn on location services';
+  readonly preciseLocationNeeded = 'Precise location is needed to show the nearest bus stop.';
+  readonly locationServices = 'Location Services';
+  readonly locationServicesNeeded = 'Turn on location services to show the nearest bus stop.';
   readonly notePrefix = 'Note: ';
   readonly noAvailableService = 'No available service for you';
   readonly alreadyCheckedInToday =

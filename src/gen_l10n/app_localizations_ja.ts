@@ -35,6 +35,12 @@ export class AppLocalizationsJa implements AppLocalizations {
   readonly checkingYourLocation = '現在地を確認しています...';
   readonly youNeedTo = 'チェックインするには';
   readonly allowLocationAccess = '位置情報へのアクセスを許可';
+  readonly allowPreciseLocation = '正確な位置情報を許可';
+  readonly turnOnLocationServices = '位置情報サービスをオンに';
+  readonly preciseLocationNeeded = '最寄りのバス停を表示するには正確な位置情報が必要です。';
+  readonly locationServices = '位置情報サービス';
+  readonly locationServicesNeeded =
+    '最寄りのバス停を表示するには位置情報サービスをオンにしてください。';
   readonly notePrefix = '注意: ';
   readonly noAvailableService = 'ご利用いただけるサービスはありません';
   readonly alreadyCheckedInToday =

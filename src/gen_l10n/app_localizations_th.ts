@@ -34,6 +34,11 @@ export class AppLocalizationsTh implements AppLocalizations {
   readonly checkingYourLocation = 'กำลังตรวจสอบตำแหน่งของคุณ...';
   readonly youNeedTo = 'คุณต้อง';
   readonly allowLocationAccess = 'อนุญาตการเข้าถึงตำแหน่ง';
+  readonly allowPreciseLocation = 'อนุญาตตำแหน่งที่แม่นยำ';
+  readonly turnOnLocationServices = 'เปิดบริการตำแหน่ง';
+  readonly preciseLocationNeeded = 'ต้องใช้ตำแหน่งที่แม่นยำเพื่อแสดงป้ายรถที่ใกล้ที่สุด';
+  readonly locationServices = 'บริการตำแหน่ง';
+  readonly locationServicesNeeded = 'เปิดบริการตำแหน่งเพื่อแสดงป้ายรถที่ใกล้ที่สุด';
   readonly notePrefix = 'หมายเหตุ: ';
   readonly noAvailableService = 'ไม่มีบริการที่คุณใช้งานได้';
   readonly alreadyCheckedInToday = 'วันนี้คุณเช็กอินแล้ว โปรดตรวจสอบตั๋วของคุณในแผนของฉัน';

@@ -1,6 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { loadAppLocalizations } from '../../gen_l10n/app_localizations';
 import { ProviderContainer, ProviderScope } from '../../platform/state';
+import { appLanguageProvider, type AppLanguage } from './app_locale';
 import { CorvaneFilledButton } from './corvane_filled_button';
 import { CorvaneImage } from './corvane_image';
 import { GeofenceStatusErrorText } from './geofence_status_error_text';
@@ -57,6 +59,71 @@ describe('GeofenceStatusErrorText', () => {
     );
     fireEvent.click(screen.getByRole('button', { name: 'allow location access' }));
     expect(onOpenSettings).toHaveBeenCalledOnce();
+  });
+});
+
+describe('GeofenceStatusErrorText explains what stands in the way', () => {
+  const inLanguage = (language: AppLanguage, view: React.ReactNode) =>
+    render(
+      <ProviderScope
+        container={
+          new ProviderContainer({
+            overrides: [appLanguageProvider.overrideWithValue(language)],
+          })
+        }
+      >
+        {view}
+      </ProviderScope>,
+    );
+
+  it.each<[AppLanguage, 'approximateOnly' | 'servicesOff', string, string]>([
+    [
+      'en',
+      'approximateOnly',
+      'allow precise location',
+      'You need to allow precise location to check-in',
+    ],
+    [
+      'en',
+      'servicesOff',
+      'turn on location services',
+      'You need to turn on location services to check-in',
+    ],
+    [
+      'ja',
+      'approximateOnly',
+      '正確な位置情報を許可',
+      'チェックインするには 正確な位置情報を許可 してください',
+    ],
+    [
+      'ja',
+      'servicesOff',
+      '位置情報サービスをオンに',
+      'チェックインするには 位置情報サービスをオンに してください',
+    ],
+    ['th', 'approximateOnly', 'อนุญาตตำแหน่งที่แม่นยำ', 'คุณต้อง อนุญาตตำแหน่งที่แม่นยำ เพื่อเช็กอิน'],
+    ['th', 'servicesOff', 'เปิดบริการตำแหน่ง', 'คุณต้อง เปิดบริการตำแหน่ง เพื่อเช็กอิน'],
+  ])('%s, %s: %j', async (language, issue, link, text) => {
+    const l10n = await loadAppLocalizations(language);
+    const onOpenSettings = vi.fn();
+    const onOpenLocationSettings = vi.fn();
+    const { container } = inLanguage(
+      language,
+      <GeofenceStatusErrorText
+        isInsideGeofence={false}
+        isPermissionEnabled={false}
+        locationIssue={issue}
+        permissionSuffix={l10n.toCheckIn}
+        outsideMessage="Be near a stop"
+        onOpenSettings={onOpenSettings}
+        onOpenLocationSettings={onOpenLocationSettings}
+      />,
+    );
+    expect(container.textContent).toBe(text);
+    fireEvent.click(screen.getByRole('button', { name: link }));
+    // Approximate only: the app's settings; services off: the device's location settings.
+    expect(onOpenSettings).toHaveBeenCalledTimes(issue === 'approximateOnly' ? 1 : 0);
+    expect(onOpenLocationSettings).toHaveBeenCalledTimes(issue === 'servicesOff' ? 1 : 0);
   });
 });
 

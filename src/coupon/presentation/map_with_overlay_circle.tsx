@@ -1,17 +1,24 @@
 import type { ReactNode } from 'react';
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { AppColors } from '../../constants/app_colors';
 import { CustomGoogleMap } from '../../common/presentation/custom_google_map';
+import type { GeofenceSite } from '../../common/presentation/geofence/geofence_site_map';
 import {
   geofenceZoom,
-  type GeofenceSite,
-  type GeofenceStatusCallback,
+  type GeofenceStatus,
 } from '../../common/presentation/geofence/geofence_tracker';
 import {
-  useGeofenceTracker,
+  useGeofenceSiteMap,
   type GeofenceTrackerSettings,
 } from '../../common/presentation/geofence/use_geofence_tracker';
 import { LatLng } from '../../platform/maps/map_types';
+
+/** Told the outcome of every permission check, every position and every pause. */
+export type GeofenceStatusCallback = (
+  inArea: boolean,
+  userLocation: LatLng | null,
+  locationAvailable: boolean,
+) => void;
 
 /** The shop's marker on the coupon's geofence map. */
 export const shopSite: GeofenceSite = {
@@ -50,13 +57,18 @@ export function MapWithOverlayCircle({
   location,
   listenLifecycle,
 }: MapWithOverlayCircleProps) {
-  const tracker = useGeofenceTracker({
+  const onStatus = useCallback(
+    (status: GeofenceStatus) =>
+      statusCallback(status.isInsideGeofence, status.userLocation, status.isPermissionEnabled),
+    [statusCallback],
+  );
+  const map = useGeofenceSiteMap({
     radius,
     siteLocation: shopLocation,
     site: shopSite,
     defaultCentre: shopDefaultCentre,
     firstCamera: 'belowCentre',
-    statusCallback,
+    statusCallback: onStatus,
     location,
     listenLifecycle,
   });
@@ -79,10 +91,10 @@ export function MapWithOverlayCircle({
     >
       <CustomGoogleMap
         initialCameraPosition={camera}
-        markers={[...tracker.markers.values()]}
+        markers={map.markers}
         polylines={[]}
-        circles={[...tracker.circles.values()]}
-        onMapCreated={(controller) => tracker.onMapCreated(controller)}
+        circles={map.circles}
+        onMapCreated={(controller) => map.onMapCreated(controller)}
       />
       {overlay !== undefined && overlay !== null ? (
         <div

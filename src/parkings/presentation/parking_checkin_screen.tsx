@@ -17,6 +17,7 @@ import { CustomGoogleMap } from '../../common/presentation/custom_google_map';
 import { showLoaderDialog } from '../../common/presentation/dialogs/loader_dialog';
 import { showLoyaltyDialog } from '../../common/presentation/dialogs/loyalty_dialog';
 import { showMessageDialog } from '../../common/presentation/dialogs/message_dialog';
+import type { LocationIssue } from '../../common/presentation/geofence/geofence_tracker';
 import { GeofenceStatusErrorText } from '../../common/presentation/geofence_status_error_text';
 import { loadingIndicator } from '../../common/presentation/loading_indicator';
 import { NoteWidget } from '../../common/presentation/note_widget';
@@ -79,11 +80,13 @@ function CheckinPanel({
   info,
   isInsideGeofence,
   isPermissionEnabled,
+  locationIssue,
   onSwiped,
 }: {
   info: ParkingTicketScreenInfo;
   isInsideGeofence: boolean | null;
   isPermissionEnabled: boolean;
+  locationIssue: LocationIssue | null;
   onSwiped: () => void;
 }) {
   const { l10n } = useViewContext();
@@ -115,6 +118,7 @@ function CheckinPanel({
           <GeofenceStatusErrorText
             isInsideGeofence={isInsideGeofence}
             isPermissionEnabled={isPermissionEnabled}
+            locationIssue={locationIssue}
             permissionSuffix={l10n.toCheckInParking}
             outsideMessage={l10n.needToBeNearParking}
           />
@@ -137,6 +141,7 @@ export function ParkingCheckinScreen({ navParams }: ParkingCheckinScreenProps) {
   const state = useWatch(provider);
   const [isInsideGeofence, setInside] = useState<boolean | null>(null);
   const [isPermissionEnabled, setPermission] = useState(false);
+  const [locationIssue, setLocationIssue] = useState<LocationIssue | null>(null);
   const userLocation = useRef<LatLng | null>(null);
   const isMounted = useMounted();
 
@@ -144,6 +149,7 @@ export function ParkingCheckinScreen({ navParams }: ParkingCheckinScreenProps) {
     userLocation.current = status.userLocation;
     setInside(status.isInsideGeofence);
     setPermission(status.isPermissionEnabled);
+    setLocationIssue(status.locationIssue);
   }, []);
 
   const checkIn = () =>
@@ -192,6 +198,7 @@ export function ParkingCheckinScreen({ navParams }: ParkingCheckinScreenProps) {
             info={state.parkingReservationDetails}
             isInsideGeofence={isInsideGeofence}
             isPermissionEnabled={isPermissionEnabled}
+            locationIssue={locationIssue}
             onSwiped={checkIn}
           />
         );

@@ -1,8 +1,11 @@
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { CustomGoogleMap } from '../../common/presentation/custom_google_map';
-import { geofenceZoom } from '../../common/presentation/geofence/geofence_tracker';
 import {
-  useGeofenceTracker,
+  geofenceZoom,
+  type GeofenceStatus,
+} from '../../common/presentation/geofence/geofence_tracker';
+import {
+  useGeofenceSiteMap,
   type GeofenceTrackerSettings,
 } from '../../common/presentation/geofence/use_geofence_tracker';
 import { MapCoordinates } from '../../helpers/map_coordinates';
@@ -26,11 +29,7 @@ export const parkingMapCamera = {
 } as const;
 
 /** What the map tells the screen after every permission check, position and pause. */
-export interface ParkingGeofenceStatus {
-  readonly isInsideGeofence: boolean;
-  readonly userLocation: LatLng | null;
-  readonly isPermissionEnabled: boolean;
-}
+export type ParkingGeofenceStatus = GeofenceStatus;
 
 /** The parking's coordinate, when the parking and both its coordinates are there. */
 export function parkingCoordinate(parking: Parking | null): LatLng | null {
@@ -58,18 +57,13 @@ export function ParkingMap({
   listenLifecycle,
 }: ParkingMapProps) {
   const [siteLocation] = useState(() => parkingCoordinate(parking));
-  const statusCallback = useCallback(
-    (isInsideGeofence: boolean, userLocation: LatLng | null, isPermissionEnabled: boolean) =>
-      onGeofenceStatusChanged({ isInsideGeofence, userLocation, isPermissionEnabled }),
-    [onGeofenceStatusChanged],
-  );
-  const tracker = useGeofenceTracker({
+  const map = useGeofenceSiteMap({
     radius: parking?.radius ?? 0,
     siteLocation,
     site: parkingSite,
     defaultCentre: MapCoordinates.tVennocLatLng,
     firstCamera: 'centre',
-    statusCallback,
+    statusCallback: onGeofenceStatusChanged,
     location,
     listenLifecycle,
   });
@@ -77,14 +71,14 @@ export function ParkingMap({
     <div
       className="parking-checkin-map"
       data-testid="parking-map"
-      data-inside={tracker.inArea ? 'true' : 'false'}
+      data-inside={map.inArea ? 'true' : 'false'}
     >
       <CustomGoogleMap
         initialCameraPosition={parkingMapCamera}
-        markers={[...tracker.markers.values()]}
+        markers={map.markers}
         polylines={[]}
-        circles={[...tracker.circles.values()]}
-        onMapCreated={(controller) => tracker.onMapCreated(controller)}
+        circles={map.circles}
+        onMapCreated={(controller) => map.onMapCreated(controller)}
       />
     </div>
   );

@@ -7,13 +7,18 @@ import {
   type PositionWatch,
 } from './device_location';
 
-/** What the user answers at a permission prompt of the fake. */
-export type PromptAnswer = 'allow' | 'deny' | 'denyForever';
+/** What the user answers at a permission prompt of the fake ("allowApproximate": a coarse grant only). */
+export type PromptAnswer = 'allow' | 'allowApproximate' | 'deny' | 'denyForever';
+
+/** What Android's plugin rejects its calls with while location services are off. */
+export const servicesOffError = 'Location services are not enabled.';
 
 /**
  * A scripted device location for tests: set the service switch, the
- * permission and the prompt's answer, move the device, and read what was
- * asked.
+ * permission (`grantedLimited` is a coarse-only grant) and the prompt's
+ * answer, move the device, and read what was asked. With the services off
+ * it behaves as Android's plugin does: the permission calls and readings
+ * reject, and running watches get an error.
  */
 export class FakeDeviceLocation implements DeviceLocation {
   serviceEnabled = true;
@@ -26,6 +31,7 @@ export class FakeDeviceLocation implements DeviceLocation {
   readonly watches = new Set<{
     settings: PositionSettings;
     deliver: (p: DevicePosition) => void;
+    fail: (error: unknown) => void;
   }>();
 
   async isLocationServiceEnabled(): Promise<boolean> {
@@ -35,19 +41,22 @@ export class FakeDeviceLocation implements DeviceLocation {
 
   async checkPermission(): Promise<LocationPermission> {
     this.calls.push('checkPermission');
+    if (!this.serviceEnabled) throw new Error(servicesOffError);
     return this.permission;
   }
 
   async requestPermission(): Promise<LocationPermission> {
     this.calls.push('requestPermission');
+    if (!this.serviceEnabled) throw new Error(servicesOffError);
     if (this.permission === 'denied') {
       this.calls.push('prompt');
-      this.permission =
-        this.promptAnswer === 'allow'
-          ? 'whileInUse'
-          : this.promptAnswer === 'deny'
-            ? 'denied'
-            : 'deniedForever';
+      const answers: Record<PromptAnswer, LocationPermission> = {
+        allow: 'whileInUse',
+        allowApproximate: 'grantedLimited',
+        deny: 'denied',
+        denyForever: 'deniedForever',
+      };
+      this.permission = answers[this.promptAnswer];
     }
     return this.permission;
   }
@@ -55,7 +64,7 @@ export class FakeDeviceLocation implements DeviceLocation {
   async getCurrentPosition(): Promise<DevicePosition> {
     this.calls.push('getCurrentPosition');
     if (this.failure) throw this.failure;
-    if (!this.serviceEnabled) throw new Error('Location services are not enabled');
+    if (!this.serviceEnabled) throw new Error(servicesOffError);
     if (this.permission !== 'whileInUse' && this.permission !== 'always')
       throw new Error('User denied location permission');
     if (!this.position) throw new Error('Timeout expired');
@@ -65,18 +74,28 @@ export class FakeDeviceLocation implements DeviceLocation {
   watchPosition(
     settings: PositionSettings,
     onPosition: (position: DevicePosition) => void,
+    onError?: (error: unknown) => void,
   ): PositionWatch {
     this.calls.push('watchPosition');
     const watch = {
       settings,
       deliver: withDistanceFilter(settings.distanceFilterMeters ?? 0, onPosition),
+      fail: (error: unknown) => onError?.(error),
     };
     this.watches.add(watch);
+    if (!this.serviceEnabled) queueMicrotask(() => watch.fail(new Error(servicesOffError)));
     return {
       cancel: () => {
         this.watches.delete(watch);
       },
     };
+  }
+
+  /** Switches location services: switched off, running watches fail as the platform's do. */
+  switchServices(on: boolean): void {
+    this.serviceEnabled = on;
+    if (on) return;
+    for (const watch of [...this.watches]) watch.fail(new Error(servicesOffError));
   }
 
   /** Moves the device: running watches get the reading. */

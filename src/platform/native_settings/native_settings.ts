@@ -17,3 +17,18 @@ export async function openAppSettings(): Promise<boolean> {
     return false;
   }
 }
+
+/**
+ * Opens the device's location settings (where location services are
+ * switched on). Answers whether a settings page was opened; a browser has
+ * none, so there it does nothing and answers false.
+ */
+export async function openLocationSettings(): Promise<boolean> {
+  if (!Capacitor.isNativePlatform()) return false;
+  try {
+    const { status } = await NativeSettings.openAndroid({ option: AndroidSettings.Location });
+    return status;
+  } catch {
+    return false;
+  }
+}

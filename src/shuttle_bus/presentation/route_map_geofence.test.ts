@@ -110,7 +110,8 @@ function northOf(stop: { latitude: number; longitude: number }, meters: number):
 }
 
 const last = (statuses: GeofenceStatus[]) => statuses.at(-1);
-const circle = (map: RouteMapGeofence) => [...map.circles.values()][0];
+const circle = (map: RouteMapGeofence) => map.circles[0];
+const circleIds = (map: RouteMapGeofence) => map.circles.map((c) => c.circleId);
 
 describe('the geofence decision', () => {
   const user = northOf(stopB, 120);
@@ -144,7 +145,7 @@ describe('the geofence decision', () => {
     const { map, location, statuses } = await started({ selectedStopId });
     location.moveTo(stopB.latitude, stopB.longitude);
     await settle();
-    expect(map.circles.size).toBe(0);
+    expect(map.circles).toHaveLength(0);
     expect(last(statuses)).toMatchObject({ isInsideGeofence: false, isPermissionEnabled: true });
     expect(map.initialCamera.target).toEqual(new LatLng(13.66812624, 100.6371879));
   });
@@ -182,7 +183,7 @@ describe('the stops', () => {
     map.markers.get('stop_C')!.onTap!();
     expect(selected).toEqual(['C']);
     expect(last(statuses)).toMatchObject({ isInsideGeofence: true, isPermissionEnabled: true });
-    expect([...map.circles.keys()]).toEqual(['bus-stop-circle-C']);
+    expect(circleIds(map)).toEqual(['bus-stop-circle-C']);
     expect(map.markers.get('stop_C')?.icon?.url).toContain('bus_stop_selected');
     expect(map.markers.get('stop_B')?.icon?.url).toContain('bus_stop_active');
   });
@@ -194,7 +195,7 @@ describe('the stops', () => {
     map.tapStop(map.selectedStop!);
     expect(selected).toEqual([]);
     expect(statuses.length).toBe(before);
-    expect([...map.circles.keys()]).toEqual(['bus-stop-circle-B']);
+    expect(circleIds(map)).toEqual(['bus-stop-circle-B']);
   });
 });
 
@@ -211,14 +212,15 @@ describe('permission and lifecycle', () => {
   ])('%s', async (_, permission, promptAnswer, following, refused) => {
     const { map, statuses } = await started({ permission, promptAnswer });
     expect(map.following).toBe(following);
-    expect(map.locationPermissionDenied).toBe(refused);
+    expect(map.tracker.permissionRefused).toBe(refused);
     if (refused) {
       expect(last(statuses)).toEqual({
         isInsideGeofence: false,
         userLocation: null,
         isPermissionEnabled: false,
+        locationIssue: null,
       });
-      expect(map.markers.has(userMarkerId)).toBe(false);
+      expect(map.tracker.userMarker).toBeNull();
       expect(circle(map)?.fillColor).toBe(outsideFill);
     }
   });
@@ -234,12 +236,13 @@ describe('permission and lifecycle', () => {
     location.moveTo(stopB.latitude, stopB.longitude);
     await settle();
     expect(last(statuses)?.isInsideGeofence).toBe(true);
-    expect(map.markers.has(userMarkerId)).toBe(true);
+    expect(map.allMarkers.map((m) => m.markerId)).toContain(userMarkerId);
     map.onLifecycle('paused');
     expect(last(statuses)).toEqual({
       isInsideGeofence: false,
       userLocation: null,
       isPermissionEnabled: false,
+      locationIssue: null,
     });
     expect(map.following).toBe(false);
     expect(location.watches.size).toBe(0);
@@ -320,7 +323,7 @@ describe('the buses', () => {
     expect(statuses.at(-1)?.isInsideGeofence).toBe(false);
     await map.addBusStops();
     expect(statuses.at(-1)).toMatchObject({ isInsideGeofence: true, isPermissionEnabled: true });
-    expect(map.circles.get('bus-stop-circle-B')?.fillColor).toBe(insideFill);
+    expect(circle(map)?.fillColor).toBe(insideFill);
     map.dispose();
   });
 });

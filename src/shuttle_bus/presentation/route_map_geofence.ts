@@ -1,18 +1,11 @@
-import { HexColor } from '../../extensions/hex_color';
+import { GeofenceMap } from '../../common/presentation/geofence/geofence_map';
+import type { Geofence, GeofenceStatus } from '../../common/presentation/geofence/geofence_tracker';
 import type { CustomMarkerData } from '../../helpers/map_utils';
 import { MapCoordinates } from '../../helpers/map_coordinates';
-import {
-  type DeviceLocation,
-  type DevicePosition,
-  type PositionWatch,
-} from '../../platform/geolocation/device_location';
-import { isInsideGeofence } from '../../platform/geolocation/geofence';
-import { PermissionRequest } from '../../platform/geolocation/permission_request';
-import type { AppLifecycleState } from '../../platform/lifecycle/app_lifecycle';
+import type { DeviceLocation } from '../../platform/geolocation/device_location';
 import {
   LatLng,
   type CameraPosition,
-  type Circle,
   type Marker,
   type MarkerImage,
   type Polyline,
@@ -24,17 +17,21 @@ import type { ShuttleBusStopLocation } from '../domain/shuttle_bus_stop_location
 import { routeColorOf } from './route_color';
 import { distinctActiveStops, type MapStop } from './routes_map_rules';
 
+export {
+  insideFill,
+  outsideFill,
+  userMarkerId,
+  type GeofenceStatus,
+} from '../../common/presentation/geofence/geofence_tracker';
+
 export const busMarkerPrefix = 'bus-id-';
 export const bearingMarkerPrefix = 'bus-bearing-id-';
-export const userMarkerId = 'user_location';
 export const routeLineId = 'bus-route';
 export const stopCirclePrefix = 'bus-stop-circle-';
 const stopPrefix = 'stop_';
 /** A stop without a radius of its own has a 300 m geofence. */
 export const defaultStopRadius = 300;
 export const routeMapZoom = 14;
-export const insideFill = new HexColor('3300708D').toCss();
-export const outsideFill = new HexColor('33071C29').toCss();
 
 export const routeMapAssets = {
   stopSelected: 'assets/images/transport/bus_stop_selected.png',
@@ -43,12 +40,6 @@ export const routeMapAssets = {
   bus: 'assets/images/transport/shuttle_bus_4.png',
   direction: 'assets/images/transport/ic_shuttle_bus_direction.png',
 } as const;
-
-export interface GeofenceStatus {
-  readonly isInsideGeofence: boolean;
-  readonly userLocation: LatLng | null;
-  readonly isPermissionEnabled: boolean;
-}
 
 /** The pictures the map draws with (`MapUtils` in the app). */
 export interface RouteMapImages {
@@ -76,6 +67,16 @@ export interface RouteMapCallbacks {
 const stopMarkerId = (stop: MapStop) => `${stopPrefix}${stop.extStopId}`;
 const radiusOf = (stop: ShuttleBusStopLocation) => stop.radius ?? defaultStopRadius;
 
+/** The geofence round a stop: its circle id, its place and its radius. */
+function fenceOf(stop: MapStop | null): Geofence | null {
+  if (!stop) return null;
+  return {
+    circleId: `${stopCirclePrefix}${stop.extStopId}`,
+    centre: new LatLng(stop.lat, stop.lon),
+    radius: radiusOf(stop),
+  };
+}
+
 /** The distinct usable stops of one trip, in order. */
 export function tripStops(trip: ShuttleBusLocationRoute): MapStop[] {
   return distinctActiveStops(trip.stopLocations ?? []);
@@ -88,29 +89,26 @@ export function tripStops(trip: ShuttleBusLocationRoute): MapStop[] {
  * `start` until `dispose`, stops while the app is paused and decides after
  * every change whether the user stands strictly inside the circle.
  */
-export class RouteMapGeofence {
+export class RouteMapGeofence extends GeofenceMap {
   readonly markers = new Map<string, Marker>();
   readonly polylines = new Map<string, Polyline>();
-  readonly circles = new Map<string, Circle>();
   readonly licensePlates: ReadonlySet<string> | null;
   readonly initialCamera: CameraPosition;
-  isInsideGeofence = false;
-  isPermissionEnabled = false;
-  locationPermissionDenied = false;
-  userLocation: LatLng | null = null;
   selectedStop: MapStop | null = null;
-  private stops: readonly MapStop[];
+  private readonly stops: readonly MapStop[];
   private stopIcons = new Map<string, MarkerImage>();
   private busIcon: Promise<MarkerImage> | undefined;
   private directionIcon: Promise<MarkerImage> | undefined;
-  private subscription: PositionWatch | undefined;
-  private readonly permission = new PermissionRequest();
-  private shown = false;
 
   constructor(
     private readonly options: RouteMapGeofenceOptions,
     private callbacks: RouteMapCallbacks,
   ) {
+    super({
+      location: options.location,
+      userPin: () => options.images.pin(routeMapAssets.user),
+      onChange: options.onChange,
+    });
     const plates = options.route.mobilities?.map((mobility) => mobility.licensePlate);
     this.licensePlates =
       plates === undefined ? null : new Set(plates.filter((p): p is string => p !== null));
@@ -127,162 +125,47 @@ export class RouteMapGeofence {
     this.polylines.set(routeLineId, { ...line, polylineId: routeLineId });
   }
 
+  protected told(status: GeofenceStatus): void {
+    this.callbacks.onGeofenceStatusChanged(status);
+  }
+
   /** The screen hands in fresh callbacks on every build. */
   setCallbacks(callbacks: RouteMapCallbacks): void {
     this.callbacks = callbacks;
   }
 
   get following(): boolean {
-    return this.subscription !== undefined;
+    return this.tracker.following;
   }
 
-  /** The view is on screen: check the permission and follow the device. */
-  start(): void {
-    this.shown = true;
-    void this.listen();
+  get isInsideGeofence(): boolean {
+    return this.tracker.isInsideGeofence;
   }
 
-  /** The view went away: the position stream ends and nothing more is reported. */
-  dispose(): void {
-    this.shown = false;
-    this.cancelSubscription();
+  /** Every marker of the map: the stops, the buses and the user. */
+  get allMarkers(): Marker[] {
+    return this.withUser(this.markers.values());
   }
 
   private changed(): void {
-    if (this.shown) this.options.onChange();
-  }
-
-  onLifecycle(state: AppLifecycleState): void {
-    switch (state) {
-      case 'resumed':
-        // A resume that ends our own permission prompt must not prompt again.
-        if (!this.locationPermissionDenied && !this.permission.pending) void this.listen();
-        return;
-      case 'paused':
-      case 'detached':
-        this.userLocation = null;
-        this.isPermissionEnabled = false;
-        this.isInsideGeofence = false;
-        this.locationPermissionDenied = false;
-        this.report();
-        this.cancelSubscription();
-        return;
-      case 'inactive':
-      case 'hidden':
-        return;
-    }
-  }
-
-  /** Checks the permission, asks when the user may still be asked, and follows the device once granted. */
-  async listen(): Promise<void> {
-    const outcome = await this.permission.resolve(this.options.location, () => this.shown);
-    if (outcome === 'refusedForever' || outcome === 'refusedAtPrompt') this.refused();
-    else if (outcome === 'granted') this.granted();
-    // Undetermined (or approximate only): nothing is followed and nothing reported.
-  }
-
-  private refused(): void {
-    this.locationPermissionDenied = true;
-    this.isPermissionEnabled = false;
-    this.userLocation = null;
-    void this.loadUserLocationMarker(null);
-    this.updateGeofence();
-  }
-
-  private granted(): void {
-    this.isPermissionEnabled = true;
-    this.locationPermissionDenied = false;
-    if (this.subscription || !this.shown) return;
-    this.subscription = this.options.location.watchPosition(
-      { accuracy: 'best', distanceFilterMeters: 0 },
-      (position) => this.onPosition(position),
-      () => undefined,
-    );
-  }
-
-  private cancelSubscription(): void {
-    this.subscription?.cancel();
-    this.subscription = undefined;
-  }
-
-  onPosition(position: DevicePosition | null): void {
-    this.userLocation = position ? new LatLng(position.latitude, position.longitude) : null;
-    void this.loadUserLocationMarker(this.userLocation);
-    this.updateGeofence();
-  }
-
-  /** Strictly inside the selected stop's circle. */
-  checkIfUserIsInArea(location: LatLng | null): boolean {
-    const stop = this.selectedStop;
-    if (!location || !stop) return false;
-    return isInsideGeofence(location, { latitude: stop.lat, longitude: stop.lon }, radiusOf(stop));
-  }
-
-  private circleOf(stop: MapStop): Circle {
-    return {
-      circleId: `${stopCirclePrefix}${stop.extStopId}`,
-      center: new LatLng(stop.lat, stop.lon),
-      radius: radiusOf(stop),
-      fillColor: this.isInsideGeofence ? insideFill : outsideFill,
-      strokeColor: '#000000',
-      strokeWidth: 0,
-      zIndex: 0,
-      visible: true,
-    };
-  }
-
-  updateGeofence(): void {
-    this.isInsideGeofence = this.checkIfUserIsInArea(this.userLocation);
-    if (this.selectedStop) {
-      this.circles.clear();
-      this.circles.set(
-        `${stopCirclePrefix}${this.selectedStop.extStopId}`,
-        this.circleOf(this.selectedStop),
-      );
-    }
-    if (!this.shown) return;
-    this.report();
-    this.changed();
-  }
-
-  private report(): void {
-    this.callbacks.onGeofenceStatusChanged({
-      isInsideGeofence: this.isInsideGeofence,
-      userLocation: this.userLocation,
-      isPermissionEnabled: this.isPermissionEnabled,
-    });
-  }
-
-  private async loadUserLocationMarker(location: LatLng | null): Promise<void> {
-    const icon = await this.options.images.pin(routeMapAssets.user);
-    this.markers.delete(userMarkerId);
-    if (!location) return;
-    this.markers.set(userMarkerId, {
-      markerId: userMarkerId,
-      position: location,
-      icon,
-      anchor: { x: 0.5, y: 1 },
-      zIndex: 0,
-      rotation: 0,
-    });
-    this.changed();
+    if (this.tracker.active) this.options.onChange();
   }
 
   /** Puts the trip's stops on the map (after the first frame) and the circle round the selected one. */
   async addBusStops(): Promise<void> {
     const stops = this.stops;
     const { selectedStopId, images, hasReservation } = this.options;
-    this.selectedStop =
-      selectedStopId === null
-        ? null
-        : (stops.find((stop) => stop.extStopId === selectedStopId) ?? null);
     const icons = new Map<string, MarkerImage>();
     for (const stop of stops) {
       const id = stopMarkerId(stop);
       icons.set(id, (await images.stopIcon(routeMapAssets.stopSelected)).icon);
       icons.set(`${id}_not_selected`, (await images.stopIcon(routeMapAssets.stopNotSelected)).icon);
     }
-    if (!this.shown) return;
+    if (!this.tracker.active) return;
+    this.selectedStop =
+      selectedStopId === null
+        ? null
+        : (stops.find((stop) => stop.extStopId === selectedStopId) ?? null);
     this.stopIcons = icons;
     for (const stop of stops) {
       const id = stopMarkerId(stop);
@@ -297,19 +180,8 @@ export class RouteMapGeofence {
         ...(hasReservation ? {} : { onTap: () => this.tapStop(stop) }),
       });
     }
-    // A position may have come before the stops: decide again with it.
-    if (this.userLocation) {
-      this.updateGeofence();
-      return;
-    }
-    if (this.selectedStop) {
-      this.circles.clear();
-      this.circles.set(
-        `${stopCirclePrefix}${this.selectedStop.extStopId}`,
-        this.circleOf(this.selectedStop),
-      );
-    }
-    this.changed();
+    // A position may have come before the stops: the follower decides again with it.
+    this.tracker.setFence(fenceOf(this.selectedStop));
   }
 
   /** A tap on a stop marker (none while a reservation is shown). */
@@ -317,17 +189,13 @@ export class RouteMapGeofence {
     if (this.options.hasReservation) return;
     this.selectedStop = stop;
     this.callbacks.onStopSelected(stop.extStopId);
-    this.handleMarkerSelection();
-  }
-
-  private handleMarkerSelection(): void {
-    const selectedId = this.selectedStop ? stopMarkerId(this.selectedStop) : null;
+    const selectedId = stopMarkerId(stop);
     for (const [id, marker] of [...this.markers]) {
       if (!id.includes(stopPrefix)) continue;
       const icon = this.stopIcons.get(id === selectedId ? id : `${id}_not_selected`);
       this.markers.set(id, { ...marker, icon });
     }
-    this.updateGeofence();
+    this.tracker.setFence(fenceOf(stop), 'always');
   }
 
   /** Redraws the route's own buses and their direction arrows. */

@@ -43,10 +43,12 @@ function setUp(options: {
   initialStopId?: string;
   permission?: FakeDeviceLocation['permission'];
   at?: [number, number];
+  servicesOff?: boolean;
 }) {
   const location = new FakeDeviceLocation();
   location.permission = options.permission ?? 'whileInUse';
   if (options.at) location.moveTo(...options.at);
+  if (options.servicesOff) location.serviceEnabled = false;
   return { location, ...mapOver(location, options.initialStopId) };
 }
 
@@ -63,6 +65,7 @@ function mapOver(location: DeviceLocation, initialStopId?: string) {
     selectStop: (next) => (selected = next),
     onInfoWindowTap: () => undefined,
     onPermissionRefused: () => refused.push('dialog'),
+    onLocationIssue: (issue) => refused.push(issue),
     onChange: () => undefined,
   });
   const controller = {
@@ -102,6 +105,32 @@ describe('RoutesMapController', () => {
     await settle();
     expect(refused).toEqual(['dialog']);
     expect(selected()).toBeNull();
+    expect(location.watches.size).toBe(0);
+  });
+
+  it.each<[string, Parameters<typeof setUp>[0], string]>([
+    [
+      'only an approximate position is allowed',
+      { permission: 'grantedLimited' },
+      'approximateOnly',
+    ],
+    ['location services are off', { servicesOff: true }, 'servicesOff'],
+  ])('explains once when %s, and skips the nearest stop', async (_, options, issue) => {
+    const { map, location, refused, selected } = setUp({ at: [13.61, 100.61], ...options });
+    await map.start();
+    await settle();
+    expect(refused).toEqual([issue]);
+    expect(selected()).toBeNull();
+    expect(location.watches.size).toBe(0);
+    expect(map.userLocation).toBeNull();
+  });
+
+  it('a coarse grant at the prompt is explained too', async () => {
+    const { map, location, refused } = setUp({ permission: 'denied', at: [13.61, 100.61] });
+    location.promptAnswer = 'allowApproximate';
+    await map.start();
+    await settle();
+    expect(refused).toEqual(['approximateOnly']);
     expect(location.watches.size).toBe(0);
   });
 

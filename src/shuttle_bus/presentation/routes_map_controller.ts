@@ -1,9 +1,9 @@
 import type { CustomMarkerData } from '../../helpers/map_utils';
+import type { DeviceLocation, PositionWatch } from '../../platform/geolocation/device_location';
 import {
-  isPermissionGranted,
-  type DeviceLocation,
-  type PositionWatch,
-} from '../../platform/geolocation/device_location';
+  PermissionRequest,
+  type LocationIssue,
+} from '../../platform/geolocation/permission_request';
 import {
   CameraUpdate,
   LatLng,
@@ -49,6 +49,11 @@ export interface RoutesMapOptions {
   readonly onInfoWindowTap: () => void;
   /** The permission was refused; the screen explains and offers the settings. */
   readonly onPermissionRefused: () => void;
+  /**
+   * Only an approximate position is allowed, or location services are off:
+   * the nearest stop is not chosen; the screen explains and offers the settings.
+   */
+  readonly onLocationIssue: (issue: LocationIssue) => void;
   /** Asks the view to draw the current markers and lines. */
   readonly onChange: () => void;
 }
@@ -137,23 +142,25 @@ export class RoutesMapController {
   }
 
   private async listenLocation(): Promise<void> {
-    const { location } = this.options;
-    let permission = await location.checkPermission();
-    if (!this.shown) return;
-    if (permission === 'denied') {
-      permission = await location.requestPermission();
-      if (!this.shown) return;
-      if (permission !== 'denied' && permission !== 'deniedForever') {
+    const outcome = await new PermissionRequest().resolve(this.options.location, () => this.shown);
+    switch (outcome) {
+      case 'granted':
         await this.subscribe();
         return;
-      }
+      case 'refusedForever':
+      case 'refusedAtPrompt':
+        this.userLocation = null;
+        this.options.onPermissionRefused();
+        return;
+      case 'approximateOnly':
+      case 'servicesOff':
+        this.userLocation = null;
+        this.options.onLocationIssue(outcome);
+        return;
+      case 'undetermined':
+      case null:
+        return;
     }
-    if (permission === 'denied' || permission === 'deniedForever') {
-      this.userLocation = null;
-      this.options.onPermissionRefused();
-      return;
-    }
-    if (isPermissionGranted(permission)) await this.subscribe();
   }
 
   private async subscribe(): Promise<void> {

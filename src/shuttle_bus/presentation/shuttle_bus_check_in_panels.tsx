@@ -1,6 +1,7 @@
 import { argb } from '../../extensions/hex_color';
 import { HashCode } from '../../extensions/hash_code';
 import { CorvaneSlider } from '../../common/presentation/corvane_slider';
+import type { LocationIssue } from '../../common/presentation/geofence/geofence_tracker';
 import { GeofenceStatusErrorText } from '../../common/presentation/geofence_status_error_text';
 import { useAppLocalizations } from '../../gen_l10n/use_app_localizations';
 import type { ShuttleBusLocationRoute } from '../domain/shuttle_bus_location_route';
@@ -69,10 +70,12 @@ function ThreeSteps({ nextTrip }: { nextTrip: ShuttleBusLocationRoute }) {
 export function CheckInControl({
   isInsideGeofence,
   isPermissionEnabled,
+  locationIssue,
   onCheckIn,
 }: {
   isInsideGeofence: boolean | null;
   isPermissionEnabled: boolean;
+  locationIssue: LocationIssue | null;
   onCheckIn: () => void;
 }) {
   const l10n = useAppLocalizations();
@@ -86,6 +89,7 @@ export function CheckInControl({
       <GeofenceStatusErrorText
         isInsideGeofence={isInsideGeofence}
         isPermissionEnabled={isPermissionEnabled}
+        locationIssue={locationIssue}
         permissionSuffix={l10n.toCheckIn}
         outsideMessage={l10n.needToBeNearShuttleBusStops}
       />

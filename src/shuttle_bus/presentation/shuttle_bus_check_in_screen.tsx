@@ -20,7 +20,10 @@ import type { LatLng } from '../../platform/maps/map_types';
 import { useProviderRef, useWatch } from '../../platform/state';
 import type { ShuttleBusReservation } from '../domain/shuttle_bus_reservation';
 import type { ShuttleBusRoute } from '../domain/shuttle_bus_route';
-import type { GeofenceStatus } from './route_map_geofence';
+import type {
+  GeofenceStatus,
+  LocationIssue,
+} from '../../common/presentation/geofence/geofence_tracker';
 import { routeMapZoom } from './route_map_geofence';
 import { ShuttleBusArgs } from './shuttle_bus_args';
 import {
@@ -68,6 +71,7 @@ export function ShuttleBusCheckInScreen({
   const ref = useProviderRef();
   const [insideGeofence, setInsideGeofence] = useState<boolean | null>(null);
   const [permission, setPermission] = useState(false);
+  const [locationIssue, setLocationIssue] = useState<LocationIssue | null>(null);
   const userLocation = useRef<LatLng | null>(null);
   // A stop tap changes what a check-in sends, not the controller's key.
   const [departureStopId, setDepartureStopId] = useState(initialStopId);
@@ -90,6 +94,7 @@ export function ShuttleBusCheckInScreen({
     userLocation.current = status.userLocation;
     setInsideGeofence(status.isInsideGeofence);
     setPermission(status.isPermissionEnabled);
+    setLocationIssue(status.locationIssue);
   }, []);
 
   const checkIn = async () => {
@@ -183,6 +188,7 @@ export function ShuttleBusCheckInScreen({
             <CheckInControl
               isInsideGeofence={insideGeofence}
               isPermissionEnabled={permission}
+              locationIssue={locationIssue}
               onCheckIn={() => void checkIn()}
             />
           </>

@@ -1,12 +1,10 @@
 import { useEffect, useReducer, useState } from 'react';
 import { CustomGoogleMap } from '../../common/presentation/custom_google_map';
+import { useFollowDevice } from '../../common/presentation/geofence/use_geofence_tracker';
 import { MapUtils } from '../../helpers/map_utils';
 import type { DeviceLocation } from '../../platform/geolocation/device_location';
 import { deviceLocation } from '../../platform/geolocation/device_location_instance';
-import {
-  listenAppLifecycle,
-  type AppLifecycleListener,
-} from '../../platform/lifecycle/app_lifecycle';
+import type { AppLifecycleListener } from '../../platform/lifecycle/app_lifecycle';
 import type { MarkerImage } from '../../platform/maps/map_types';
 import { useListen } from '../../platform/state';
 import type { ShuttleBusLocationRoute } from '../domain/shuttle_bus_location_route';
@@ -55,7 +53,7 @@ export function ShuttleBusRouteMapView({
   onStopSelected,
   onGeofenceStatusChanged,
   location,
-  listenLifecycle = listenAppLifecycle,
+  listenLifecycle,
 }: ShuttleBusRouteMapViewProps) {
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   const [map] = useState(
@@ -76,17 +74,12 @@ export function ShuttleBusRouteMapView({
   useEffect(() => {
     map.setCallbacks({ onStopSelected, onGeofenceStatusChanged });
   }, [map, onStopSelected, onGeofenceStatusChanged]);
+  useFollowDevice(map, listenLifecycle);
   useEffect(() => {
-    map.start();
     // The stops are placed after the first frame, as the view is drawn.
     const frame = requestAnimationFrame(() => void map.addBusStops());
-    const stop = listenLifecycle((state) => map.onLifecycle(state));
-    return () => {
-      cancelAnimationFrame(frame);
-      stop();
-      map.dispose();
-    };
-  }, [map, listenLifecycle]);
+    return () => cancelAnimationFrame(frame);
+  }, [map]);
   useListen(
     shuttleBusLocationProvider,
     (_, next) => {
@@ -98,9 +91,9 @@ export function ShuttleBusRouteMapView({
     <div data-testid="shuttle-bus-route-map" className="shuttle-check-in-map">
       <CustomGoogleMap
         initialCameraPosition={map.initialCamera}
-        markers={[...map.markers.values()]}
+        markers={map.allMarkers}
         polylines={[...map.polylines.values()]}
-        circles={[...map.circles.values()]}
+        circles={map.circles}
       />
     </div>
   );

@@ -3,7 +3,10 @@ import { showConfirmationDialog } from '../../common/presentation/dialogs/confir
 import { useViewContext } from '../../common/presentation/view_context';
 import { MapUtils } from '../../helpers/map_utils';
 import { deviceLocation } from '../../platform/geolocation/device_location_instance';
-import { openAppSettings } from '../../platform/native_settings/native_settings';
+import {
+  openAppSettings,
+  openLocationSettings,
+} from '../../platform/native_settings/native_settings';
 import { useListen, useProviderRef } from '../../platform/state';
 import { CustomGoogleMap } from '../../common/presentation/custom_google_map';
 import type { MarkerImage } from '../../platform/maps/map_types';
@@ -79,6 +82,20 @@ export function ShuttleBusRoutesMap({
             context.l10n.locationPermission,
             { onConfirmation: () => void openAppSettings() },
           ),
+        onLocationIssue: (issue) =>
+          void (issue === 'servicesOff'
+            ? showConfirmationDialog(
+                context.l10n.locationServicesNeeded,
+                context,
+                context.l10n.locationServices,
+                { onConfirmation: () => void openLocationSettings() },
+              )
+            : showConfirmationDialog(
+                context.l10n.preciseLocationNeeded,
+                context,
+                context.l10n.locationPermission,
+                { onConfirmation: () => void openAppSettings() },
+              )),
         onChange: redraw,
       }),
   );

@@ -69,6 +69,8 @@ describe('LocationService.getLocation', () => {
     fake.serviceEnabled = false;
     const service = new LocationService(fake, () => undefined);
     await service.ready;
+    // Construction stopped at the switched-off services; switched on, the permission calls answer.
+    fake.serviceEnabled = true;
     fake.calls.length = 0;
     fake.permission = permission;
     expect(await service.getLocation()).toBeNull();
@@ -80,6 +82,8 @@ describe('LocationService.getLocation', () => {
     fake.serviceEnabled = false;
     const service = new LocationService(fake, () => undefined);
     await service.ready;
+    // Construction stopped at the switched-off services; switched on, the permission calls answer.
+    fake.serviceEnabled = true;
     for (const permission of ['denied', 'deniedForever', 'whileInUse'] as const) {
       fake.calls.length = 0;
       fake.permission = permission;
@@ -95,6 +99,8 @@ describe('LocationService.getLocation', () => {
     fake.serviceEnabled = false;
     const service = new LocationService(fake, () => undefined);
     await service.ready;
+    // Construction stopped at the switched-off services; switched on, the permission calls answer.
+    fake.serviceEnabled = true;
     fake.calls.length = 0;
     fake.permission = 'denied';
     fake.promptAnswer = 'deny';

@@ -1,280 +1,204 @@
-import { describe, expect, it } from 'vitest';
-import { distanceBetween } from '../../../platform/geolocation/device_location';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { EmulatedBrowserLocation } from '../../../platform/geolocation/emulated_browser_location';
 import { FakeDeviceLocation } from '../../../platform/geolocation/fake_device_location';
-import { LatLng, type CameraUpdate, type MapController } from '../../../platform/maps/map_types';
+import { SharedDeviceLocation } from '../../../platform/geolocation/shared_device_location';
+import type { DeviceLocation } from '../../../platform/geolocation/device_location';
+import { LatLng } from '../../../platform/maps/map_types';
 import {
-  checkInCircleId,
   GeofenceTracker,
-  userMarkerId,
-  userPinAsset,
-  type GeofenceTrackerOptions,
+  insideFill,
+  outsideFill,
+  type Geofence,
+  type GeofenceStatus,
 } from './geofence_tracker';
 
-const shopMarkerId = 'shop_location';
-const geofenceAssets = {
-  activeShop: 'assets/images/coupon/ic_active_coupon.png',
-  inactiveShop: 'assets/images/coupon/ic_inactive_coupon.png',
-  user: userPinAsset,
-} as const;
-const geofenceDefaultCentre = new LatLng(13.669925, 100.634692);
-
-const shop = new LatLng(13.7, 100.5);
+const stop = new LatLng(13.668, 100.6372);
+const fence: Geofence = { circleId: 'c', centre: stop, radius: 150 };
 const settle = async () => {
   for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
 };
-type Status = [boolean, LatLng | null, boolean];
 
-function setUp(
-  options: {
-    radius?: number;
-    shopLocation?: LatLng | null;
-    permission?: FakeDeviceLocation['permission'];
-    firstCamera?: GeofenceTrackerOptions['firstCamera'];
-    wait?: GeofenceTrackerOptions['wait'];
-  } = {},
-) {
-  const location = new FakeDeviceLocation();
-  location.permission = options.permission ?? 'whileInUse';
-  const statuses: Status[] = [];
-  const pins: string[] = [];
-  let redraws = 0;
+function follow(location: DeviceLocation, start: Geofence | null = fence) {
+  const statuses: GeofenceStatus[] = [];
   const tracker = new GeofenceTracker({
-    radius: options.radius ?? 100,
-    siteLocation: options.shopLocation === undefined ? shop : options.shopLocation,
-    site: {
-      markerId: shopMarkerId,
-      activePin: geofenceAssets.activeShop,
-      inactivePin: geofenceAssets.inactiveShop,
-      pinWidth: 50,
-    },
-    defaultCentre: geofenceDefaultCentre,
-    firstCamera: options.firstCamera ?? 'belowCentre',
     location,
-    makePin: async (asset, size = 100) => {
-      pins.push(asset);
-      return { url: `/${asset}`, width: size, height: size };
-    },
-    onStatus: (...status) => statuses.push(status),
-    onChange: () => {
-      redraws += 1;
-    },
-    wait: options.wait ?? (async () => undefined),
+    userPin: async () => ({ url: '/user.png', width: 100, height: 100 }),
+    onStatus: (status) => statuses.push(status),
+    onChange: () => undefined,
+    fence: start,
   });
-  return { location, statuses, pins, tracker, redraws: () => redraws };
+  tracker.start();
+  return { tracker, statuses, last: () => statuses.at(-1) };
 }
 
-const circleFill = (tracker: GeofenceTracker) => tracker.circles.get(checkInCircleId)?.fillColor;
-const shopIcon = (tracker: GeofenceTracker) => tracker.markers.get(shopMarkerId)?.icon?.url;
+function fake(setUp: (location: FakeDeviceLocation) => void = () => undefined) {
+  const location = new FakeDeviceLocation();
+  location.permission = 'whileInUse';
+  setUp(location);
+  return location;
+}
 
-describe('GeofenceTracker inside test', () => {
-  it('counts the circle edge as outside', async () => {
-    const user = new LatLng(13.7009, 100.5);
-    const edge = distanceBetween(user.latitude, user.longitude, shop.latitude, shop.longitude);
-    for (const [radius, inside] of [
-      [edge, false],
-      [edge + 0.01, true],
-    ] as const) {
-      const { tracker, location, statuses } = setUp({ radius });
-      tracker.start();
-      await settle();
-      location.moveTo(user.latitude, user.longitude);
-      await settle();
-      expect(statuses.at(-1)).toEqual([inside, user, true]);
-      expect(tracker.inArea).toBe(inside);
-      tracker.dispose();
-    }
+const unhandled: unknown[] = [];
+const onUnhandled = (reason: unknown) => unhandled.push(reason);
+process.on('unhandledRejection', onUnhandled);
+afterEach(() => {
+  expect(unhandled).toEqual([]);
+  unhandled.length = 0;
+});
+
+describe('what stands in the way of following the device', () => {
+  it.each<[string, (location: FakeDeviceLocation) => void, GeofenceStatus['locationIssue']]>([
+    ['a coarse grant', (l) => (l.permission = 'grantedLimited'), 'approximateOnly'],
+    [
+      'a coarse grant at the prompt',
+      (l) => {
+        l.permission = 'denied';
+        l.promptAnswer = 'allowApproximate';
+      },
+      'approximateOnly',
+    ],
+    ['location services off', (l) => (l.serviceEnabled = false), 'servicesOff'],
+  ])('%s: told at once, outside, without position, with its reason', async (_, setUp, issue) => {
+    const location = fake(setUp);
+    location.moveTo(stop.latitude, stop.longitude);
+    const { tracker, last } = follow(location);
+    await settle();
+    expect(last()).toEqual({
+      isInsideGeofence: false,
+      userLocation: null,
+      isPermissionEnabled: false,
+      locationIssue: issue,
+    });
+    expect(tracker.following).toBe(false);
+    expect(tracker.userMarker).toBeNull();
+    expect(tracker.circle?.fillColor).toBe(outsideFill);
   });
 
-  it('turns the circle and the shop icon when the user first steps inside, and only then', async () => {
-    const { tracker, location, pins } = setUp();
-    tracker.start();
+  it('services switched off between the checks: the plugin rejects, and it is told, not thrown', async () => {
+    const location = fake();
+    let asked = 0;
+    location.isLocationServiceEnabled = async () => {
+      asked += 1;
+      // On at the first look, off by the permission check.
+      if (asked === 1) return true;
+      location.serviceEnabled = false;
+      return false;
+    };
+    location.serviceEnabled = false;
+    const { last } = follow(location);
     await settle();
-    await tracker.updateMap();
-    expect(circleFill(tracker)).toBe('rgba(7, 28, 41, 0.2)');
-    expect(shopIcon(tracker)).toBe(`/${geofenceAssets.inactiveShop}`);
-    location.moveTo(13.7, 100.5005);
+    expect(location.calls).toContain('checkPermission');
+    expect(last()?.locationIssue).toBe('servicesOff');
+  });
+
+  it('a permission check that fails for another reason is recorded and follows nothing', async () => {
+    const location = fake();
+    location.checkPermission = () => Promise.reject(new Error('plugin gone'));
+    const { tracker, statuses } = follow(location);
     await settle();
-    expect(circleFill(tracker)).toBe('rgba(0, 112, 141, 0.2)');
-    expect(shopIcon(tracker)).toBe(`/${geofenceAssets.activeShop}`);
-    const shopPins = () => pins.filter((pin) => pin !== geofenceAssets.user).length;
-    const before = shopPins();
-    location.moveTo(13.7, 100.5003);
-    location.moveTo(13.7001, 100.5);
+    expect(tracker.following).toBe(false);
+    expect(statuses).toEqual([]);
+  });
+
+  it('services switched off while following end the stream and say so; back on, a resume follows again', async () => {
+    const location = fake();
+    const { tracker, last } = follow(location);
     await settle();
-    expect(shopPins()).toBe(before);
-    expect(tracker.markers.get(userMarkerId)?.position).toEqual(new LatLng(13.7001, 100.5));
-    expect(tracker.markers.get(userMarkerId)?.anchor).toEqual({ x: 0.5, y: 1 });
-    location.moveTo(13.71, 100.5);
+    location.moveTo(stop.latitude, stop.longitude);
+    expect(last()?.isInsideGeofence).toBe(true);
+    location.switchServices(false);
     await settle();
-    expect(circleFill(tracker)).toBe('rgba(7, 28, 41, 0.2)');
-    expect([...tracker.markers.keys()].sort()).toEqual([shopMarkerId, userMarkerId]);
-    expect(tracker.circles.size).toBe(1);
+    expect(last()).toMatchObject({ isInsideGeofence: false, locationIssue: 'servicesOff' });
+    expect(tracker.following).toBe(false);
+    location.switchServices(true);
+    tracker.onLifecycle('resumed');
+    await settle();
+    expect(tracker.following).toBe(true);
+    location.moveTo(stop.latitude, stop.longitude + 0.0001);
+    expect(last()).toEqual({
+      isInsideGeofence: true,
+      userLocation: new LatLng(stop.latitude, stop.longitude + 0.0001),
+      isPermissionEnabled: true,
+      locationIssue: null,
+    });
+  });
+
+  it('after a coarse grant, precise location allowed in the settings is followed on return', async () => {
+    const location = fake((l) => (l.permission = 'grantedLimited'));
+    const { tracker, last } = follow(location);
+    await settle();
+    expect(last()?.locationIssue).toBe('approximateOnly');
+    tracker.onLifecycle('paused');
+    location.permission = 'whileInUse';
+    tracker.onLifecycle('resumed');
+    await settle();
+    expect(tracker.following).toBe(true);
+    location.moveTo(stop.latitude, stop.longitude);
+    expect(last()).toMatchObject({ isInsideGeofence: true, locationIssue: null });
+  });
+});
+
+describe('the circle and the last position', () => {
+  it('a position that came before the circle is judged when the circle is placed', async () => {
+    // A browser's emulated position: the routes map's watch runs, the check-in
+    // map's follower joins it, and no new reading comes until the device moves.
+    const browser = new EmulatedBrowserLocation();
+    browser.moveTo(stop.latitude, stop.longitude);
+    const shared = new SharedDeviceLocation(browser);
+    const routesMap = shared.watchPosition({ accuracy: 'best' }, () => undefined);
+    await settle();
+    const { tracker, last } = follow(shared, null);
+    await settle();
+    expect(browser.started).toHaveLength(1);
+    expect(last()).toMatchObject({ isInsideGeofence: false, isPermissionEnabled: true });
+    tracker.setFence(fence);
+    expect(last()).toMatchObject({ isInsideGeofence: true, userLocation: stop });
+    expect(tracker.circle).toMatchObject({ circleId: 'c', fillColor: insideFill });
     tracker.dispose();
+    routesMap.cancel();
   });
 
-  it('follows with best accuracy and a 1 metre filter', async () => {
-    const { tracker, location } = setUp();
-    tracker.start();
+  it('placing the circle before any position tells nothing (the screen keeps checking); a tap tells', async () => {
+    const { tracker, statuses } = follow(fake(), null);
+    await settle();
+    tracker.setFence(fence);
+    expect(statuses).toEqual([]);
+    expect(tracker.circle?.fillColor).toBe(outsideFill);
+    tracker.setFence({ ...fence, circleId: 'd' }, 'always');
+    expect(statuses).toEqual([
+      {
+        isInsideGeofence: false,
+        userLocation: null,
+        isPermissionEnabled: true,
+        locationIssue: null,
+      },
+    ]);
+  });
+
+  it('a pause tells outside but leaves the circle drawn as it was', async () => {
+    const location = fake();
+    const { tracker, last } = follow(location);
+    await settle();
+    location.moveTo(stop.latitude, stop.longitude);
+    tracker.onLifecycle('paused');
+    expect(last()).toMatchObject({ isInsideGeofence: false, isPermissionEnabled: false });
+    expect(tracker.circle?.fillColor).toBe(insideFill);
+    expect(tracker.drawnInside).toBe(true);
+  });
+
+  it('follows with best accuracy and one filter for every geofence (1 m)', async () => {
+    const location = fake();
+    const { tracker } = follow(location);
     await settle();
     expect([...location.watches][0]?.settings).toEqual({
       accuracy: 'best',
       distanceFilterMeters: 1,
     });
+    const onStatus = vi.fn();
+    tracker.setStatusCallback(onStatus);
     tracker.dispose();
+    location.moveTo(stop.latitude, stop.longitude);
+    expect(onStatus).not.toHaveBeenCalled();
     expect(location.watches.size).toBe(0);
   });
-
-  it('without a shop location draws no shop marker or circle and is never inside', async () => {
-    const { tracker, location, statuses } = setUp({ shopLocation: null });
-    tracker.start();
-    await settle();
-    location.moveTo(geofenceDefaultCentre.latitude, geofenceDefaultCentre.longitude);
-    await settle();
-    await tracker.updateMap();
-    expect(statuses.at(-1)?.[0]).toBe(false);
-    expect(tracker.markers.has(shopMarkerId)).toBe(false);
-    expect(tracker.markers.has(userMarkerId)).toBe(true);
-    expect(tracker.circles.size).toBe(0);
-  });
-});
-
-describe('GeofenceTracker permission and lifecycle', () => {
-  it('reports a pause as (false, none, false) even inside, stops, and follows again on resume', async () => {
-    const { tracker, location, statuses } = setUp();
-    tracker.start();
-    await settle();
-    location.moveTo(13.7, 100.5);
-    await settle();
-    expect(tracker.inArea).toBe(true);
-    tracker.onLifecycle('paused');
-    expect(statuses.at(-1)).toEqual([false, null, false]);
-    expect(location.watches.size).toBe(0);
-    expect(tracker.inArea).toBe(true);
-    tracker.onLifecycle('inactive');
-    expect(location.watches.size).toBe(0);
-    tracker.onLifecycle('resumed');
-    await settle();
-    expect(location.watches.size).toBe(1);
-    tracker.dispose();
-  });
-
-  it('does not prompt again on the resume after a refusal, but does after a trip to the background', async () => {
-    const { tracker, location, statuses } = setUp({ permission: 'denied' });
-    location.promptAnswer = 'deny';
-    tracker.start();
-    await settle();
-    expect(location.calls.filter((call) => call === 'prompt')).toHaveLength(1);
-    expect(statuses.at(-1)).toEqual([false, null, false]);
-    expect(tracker.permissionRefused).toBe(true);
-    expect(circleFill(tracker)).toBe('rgba(7, 28, 41, 0.2)');
-    expect(shopIcon(tracker)).toBe(`/${geofenceAssets.inactiveShop}`);
-    tracker.onLifecycle('resumed');
-    await settle();
-    expect(location.calls.filter((call) => call === 'prompt')).toHaveLength(1);
-    tracker.onLifecycle('paused');
-    location.promptAnswer = 'allow';
-    tracker.onLifecycle('resumed');
-    await settle();
-    expect(location.calls.filter((call) => call === 'prompt')).toHaveLength(2);
-    expect(location.watches.size).toBe(1);
-    tracker.dispose();
-  });
-
-  it('does not prompt twice when the prompt itself pauses and resumes the app', async () => {
-    const { tracker, location } = setUp({ permission: 'denied' });
-    let answer!: (permission: 'whileInUse') => void;
-    location.requestPermission = () => {
-      location.calls.push('prompt');
-      return new Promise((resolve) => (answer = resolve));
-    };
-    tracker.start();
-    await settle();
-    tracker.onLifecycle('paused');
-    tracker.onLifecycle('resumed');
-    await settle();
-    expect(location.calls.filter((call) => call === 'prompt')).toHaveLength(1);
-    location.permission = 'whileInUse';
-    answer('whileInUse');
-    await settle();
-    expect(location.watches.size).toBe(1);
-    tracker.dispose();
-  });
-
-  it('with the permission refused for good reports it and resets the map without asking', async () => {
-    const { tracker, location, statuses } = setUp({ permission: 'deniedForever' });
-    tracker.start();
-    await settle();
-    expect(location.calls).toEqual(['checkPermission']);
-    expect(statuses).toEqual([[false, null, false]]);
-    expect(tracker.circles.get(checkInCircleId)).toBeDefined();
-    expect(tracker.markers.has(userMarkerId)).toBe(false);
-  });
-});
-
-function recordingController(moves: string[]): MapController {
-  return {
-    moveCamera: async () => void moves.push('move'),
-    animateCamera: async () => void moves.push('animate'),
-    getVisibleRegion: async () => {
-      moves.push('region');
-      return { southwest: new LatLng(13.6, 100.4), northeast: new LatLng(13.8, 100.6) };
-    },
-    getZoomLevel: async () => 15,
-    showMarkerInfoWindow: async () => undefined,
-    hideMarkerInfoWindow: async () => undefined,
-    isMarkerInfoWindowShown: async () => false,
-  };
-}
-
-describe('GeofenceTracker camera', () => {
-  it('leaves a map alone whose view went during the first wait', async () => {
-    const moves: string[] = [];
-    const { tracker } = setUp({ wait: async () => tracker.dispose() });
-    tracker.start();
-    await tracker.onMapCreated(recordingController(moves));
-    expect(moves).toEqual([]);
-  });
-
-  it('stops without a failure when the map went during the first wait, before its view', async () => {
-    const controller = {
-      ...recordingController([]),
-      getVisibleRegion: () => Promise.reject(new TypeError('the map is gone')),
-    };
-    const { tracker } = setUp();
-    tracker.start();
-    await expect(tracker.onMapCreated(controller)).resolves.toBeUndefined();
-  });
-
-  it.each([
-    ['belowCentre', 13.75],
-    ['centre', 13.7],
-  ] as const)(
-    'the first camera (%s) moves once, without animation, to latitude %s',
-    async (firstCamera, latitude) => {
-      const moves: [string, CameraUpdate][] = [];
-      const controller: MapController = {
-        moveCamera: async (update) => void moves.push(['move', update]),
-        animateCamera: async (update) => void moves.push(['animate', update]),
-        getVisibleRegion: async () => ({
-          southwest: new LatLng(13.6, 100.4),
-          northeast: new LatLng(13.8, 100.6),
-        }),
-        getZoomLevel: async () => 15,
-        showMarkerInfoWindow: async () => undefined,
-        hideMarkerInfoWindow: async () => undefined,
-        isMarkerInfoWindowShown: async () => false,
-      };
-      const { tracker } = setUp({ firstCamera });
-      await tracker.onMapCreated(controller);
-      expect(moves).toHaveLength(1);
-      const [kind, update] = moves[0]!;
-      expect(kind).toBe('move');
-      expect(update.kind).toBe('newLatLngZoom');
-      if (update.kind !== 'newLatLngZoom') return;
-      expect(update.zoom).toBe(15);
-      expect(update.target.latitude).toBeCloseTo(latitude, 10);
-      expect(update.target.longitude).toBe(100.5);
-      expect(tracker.circles.size).toBe(1);
-    },
-  );
 });

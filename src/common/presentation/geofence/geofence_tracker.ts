@@ -1,73 +1,50 @@
 import { HexColor } from '../../../extensions/hex_color';
-import {
-  type DeviceLocation,
-  type DevicePosition,
-  type PositionWatch,
+import type {
+  DeviceLocation,
+  DevicePosition,
+  PositionWatch,
 } from '../../../platform/geolocation/device_location';
 import { isInsideGeofence } from '../../../platform/geolocation/geofence';
-import { PermissionRequest } from '../../../platform/geolocation/permission_request';
+import {
+  PermissionRequest,
+  type LocationIssue,
+  type PermissionOutcome,
+} from '../../../platform/geolocation/permission_request';
 import type { AppLifecycleState } from '../../../platform/lifecycle/app_lifecycle';
 import {
-  CameraUpdate,
   LatLng,
   type Circle,
-  type LatLngBounds,
-  type MapController,
   type Marker,
   type MarkerImage,
 } from '../../../platform/maps/map_types';
 
-/** Told the outcome of every permission check, every position and every pause. */
-export type GeofenceStatusCallback = (
-  inArea: boolean,
-  userLocation: LatLng | null,
-  locationAvailable: boolean,
-) => void;
+export type { LocationIssue } from '../../../platform/geolocation/permission_request';
+
+/** What a geofence map tells its screen after every decision, refusal and pause. */
+export interface GeofenceStatus {
+  readonly isInsideGeofence: boolean;
+  readonly userLocation: LatLng | null;
+  readonly isPermissionEnabled: boolean;
+  /** Why the device is not followed although the user may allow it (none when nothing stands in the way). */
+  readonly locationIssue: LocationIssue | null;
+}
+
+/** The circle the user must stand in: its map id, centre and radius in metres. */
+export interface Geofence {
+  readonly circleId: string;
+  readonly centre: LatLng;
+  readonly radius: number;
+}
 
 export const userMarkerId = 'user_location';
 export const checkInCircleId = 'checkIn_area';
 export const geofenceZoom = 15;
 /** The user's pin, drawn at the marker function's default width. */
 export const userPinAsset = 'assets/images/current_location.png';
-
-/** The site's marker: its id and its pins while the user is inside and outside. */
-export interface GeofenceSite {
-  readonly markerId: string;
-  readonly activePin: string;
-  readonly inactivePin: string;
-  /** Width of the site's pin. */
-  readonly pinWidth: number;
-}
-
-const firstCameraMoveDelayMs = 50;
-const insideFill = new HexColor('3300708D').toCss();
-const outsideFill = new HexColor('33071C29').toCss();
-
-export interface GeofenceTrackerOptions {
-  /** Metres. */
-  readonly radius: number;
-  /** The centre of the circle; none when the site has no known position. */
-  readonly siteLocation: LatLng | null;
-  readonly site: GeofenceSite;
-  /** Where the map opens and the camera goes when the site has no position. */
-  readonly defaultCentre: LatLng;
-  /**
-   * The first camera move: 'centre' puts the site in the middle; 'belowCentre'
-   * puts it a quarter of the visible height below (room for a panel above).
-   */
-  readonly firstCamera: 'centre' | 'belowCentre';
-  readonly location: DeviceLocation;
-  /** Makes a marker image of an asset, at a width or the default one (`MapUtils.generatePin`). */
-  readonly makePin: (assetPath: string, size?: number) => Promise<MarkerImage>;
-  readonly onStatus: GeofenceStatusCallback;
-  /** Asks the view to draw the current markers and circle. */
-  readonly onChange: () => void;
-  readonly wait?: (ms: number) => Promise<void>;
-}
-
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-function markerAt(markerId: string, position: LatLng, icon: MarkerImage): Marker {
+export const insideFill = new HexColor('3300708D').toCss();
+export const outsideFill = new HexColor('33071C29').toCss();
+/** A pin standing on its place (anchored at its bottom centre), as the geofence maps draw them. */
+export function pinAt(markerId: string, position: LatLng, icon: MarkerImage): Marker {
   return {
     markerId,
     position,
@@ -80,29 +57,56 @@ function markerAt(markerId: string, position: LatLng, icon: MarkerImage): Marker
   };
 }
 
+/** Readings closer than this to the last one change nothing worth a redraw. */
+export const geofenceDistanceFilterMeters = 1;
+
+export interface GeofenceTrackerOptions {
+  readonly location: DeviceLocation;
+  /** The user's pin (`MapUtils.generatePin` of `userPinAsset` in the app). */
+  readonly userPin: () => Promise<MarkerImage>;
+  readonly onStatus: (status: GeofenceStatus) => void;
+  /** Asks the view to draw the current user marker and circle. */
+  readonly onChange: () => void;
+  /** The circle at the start (none until the caller knows it). */
+  readonly fence?: Geofence | null;
+}
+
 /**
- * The state of the geofence map: follows the device position, decides
- * whether the user stands strictly inside the circle round the site (a
- * shop, a parking), keeps the site's marker, the user's marker and the
- * circle, and pauses with the app.
+ * The one geofence follower of the app (shuttle-bus stops, parkings, coupon
+ * shops): it checks the location services and the permission, follows the
+ * device from `start` until `dispose`, stops while the app is in the
+ * background and follows again when it returns, decides after every
+ * position and every change of the circle whether the user stands strictly
+ * inside, and keeps the user's marker and the circle. Markers of the site
+ * (stops, buses, the shop) stay the caller's.
  */
 export class GeofenceTracker {
-  readonly markers = new Map<string, Marker>();
-  readonly circles = new Map<string, Circle>();
-  inArea = false;
+  userMarker: Marker | null = null;
+  circle: Circle | null = null;
+  isInsideGeofence = false;
+  isPermissionEnabled = false;
+  locationIssue: LocationIssue | null = null;
+  userLocation: LatLng | null = null;
+  /** Refused in this foreground period: a resume does not ask again until the app was paused. */
   permissionRefused = false;
+  /** The decision the circle shows (a pause tells the screen outside but leaves the map drawn). */
+  drawnInside = false;
+  private fence: Geofence | null;
   private subscription: PositionWatch | undefined;
   private readonly permission = new PermissionRequest();
-  private shown = true;
-
-  private onStatus: GeofenceStatusCallback;
+  private pin: Promise<MarkerImage> | undefined;
+  private shown = false;
+  private ended = false;
+  private onStatus: (status: GeofenceStatus) => void;
 
   constructor(private readonly options: GeofenceTrackerOptions) {
     this.onStatus = options.onStatus;
+    this.fence = options.fence ?? null;
+    this.drawCircle();
   }
 
   /** Replaces the status callback (the screen may hand in a new one on every build). */
-  setStatusCallback(callback: GeofenceStatusCallback): void {
+  setStatusCallback(callback: (status: GeofenceStatus) => void): void {
     this.onStatus = callback;
   }
 
@@ -111,16 +115,37 @@ export class GeofenceTracker {
     return this.subscription !== undefined;
   }
 
-  /** The view was inserted: start listening. */
+  get status(): GeofenceStatus {
+    return {
+      isInsideGeofence: this.isInsideGeofence,
+      userLocation: this.userLocation,
+      isPermissionEnabled: this.isPermissionEnabled,
+      locationIssue: this.locationIssue,
+    };
+  }
+
+  /** The view was inserted: check and follow. */
   start(): void {
     this.shown = true;
+    this.ended = false;
     void this.listen();
   }
 
-  /** The view was removed: stop the stream for good. */
+  /** The view was removed: the stream ends for good and nothing more is told. */
   dispose(): void {
     this.shown = false;
+    this.ended = true;
     this.cancelSubscription();
+  }
+
+  /** Whether the view is on screen (started and not disposed). */
+  get active(): boolean {
+    return this.shown;
+  }
+
+  /** Whether the view went (work that waited, such as a camera move, checks it before it goes on). */
+  get disposed(): boolean {
+    return this.ended;
   }
 
   onLifecycle(state: AppLifecycleState): void {
@@ -131,9 +156,13 @@ export class GeofenceTracker {
         return;
       case 'paused':
       case 'detached':
-        this.onStatus(false, null, false);
+        // The screen hears outside, without permission and without position; the map stays drawn.
+        this.userLocation = null;
+        this.isPermissionEnabled = false;
+        this.isInsideGeofence = false;
         this.permissionRefused = false;
         this.cancelSubscription();
+        this.report();
         return;
       case 'inactive':
       case 'hidden':
@@ -141,25 +170,74 @@ export class GeofenceTracker {
     }
   }
 
-  /** Checks the permission, asks when the user may still be asked, and follows the device once granted. */
+  /**
+   * Moves the circle (the stops placed, a stop tapped) and decides again
+   * with the last known position: a position that came before the circle
+   * was known is judged now, not at the next reading. The screen is told
+   * when a position is known, or always when `tell` says so (a tap).
+   */
+  setFence(fence: Geofence | null, tell: 'whenPositioned' | 'always' = 'whenPositioned'): void {
+    this.fence = fence;
+    if (this.userLocation || tell === 'always') {
+      this.decide();
+      return;
+    }
+    this.isInsideGeofence = false;
+    this.drawCircle();
+    if (this.shown) this.options.onChange();
+  }
+
+  /** Checks the services and the permission, asks when it may, and follows the device once granted. */
   async listen(): Promise<void> {
     const outcome = await this.permission.resolve(this.options.location, () => this.shown);
-    if (outcome === 'granted') {
-      this.subscribe();
-    } else if (outcome === 'refusedForever' || outcome === 'refusedAtPrompt') {
-      this.onStatus(this.inArea, null, false);
-      if (outcome === 'refusedAtPrompt') this.permissionRefused = true;
-      this.resetMap();
+    if (outcome !== null) this.apply(outcome);
+  }
+
+  private apply(outcome: PermissionOutcome): void {
+    switch (outcome) {
+      case 'granted':
+        this.isPermissionEnabled = true;
+        this.locationIssue = null;
+        this.subscribe();
+        return;
+      case 'refusedForever':
+      case 'refusedAtPrompt':
+        this.permissionRefused = true;
+        this.stopFollowing(null);
+        return;
+      case 'approximateOnly':
+      case 'servicesOff':
+        this.stopFollowing(outcome);
+        return;
+      case 'undetermined':
+        // Nothing is followed and nothing reported: the screen keeps checking.
+        return;
     }
+  }
+
+  /** Nothing can be followed: outside, no position, and why. */
+  private stopFollowing(issue: LocationIssue | null): void {
+    this.cancelSubscription();
+    this.isPermissionEnabled = false;
+    this.locationIssue = issue;
+    this.userLocation = null;
+    void this.refreshUserMarker();
+    this.decide();
   }
 
   private subscribe(): void {
     if (this.subscription || !this.shown) return;
     this.subscription = this.options.location.watchPosition(
-      { accuracy: 'best', distanceFilterMeters: 1 },
+      { accuracy: 'best', distanceFilterMeters: geofenceDistanceFilterMeters },
       (position) => this.onPosition(position),
-      () => undefined,
+      () => void this.onStreamError(),
     );
+  }
+
+  /** Location services switched off while following: the stream has ended. */
+  private async onStreamError(): Promise<void> {
+    const enabled = await this.options.location.isLocationServiceEnabled().catch(() => true);
+    if (!enabled && this.shown && this.subscription) this.stopFollowing('servicesOff');
   }
 
   private cancelSubscription(): void {
@@ -167,83 +245,54 @@ export class GeofenceTracker {
     this.subscription = undefined;
   }
 
+  onPosition(position: DevicePosition | null): void {
+    if (!this.shown) return;
+    this.userLocation = position ? new LatLng(position.latitude, position.longitude) : null;
+    void this.refreshUserMarker();
+    this.decide();
+  }
+
   /** Strictly inside: a distance equal to the radius is outside. */
   isInside(user: LatLng | null): boolean {
-    const site = this.options.siteLocation;
-    if (!user || !site) return false;
-    return isInsideGeofence(user, site, this.options.radius);
+    const fence = this.fence;
+    if (!user || !fence) return false;
+    return isInsideGeofence(user, fence.centre, fence.radius);
   }
 
-  onPosition(position: DevicePosition): void {
-    const user = new LatLng(position.latitude, position.longitude);
-    const inside = this.isInside(user);
-    this.onStatus(inside, user, true);
-    void this.refreshUserMarker(user);
-    if (inside !== this.inArea) {
-      this.inArea = inside;
-      void this.updateMap();
-    }
+  /** Decides with the last known position, redraws the circle and tells the screen. */
+  private decide(): void {
+    this.isInsideGeofence = this.isInside(this.userLocation);
+    this.drawCircle();
+    this.report();
   }
 
-  /** Redraws the site's marker and the circle for the current inside state. */
-  async updateMap(): Promise<void> {
-    const { siteLocation, radius, site } = this.options;
-    const icon = await this.options.makePin(
-      this.inArea ? site.activePin : site.inactivePin,
-      site.pinWidth,
-    );
-    this.markers.delete(site.markerId);
-    if (siteLocation) {
-      this.markers.set(site.markerId, markerAt(site.markerId, siteLocation, icon));
-      this.circles.clear();
-      this.circles.set(checkInCircleId, {
-        circleId: checkInCircleId,
-        center: siteLocation,
-        radius,
-        fillColor: this.inArea ? insideFill : outsideFill,
-        strokeColor: '#000000',
-        strokeWidth: 0,
-        zIndex: 0,
-        visible: true,
-      });
-    }
+  private report(): void {
+    if (!this.shown) return;
+    this.onStatus(this.status);
+    this.options.onChange();
+  }
+
+  private drawCircle(): void {
+    const fence = this.fence;
+    this.drawnInside = this.isInsideGeofence;
+    this.circle = fence && {
+      circleId: fence.circleId,
+      center: fence.centre,
+      radius: fence.radius,
+      fillColor: this.isInsideGeofence ? insideFill : outsideFill,
+      strokeColor: '#000000',
+      strokeWidth: 0,
+      zIndex: 0,
+      visible: true,
+    };
+  }
+
+  /** Moves the user marker to the last position, or takes it out. */
+  private async refreshUserMarker(): Promise<void> {
+    this.pin ??= this.options.userPin();
+    const icon = await this.pin;
+    const user = this.userLocation;
+    this.userMarker = user && pinAt(userMarkerId, user, icon);
     if (this.shown) this.options.onChange();
-  }
-
-  /** Moves the user marker, or takes it out (the map drops it at its next redraw). */
-  async refreshUserMarker(user: LatLng | null): Promise<void> {
-    const icon = await this.options.makePin(userPinAsset);
-    this.markers.delete(userMarkerId);
-    if (user) {
-      this.markers.set(userMarkerId, markerAt(userMarkerId, user, icon));
-      if (this.shown) this.options.onChange();
-    }
-  }
-
-  resetMap(): void {
-    this.inArea = false;
-    void this.updateMap();
-    void this.refreshUserMarker(null);
-  }
-
-  /** The map is ready: draw the site and move the camera onto it without animation. */
-  async onMapCreated(controller: MapController): Promise<void> {
-    const base = this.options.siteLocation ?? this.options.defaultCentre;
-    let target = base;
-    if (this.options.firstCamera === 'belowCentre') {
-      await (this.options.wait ?? sleep)(firstCameraMoveDelayMs);
-      if (!this.shown) return;
-      let region: LatLngBounds;
-      try {
-        region = await controller.getVisibleRegion();
-      } catch {
-        // The view went during the wait and took its map with it (its own clean-up may come later).
-        return;
-      }
-      const latitude = base.latitude + (region.northeast.latitude - region.southwest.latitude) / 4;
-      target = new LatLng(latitude, base.longitude);
-    }
-    await this.updateMap();
-    await controller.moveCamera(CameraUpdate.newLatLngZoom(target, geofenceZoom));
   }
 }

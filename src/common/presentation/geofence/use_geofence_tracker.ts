@@ -5,38 +5,60 @@ import { deviceLocation } from '../../../platform/geolocation/device_location_in
 import {
   listenAppLifecycle,
   type AppLifecycleListener,
+  type AppLifecycleState,
 } from '../../../platform/lifecycle/app_lifecycle';
-import {
-  GeofenceTracker,
-  type GeofenceStatusCallback,
-  type GeofenceTrackerOptions,
-} from './geofence_tracker';
+import { GeofenceSiteMap, type GeofenceSiteMapOptions } from './geofence_site_map';
+import type { GeofenceStatus } from './geofence_tracker';
+
+/** What follows the device for a view: started when the view is inserted, disposed when it goes. */
+export interface FollowsDevice {
+  start(): void;
+  dispose(): void;
+  onLifecycle(state: AppLifecycleState): void;
+}
+
+/**
+ * Starts following when the view is inserted, follows the app's pauses and
+ * resumes, and stops for good when the view goes.
+ */
+export function useFollowDevice(
+  follower: FollowsDevice,
+  listenLifecycle: (listener: AppLifecycleListener) => () => void = listenAppLifecycle,
+): void {
+  useEffect(() => {
+    follower.start();
+    const stop = listenLifecycle((state) => follower.onLifecycle(state));
+    return () => {
+      stop();
+      follower.dispose();
+    };
+  }, [follower, listenLifecycle]);
+}
 
 export interface GeofenceTrackerSettings extends Pick<
-  GeofenceTrackerOptions,
+  GeofenceSiteMapOptions,
   'radius' | 'siteLocation' | 'site' | 'defaultCentre' | 'firstCamera'
 > {
-  readonly statusCallback: GeofenceStatusCallback;
+  readonly statusCallback: (status: GeofenceStatus) => void;
   /** The device location and lifecycle events (the app's own unless a test hands in others). */
   readonly location?: DeviceLocation;
   readonly listenLifecycle?: (listener: AppLifecycleListener) => () => void;
 }
 
 /**
- * The tracker of a geofence map view, made once with the view: it starts
- * following when the view is inserted, follows the app's pauses and resumes,
- * stops for good when the view goes, and redraws the view on every change.
+ * The geofence map of one site, made once with the view; it redraws the
+ * view on every change.
  */
-export function useGeofenceTracker({
+export function useGeofenceSiteMap({
   statusCallback,
   location,
-  listenLifecycle = listenAppLifecycle,
+  listenLifecycle,
   ...options
-}: GeofenceTrackerSettings): GeofenceTracker {
+}: GeofenceTrackerSettings): GeofenceSiteMap {
   const [, redraw] = useReducer((count: number) => count + 1, 0);
-  const [tracker] = useState(
+  const [map] = useState(
     () =>
-      new GeofenceTracker({
+      new GeofenceSiteMap({
         ...options,
         location: location ?? deviceLocation(),
         makePin: (assetPath, size) =>
@@ -46,15 +68,8 @@ export function useGeofenceTracker({
       }),
   );
   useEffect(() => {
-    tracker.setStatusCallback(statusCallback);
-  }, [tracker, statusCallback]);
-  useEffect(() => {
-    tracker.start();
-    const stop = listenLifecycle((state) => tracker.onLifecycle(state));
-    return () => {
-      stop();
-      tracker.dispose();
-    };
-  }, [tracker, listenLifecycle]);
-  return tracker;
+    map.setStatusCallback(statusCallback);
+  }, [map, statusCallback]);
+  useFollowDevice(map, listenLifecycle);
+  return map;
 }
