@@ -1,5 +1,8 @@
 import type { CorvaneHttpClient } from '../../common/application/corvane_http_client';
-import { CorvaneRequestOptions } from '../../common/application/corvane_request_options';
+import {
+  CorvaneRequestOptions,
+  type CallOptions,
+} from '../../common/application/corvane_request_options';
 import type { CorvaneErrorResponse } from '../../common/application/corvane_response';
 import { CorvaneSuccess, type CorvaneResponse } from '../../common/application/corvane_response';
 import { httpClientProvider } from '../../common/application/http_client_providers';
@@ -21,9 +24,9 @@ function asTruth(response: CorvaneResponse<void>): CorvaneResponse<boolean> {
 export class AccountRepository {
   constructor(private readonly client: CorvaneHttpClient) {}
 
-  async getUserProfileInfo(): Promise<CorvaneResponse<UserProfileInfo>> {
+  async getUserProfileInfo(options: CallOptions = {}): Promise<CorvaneResponse<UserProfileInfo>> {
     const response = await this.client.getJson(
-      new CorvaneRequestOptions({ path: '/user/profile' }),
+      new CorvaneRequestOptions({ path: '/user/profile', signal: options.signal }),
     );
     return toDomain(response, UserProfileInfo.fromJson, 'UserProfileInfo');
   }
@@ -35,23 +38,27 @@ export class AccountRepository {
     return asTruth(response);
   }
 
-  async getListOfOrganisations(): Promise<CorvaneResponse<Organisation[]>> {
+  async getListOfOrganisations(
+    options: CallOptions = {},
+  ): Promise<CorvaneResponse<Organisation[]>> {
     const response = await this.client.getList(
-      new CorvaneRequestOptions({ path: '/organizations' }),
+      new CorvaneRequestOptions({ path: '/organizations', signal: options.signal }),
     );
     return toDomainList(response, Organisation.fromJson, 'Organisation');
   }
 
-  async getLoyaltyStatus(): Promise<CorvaneResponse<LoyaltyStatusInfo>> {
+  async getLoyaltyStatus(options: CallOptions = {}): Promise<CorvaneResponse<LoyaltyStatusInfo>> {
     const response = await this.client.getJson(
-      new CorvaneRequestOptions({ path: '/loyalty_status' }),
+      new CorvaneRequestOptions({ path: '/loyalty_status', signal: options.signal }),
     );
     return toDomain(response, LoyaltyStatusInfo.fromJson, 'LoyaltyStatusInfo');
   }
 
-  async getLoyaltyDefinitions(): Promise<CorvaneResponse<LoyaltyStatusDefitions>> {
+  async getLoyaltyDefinitions(
+    options: CallOptions = {},
+  ): Promise<CorvaneResponse<LoyaltyStatusDefitions>> {
     const response = await this.client.getJson(
-      new CorvaneRequestOptions({ path: '/loyalty_status_definitions' }),
+      new CorvaneRequestOptions({ path: '/loyalty_status_definitions', signal: options.signal }),
     );
     return toDomain(response, LoyaltyStatusDefitions.fromJson, 'LoyaltyStatusDefitions');
   }

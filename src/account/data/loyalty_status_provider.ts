@@ -8,7 +8,9 @@ import { accountRepositoryProvider } from './account_repository';
  */
 export const loyaltyStatusProvider = futureProvider.autoDispose<LoyaltyStatusInfo | undefined>(
   async (ref) => {
-    const response = await ref.watch(accountRepositoryProvider).getLoyaltyStatus();
+    const response = await ref
+      .watch(accountRepositoryProvider)
+      .getLoyaltyStatus({ signal: ref.signal });
     return response.kind === 'success' ? response.data : undefined;
   },
   { name: 'loyaltyStatusProvider' },

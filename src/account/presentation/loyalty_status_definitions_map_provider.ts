@@ -9,7 +9,9 @@ export const loyaltyStatusDefinitionsMapProvider = futureProvider.autoDispose<
   ReadonlyMap<LoyaltyStatusType, LoyaltyStatusInfo> | undefined
 >(
   async (ref) => {
-    const response = await ref.watch(accountRepositoryProvider).getLoyaltyDefinitions();
+    const response = await ref
+      .watch(accountRepositoryProvider)
+      .getLoyaltyDefinitions({ signal: ref.signal });
     return response.kind === 'success'
       ? LoyaltyStatusDefinitionsExtension.toMap(response.data)
       : undefined;

@@ -12,6 +12,8 @@ import { UserProfileState } from '../domain/user_profile_state';
 export class ProfileScreenControllerNotifier extends StateNotifier<UserProfileState> {
   private readonly repository: AccountRepository;
   private readonly changes: UserChanges;
+  /** Ends the reads when the controller is disposed. */
+  private readonly signal: AbortSignal;
   /** The organisation list last loaded for a user who is not public. */
   private organisations: readonly Organisation[] = [];
 
@@ -19,6 +21,7 @@ export class ProfileScreenControllerNotifier extends StateNotifier<UserProfileSt
     super(UserProfileState.loading());
     this.repository = ref.read(accountRepositoryProvider);
     this.changes = ref.read(userChangesProvider);
+    this.signal = ref.signal;
     void this.getUserProfile();
   }
 
@@ -28,7 +31,7 @@ export class ProfileScreenControllerNotifier extends StateNotifier<UserProfileSt
 
   private async getUserProfile(): Promise<void> {
     this.publish(UserProfileState.loading());
-    const response = await this.repository.getUserProfileInfo();
+    const response = await this.repository.getUserProfileInfo({ signal: this.signal });
     if (response.kind === 'error') {
       this.publish(UserProfileState.error(response.statusCode, response.backendError));
       return;
@@ -37,7 +40,7 @@ export class ProfileScreenControllerNotifier extends StateNotifier<UserProfileSt
     let organisations: readonly Organisation[] = [];
     if (!profile.isPublicUser) {
       // A failed organisation read is not reported: the list is empty.
-      const list = await this.repository.getListOfOrganisations();
+      const list = await this.repository.getListOfOrganisations({ signal: this.signal });
       this.organisations = list.kind === 'success' ? list.data : [];
       organisations = this.organisations;
     }

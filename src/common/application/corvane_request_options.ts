@@ -53,3 +53,8 @@ export class CorvaneRequestOptions {
     return `CorvaneRequestOptions(path: ${this.path})`;
   }
 }
+
+/** Lets a caller end a read it no longer needs (a disposed provider, a paused poll). */
+export interface CallOptions {
+  readonly signal?: AbortSignal;
+}

@@ -1,6 +1,7 @@
 import type { CorvaneHttpClient } from '../../common/application/corvane_http_client';
 import {
   CorvaneRequestOptions,
+  type CallOptions,
   type QueryParameters,
 } from '../../common/application/corvane_request_options';
 import type { CorvaneResponse } from '../../common/application/corvane_response';
@@ -61,6 +62,7 @@ export class CouponRepository {
   /** All bookmarks without `limit`; a page of them with it. */
   async getBookmarkedCoupons(
     paging: { limit?: number; offset?: number } = {},
+    options: CallOptions = {},
   ): Promise<CorvaneResponse<Coupons>> {
     const response = await this.client.getJson(
       new CorvaneRequestOptions({
@@ -69,6 +71,7 @@ export class CouponRepository {
           paging.limit === undefined
             ? undefined
             : { limit: paging.limit, offset: paging.offset ?? 0 },
+        signal: options.signal,
       }),
     );
     return toDomain(response, Coupons.fromJson, 'Coupons');
@@ -86,9 +89,9 @@ export class CouponRepository {
     );
   }
 
-  async getCouponDetails(id: string): Promise<CorvaneResponse<Coupon>> {
+  async getCouponDetails(id: string, options: CallOptions = {}): Promise<CorvaneResponse<Coupon>> {
     const response = await this.client.getJson(
-      new CorvaneRequestOptions({ path: `/coupons/${pathSegment(id)}` }),
+      new CorvaneRequestOptions({ path: `/coupons/${pathSegment(id)}`, signal: options.signal }),
     );
     return toDomain(response, Coupon.fromJson, 'Coupon');
   }

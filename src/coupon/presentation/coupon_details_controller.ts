@@ -50,6 +50,8 @@ export interface CouponDetailsDependencies {
    * my plan lists bookmarked coupons, and a use changes the points.
    */
   readonly changed?: (what: { readonly points: boolean }) => void;
+  /** Ends the load when the controller is disposed. */
+  readonly signal?: AbortSignal;
 }
 
 /**
@@ -72,8 +74,9 @@ export class CouponDetailsController extends StateNotifier<CouponsDetailsState> 
   private async load(): Promise<void> {
     this.state = CouponsDetailsState.loading;
     try {
-      const bookmarks = await this.deps.repository().getBookmarkedCoupons();
-      const answer = await this.deps.repository().getCouponDetails(this.couponId);
+      const options = { signal: this.deps.signal };
+      const bookmarks = await this.deps.repository().getBookmarkedCoupons({}, options);
+      const answer = await this.deps.repository().getCouponDetails(this.couponId, options);
       if (!this.mounted) return;
       if (answer instanceof CorvaneErrorResponse) {
         this.state = CouponsDetailsState.error(answer.statusCode, answer.backendError);
@@ -183,6 +186,7 @@ export const couponDetailsControllerProvider = stateNotifierProvider.autoDispose
         void changes.report('plan');
         if (points) container.invalidate(loyaltyStatusProvider);
       },
+      signal: ref.signal,
     });
   },
   { name: 'couponDetailsControllerProvider' },

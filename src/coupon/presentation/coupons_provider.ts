@@ -46,6 +46,8 @@ export class CouponsProvider extends StateNotifier<CouponsState> {
   constructor(
     private readonly repository: CouponSource,
     private readonly analytics: Analytics,
+    /** Ends the list's reads when it is disposed. */
+    private readonly signal?: AbortSignal,
   ) {
     super(CouponsState.loading);
   }
@@ -65,7 +67,7 @@ export class CouponsProvider extends StateNotifier<CouponsState> {
     this.currentFilter = filter;
     this.merchantContext = routeInfo ?? null;
     this.state = CouponsState.loading;
-    const bookmarks = await this.repository.getBookmarkedCoupons();
+    const bookmarks = await this.repository.getBookmarkedCoupons({}, { signal: this.signal });
     if (!this.current(generation)) return;
     if (bookmarks instanceof CorvaneSuccess) {
       this.bookmarked = bookmarks.data.coupons.map((c) => c.copyWith({ isBookmarked: true }));
@@ -114,13 +116,17 @@ export class CouponsProvider extends StateNotifier<CouponsState> {
 
   callCouponsApi(): Promise<CorvaneResponse<Coupons>> {
     const context = this.merchantContext;
-    return this.repository.getCouponsByMerchantId(this.offset, {
-      serviceProvider: context?.serviceProvider,
-      extMerchantGroupId: context?.extMerchantGroupId,
-      extMerchantId: context?.extMerchantId,
-      category: context?.category,
-      orderByShopName: this.currentFilter === CouponFilterType.storeName,
-    });
+    return this.repository.getCouponsByMerchantId(
+      this.offset,
+      {
+        serviceProvider: context?.serviceProvider,
+        extMerchantGroupId: context?.extMerchantGroupId,
+        extMerchantId: context?.extMerchantId,
+        category: context?.category,
+        orderByShopName: this.currentFilter === CouponFilterType.storeName,
+      },
+      this.signal,
+    );
   }
 
   async bookmarkCoupon(id: string, withoutApiCall = false): Promise<CorvaneResponse<void>> {
@@ -207,6 +213,10 @@ export const filterStatusProvider = stateProvider.autoDispose<CouponFilterType>(
 
 export const couponsProvider = stateNotifierProvider.autoDispose(
   (ref) =>
-    new CouponsProvider(ref.watch(couponRepositoryProvider), ref.watch(firebaseAnalyticsProvider)),
+    new CouponsProvider(
+      ref.watch(couponRepositoryProvider),
+      ref.watch(firebaseAnalyticsProvider),
+      ref.signal,
+    ),
   { name: 'couponsProvider' },
 );

@@ -121,11 +121,14 @@ function sourcesOf(ref: Ref): MyPlanSources {
   const odb = ref.read(odbRepositoryProvider);
   const parkings = ref.read(parkingsRepositoryProvider);
   const shuttle = ref.read(shuttleBusRepositoryProvider);
+  // The reads end with the list's provider.
+  const options = { signal: ref.signal };
   return {
-    getBookmarkedCoupons: () => coupons.getBookmarkedCoupons({ limit: 10, offset: 0 }),
-    getOdbReservations: (start, end) => odb.getOdbReservations(start, end),
-    getParkingReservations: (start, end) => parkings.getParkingReservations(start, end),
-    getAllShuttleBusReservation: () => shuttle.getAllShuttleBusReservation(),
+    getBookmarkedCoupons: () => coupons.getBookmarkedCoupons({ limit: 10, offset: 0 }, options),
+    getOdbReservations: (start, end) => odb.getOdbReservations(start, end, options),
+    getParkingReservations: (start, end) =>
+      parkings.getParkingReservations(start, end, {}, options),
+    getAllShuttleBusReservation: () => shuttle.getAllShuttleBusReservation(options),
   };
 }
 

@@ -1,5 +1,8 @@
 import type { CorvaneHttpClient } from '../../common/application/corvane_http_client';
-import { CorvaneRequestOptions } from '../../common/application/corvane_request_options';
+import {
+  CorvaneRequestOptions,
+  type CallOptions,
+} from '../../common/application/corvane_request_options';
 import type { CorvaneResponse } from '../../common/application/corvane_response';
 import { httpClientProvider } from '../../common/application/http_client_providers';
 import type { JsonObject } from '../../common/application/json_value';
@@ -15,8 +18,6 @@ import type { OdbReservationRequest } from '../domain/odb_reservation_request';
 import { OdbRoundTripResponseData } from '../domain/odb_round_trip_response';
 import { OdbSessions } from '../domain/odb_session';
 
-const sessionsOptions = new CorvaneRequestOptions({ path: '/odb/sessions' });
-
 /** A reservation's path; the id is one percent-encoded segment. */
 function reservationPath(reservationId: string): string {
   return `/odb/reservations/${pathSegment(reservationId)}`;
@@ -30,8 +31,10 @@ function reservationPath(reservationId: string): string {
 export class OdbRepository {
   constructor(private readonly client: CorvaneHttpClient) {}
 
-  async getOdbSessions(): Promise<CorvaneResponse<OdbSessions>> {
-    const response = await this.client.getJson(sessionsOptions);
+  async getOdbSessions(options: CallOptions = {}): Promise<CorvaneResponse<OdbSessions>> {
+    const response = await this.client.getJson(
+      new CorvaneRequestOptions({ path: '/odb/sessions', signal: options.signal }),
+    );
     return toDomain(response, OdbSessions.fromJson, 'OdbSessions');
   }
 
@@ -39,11 +42,13 @@ export class OdbRepository {
   async getOdbReservations(
     startTime: string,
     endTime: string,
+    options: CallOptions = {},
   ): Promise<CorvaneResponse<OdbReservations>> {
     const response = await this.client.getJson(
       new CorvaneRequestOptions({
         path: '/odb/reservations',
         queryParameters: { start_time: startTime, end_time: endTime },
+        signal: options.signal,
       }),
     );
     return toDomain(response, OdbReservations.fromJson, 'OdbReservations');
@@ -55,6 +60,7 @@ export class OdbRepository {
     input: string,
     locationType: LocationType,
     serviceProvider: string,
+    options: CallOptions = {},
   ): Promise<CorvaneResponse<OdbLocations>> {
     const response = await this.client.getJson(
       new CorvaneRequestOptions({
@@ -65,6 +71,7 @@ export class OdbRepository {
           location_type: locationType.value,
           service_provider: serviceProvider,
         },
+        signal: options.signal,
       }),
     );
     return toDomain(response, OdbLocations.fromJson, 'OdbLocations');
@@ -74,11 +81,13 @@ export class OdbRepository {
   async getLocationSearchHistory(
     direction: OdbCommuteDirection,
     office: string,
+    options: CallOptions = {},
   ): Promise<CorvaneResponse<OdbLocationHistory>> {
     const response = await this.client.getJson(
       new CorvaneRequestOptions({
         path: '/odb/locations/search_history',
         queryParameters: { limit: 1, offset: 0, office, commute_direction: direction.value },
+        signal: options.signal,
       }),
     );
     return toDomain(response, OdbLocationHistory.fromJson, 'OdbLocationHistory');
@@ -114,9 +123,10 @@ export class OdbRepository {
 
   async getOdbReservationDetails(
     reservationId: string,
+    options: CallOptions = {},
   ): Promise<CorvaneResponse<OdbReservationDetails>> {
     const response = await this.client.getJson(
-      new CorvaneRequestOptions({ path: reservationPath(reservationId) }),
+      new CorvaneRequestOptions({ path: reservationPath(reservationId), signal: options.signal }),
     );
     return toDomain(response, OdbReservationDetails.fromJson, 'OdbReservationDetails');
   }
@@ -132,10 +142,12 @@ export class OdbRepository {
   async getOdbLocation(
     extVehicleSessionId: string,
     serviceProvider: string,
+    options: CallOptions = {},
   ): Promise<CorvaneResponse<OdbMobilityLocation>> {
     const response = await this.client.getJson(
       new CorvaneRequestOptions({
         path: `/odb/${pathSegment(serviceProvider)}/vehicle_sessions/${pathSegment(extVehicleSessionId)}/location`,
+        signal: options.signal,
       }),
     );
     return toDomain(response, OdbMobilityLocation.fromJson, 'OdbMobilityLocation');

@@ -1,5 +1,8 @@
 import type { CorvaneHttpClient } from '../../common/application/corvane_http_client';
-import { CorvaneRequestOptions } from '../../common/application/corvane_request_options';
+import {
+  CorvaneRequestOptions,
+  type CallOptions,
+} from '../../common/application/corvane_request_options';
 import type { CorvaneResponse } from '../../common/application/corvane_response';
 import { httpClientProvider } from '../../common/application/http_client_providers';
 import { pathSegment } from '../../common/application/path_segment';
@@ -20,10 +23,7 @@ export interface MapCoordinate {
   readonly longitude: number;
 }
 
-/** Lets a caller end a call it no longer needs (a disposed provider). */
-export interface CallOptions {
-  readonly signal?: AbortSignal;
-}
+export type { CallOptions } from '../../common/application/corvane_request_options';
 
 /** The parking feature's one road to the backend. */
 export interface ParkingsRepository {
@@ -43,11 +43,13 @@ export interface ParkingsRepository {
     parkingId: string,
     start: DateTime,
     end: DateTime,
+    options?: CallOptions,
   ): Promise<CorvaneResponse<ParkingSlots>>;
   getParkingReservations(
     start: DateTime,
     end: DateTime,
     filter?: { serviceProvider?: string | null; extParkingId?: string | null },
+    options?: CallOptions,
   ): Promise<CorvaneResponse<ParkingReservations>>;
   reserveParking(request: ParkingReservationRequest): Promise<CorvaneResponse<ParkingReservation>>;
   getParkingSlotReservationDetails(
@@ -114,11 +116,13 @@ export class ParkingsRepositoryImpl implements ParkingsRepository {
     parkingId: string,
     start: DateTime,
     end: DateTime,
+    options: CallOptions = {},
   ): Promise<CorvaneResponse<ParkingSlots>> {
     const response = await this.client.getJson(
       new CorvaneRequestOptions({
         path: `${parkingPath(serviceProvider, parkingId)}/slots`,
         queryParameters: window(start, end),
+        signal: options.signal,
       }),
     );
     return toDomain(response, ParkingSlots.fromJson, 'ParkingSlots');
@@ -128,6 +132,7 @@ export class ParkingsRepositoryImpl implements ParkingsRepository {
     start: DateTime,
     end: DateTime,
     filter: { serviceProvider?: string | null; extParkingId?: string | null } = {},
+    options: CallOptions = {},
   ): Promise<CorvaneResponse<ParkingReservations>> {
     const query: Record<string, string | undefined> = window(start, end);
     if (filter.serviceProvider !== undefined && filter.serviceProvider !== null) {
@@ -135,7 +140,11 @@ export class ParkingsRepositoryImpl implements ParkingsRepository {
       query['ext_parking_id'] = filter.extParkingId ?? undefined;
     }
     const response = await this.client.getJson(
-      new CorvaneRequestOptions({ path: '/parkings/reservations', queryParameters: query }),
+      new CorvaneRequestOptions({
+        path: '/parkings/reservations',
+        queryParameters: query,
+        signal: options.signal,
+      }),
     );
     return toDomain(response, ParkingReservations.fromJson, 'ParkingReservations');
   }

@@ -1,6 +1,9 @@
 import { DateTime } from '../../common/converters/date_time';
 import type { CorvaneHttpClient } from '../../common/application/corvane_http_client';
-import { CorvaneRequestOptions } from '../../common/application/corvane_request_options';
+import {
+  CorvaneRequestOptions,
+  type CallOptions,
+} from '../../common/application/corvane_request_options';
 import { CorvaneSuccess, type CorvaneResponse } from '../../common/application/corvane_response';
 import { httpClientProvider } from '../../common/application/http_client_providers';
 import { pathSegment } from '../../common/application/path_segment';
@@ -51,6 +54,7 @@ export class ShuttleBusRepository {
   async fetchShuttleBusRouteData(
     agencyId?: string | null,
     serviceProvider?: string | null,
+    options: CallOptions = {},
   ): Promise<CorvaneResponse<ShuttleBusRouteData>> {
     const query: Record<string, string> = {};
     if (agencyId !== undefined && agencyId !== null) query['ext_agency_id'] = agencyId;
@@ -61,6 +65,7 @@ export class ShuttleBusRepository {
       new CorvaneRequestOptions({
         path: routesPath,
         queryParameters: Object.keys(query).length > 0 ? query : undefined,
+        signal: options.signal,
       }),
     );
     return toDomain(response, ShuttleBusRouteData.fromJson, 'ShuttleBusRouteData');
@@ -69,9 +74,13 @@ export class ShuttleBusRepository {
   async getShuttleBusRoute(
     serviceProvider: string,
     routeId: string,
+    options: CallOptions = {},
   ): Promise<CorvaneResponse<ShuttleBusRoute>> {
     const response = await this.client.getJson(
-      new CorvaneRequestOptions({ path: routePath(serviceProvider, routeId) }),
+      new CorvaneRequestOptions({
+        path: routePath(serviceProvider, routeId),
+        signal: options.signal,
+      }),
     );
     return toDomain(response, ShuttleBusRoute.fromJson, 'ShuttleBusRoute');
   }
@@ -80,11 +89,13 @@ export class ShuttleBusRepository {
     serviceProvider: string,
     routeId: string,
     stopId: string,
+    options: CallOptions = {},
   ): Promise<CorvaneResponse<ShuttleBusLocationRoute>> {
     const response = await this.client.getJson(
       new CorvaneRequestOptions({
         path: `${routePath(serviceProvider, routeId)}/next_trip`,
         queryParameters: { ext_stop_id: stopId },
+        signal: options.signal,
       }),
     );
     return toDomain(response, ShuttleBusLocationRoute.fromJson, 'ShuttleBusLocationRoute');
@@ -95,19 +106,23 @@ export class ShuttleBusRepository {
     stopId: string,
     routeId: string,
     serviceProvider: string,
+    options: CallOptions = {},
   ): Promise<CorvaneResponse<ShuttleBusLocationRoute[]>> {
     const response = await this.client.getList(
       new CorvaneRequestOptions({
         path: `${routePath(serviceProvider, routeId)}/next_trips`,
         queryParameters: { start_time: currentTime(), ext_stop_id: stopId, count: 2 },
+        signal: options.signal,
       }),
     );
     return toDomainList(response, ShuttleBusLocationRoute.fromJson, 'ShuttleBusLocationRoute');
   }
 
-  async getMobilityLocations(): Promise<CorvaneResponse<ShuttleBusLocations>> {
+  async getMobilityLocations(
+    options: CallOptions = {},
+  ): Promise<CorvaneResponse<ShuttleBusLocations>> {
     const response = await this.client.getJson(
-      new CorvaneRequestOptions({ path: '/mobilities/locations' }),
+      new CorvaneRequestOptions({ path: '/mobilities/locations', signal: options.signal }),
     );
     return toDomain(response, ShuttleBusLocations.fromJson, 'ShuttleBusLocations');
   }
@@ -166,9 +181,12 @@ export class ShuttleBusRepository {
   }
 
   /** A 404 also removes the stored reservation id (awaited). */
-  async getShuttleBusReservation(id: string): Promise<CorvaneResponse<ShuttleBusReservation>> {
+  async getShuttleBusReservation(
+    id: string,
+    options: CallOptions = {},
+  ): Promise<CorvaneResponse<ShuttleBusReservation>> {
     const response = await this.client.getJson(
-      new CorvaneRequestOptions({ path: reservationPath(id) }),
+      new CorvaneRequestOptions({ path: reservationPath(id), signal: options.signal }),
     );
     if (response.statusCode.code === 404) await this.preferences.removeBusReservationID();
     return toDomain(response, ShuttleBusReservation.fromJson, 'ShuttleBusReservation');
@@ -179,13 +197,13 @@ export class ShuttleBusRepository {
    * window is open. An ended window or a 404 drops the stored id (not
    * awaited); other failures keep it. Never reports an error.
    */
-  async getAllShuttleBusReservation(): Promise<ShuttleBusReservation[]> {
+  async getAllShuttleBusReservation(options: CallOptions = {}): Promise<ShuttleBusReservation[]> {
     const id = this.preferences.getBusReservationID();
     if (id === undefined || id === '') {
       await this.preferences.removeBusReservationID();
       return [];
     }
-    const response = await this.getShuttleBusReservation(id);
+    const response = await this.getShuttleBusReservation(id, options);
     if (response instanceof CorvaneSuccess) {
       const reservation = response.data;
       if (reservation.checkoutEndTime.isAfter(DateTime.now())) return [reservation];

@@ -17,6 +17,8 @@ export class RouteListProvider extends StateNotifier<RoutesListState> {
   constructor(
     private readonly repository: () => RouteSource,
     readonly args: RouteListProviderArgs,
+    /** Ends the load when the provider is disposed. */
+    private readonly signal?: AbortSignal,
   ) {
     super(loadingState);
     void this.load();
@@ -27,6 +29,7 @@ export class RouteListProvider extends StateNotifier<RoutesListState> {
     const response = await this.repository().fetchShuttleBusRouteData(
       this.args.extAgencyId,
       this.args.serviceProvider,
+      { signal: this.signal },
     );
     if (!this.mounted) return;
     this.state =
@@ -38,6 +41,6 @@ export class RouteListProvider extends StateNotifier<RoutesListState> {
 
 export const routeListProvider = stateNotifierProvider.autoDisposeFamily(
   (ref, args: RouteListProviderArgs) =>
-    new RouteListProvider(() => ref.read(shuttleBusRepositoryProvider), args),
+    new RouteListProvider(() => ref.read(shuttleBusRepositoryProvider), args, ref.signal),
   { name: 'routeListProvider' },
 );

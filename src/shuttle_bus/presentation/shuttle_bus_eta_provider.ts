@@ -2,7 +2,7 @@ import { CorvaneSuccess } from '../../common/application/corvane_response';
 import { stateNotifierProvider, StateNotifier } from '../../platform/state';
 import type { ShuttleBusRepository } from '../data/shuttle_bus_repository';
 import { shuttleBusRepositoryProvider } from '../data/shuttle_bus_repository';
-import { Poller, type PollTimers } from '../../common/application/poller';
+import { Poller, type LifecycleSource, type PollTimers } from '../../common/application/poller';
 import { errorState, loadingState, type ShuttleBusEtaState } from './shuttle_bus_states';
 
 export const etaPollIntervalMs = 30_000;
@@ -28,17 +28,20 @@ export class ShuttleBusEtaProvider extends StateNotifier<ShuttleBusEtaState> {
     repository: () => EtaSource,
     readonly args: ShuttleBusEtaProviderArgs,
     timers?: PollTimers,
+    lifecycle?: LifecycleSource,
   ) {
     super(loadingState);
     this.poller = new Poller({
       name: 'arrival estimates',
       intervalMs: etaPollIntervalMs,
       timers,
-      fetch: () =>
+      lifecycle,
+      fetch: (signal) =>
         repository().fetchShuttleBusETAs(
           args.extStopId ?? '',
           args.extRouteId ?? '',
           args.serviceProvider ?? '',
+          { signal },
         ),
       apply: (response) => {
         this.state =

@@ -3,7 +3,7 @@ import { stateNotifierProvider, StateNotifier } from '../../platform/state';
 import type { ShuttleBusRepository } from '../data/shuttle_bus_repository';
 import { shuttleBusRepositoryProvider } from '../data/shuttle_bus_repository';
 import type { ShuttleBusLocation } from '../domain/shuttle_bus_location';
-import { Poller, type PollTimers } from '../../common/application/poller';
+import { Poller, type LifecycleSource, type PollTimers } from '../../common/application/poller';
 import { errorState, loadingState, type ShuttleBusLocationState } from './shuttle_bus_states';
 
 export const positionPollIntervalMs = 3_000;
@@ -35,7 +35,7 @@ export class ShuttleBusLocationProvider extends StateNotifier<ShuttleBusLocation
 
   constructor(
     repository: () => PositionSource,
-    options: { timers?: PollTimers; now?: () => number } = {},
+    options: { timers?: PollTimers; now?: () => number; lifecycle?: LifecycleSource } = {},
   ) {
     super(loadingState);
     const now = options.now ?? Date.now;
@@ -43,10 +43,11 @@ export class ShuttleBusLocationProvider extends StateNotifier<ShuttleBusLocation
       name: 'vehicle positions',
       intervalMs: positionPollIntervalMs,
       timers: options.timers,
+      lifecycle: options.lifecycle,
       onRequest: () => {
         this.state = loadingState;
       },
-      fetch: () => repository().getMobilityLocations(),
+      fetch: (signal) => repository().getMobilityLocations({ signal }),
       apply: (response) => {
         this.state =
           response instanceof CorvaneSuccess

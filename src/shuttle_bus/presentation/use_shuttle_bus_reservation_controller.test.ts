@@ -209,8 +209,8 @@ describe('loading the next trip', () => {
     const { calls } = setUp({ reservationId: 'mine' });
     await settle();
     expect(calls).toEqual([
-      ['getNextShuttleBusTrip', ['sp', 'R1', 'B']],
-      ['getShuttleBusReservation', ['mine']],
+      ['getNextShuttleBusTrip', ['sp', 'R1', 'B', { signal: undefined }]],
+      ['getShuttleBusReservation', ['mine', { signal: undefined }]],
     ]);
   });
 

@@ -45,6 +45,8 @@ export interface ReservationControllerDeps {
   readonly repository: () => ReservationSource;
   readonly preferences: () => ReservationIdStore;
   readonly analytics: Pick<FirebaseAnalyticsHelper, 'logSelectContent'>;
+  /** Ends the load's reads when the controller is disposed. */
+  readonly signal?: AbortSignal;
 }
 
 /**
@@ -118,6 +120,7 @@ export class UseShuttleBusReservationController extends StateNotifier<ShuttleBus
           text(route.serviceProvider),
           text(route.extRouteId),
           departureStopId,
+          { signal: this.deps.signal },
         ),
     );
     if (reservationId !== null) {
@@ -152,7 +155,7 @@ export class UseShuttleBusReservationController extends StateNotifier<ShuttleBus
   ): Promise<void> {
     this.nextTrip = trip;
     const reservation = await guarded(() =>
-      this.deps.repository().getShuttleBusReservation(reservationId),
+      this.deps.repository().getShuttleBusReservation(reservationId, { signal: this.deps.signal }),
     );
     this.publish(
       reservation instanceof CorvaneSuccess
@@ -246,6 +249,7 @@ export const useShuttleBusControllerProvider = stateNotifierProvider.autoDispose
         repository: () => ref.read(shuttleBusRepositoryProvider),
         preferences: () => ref.read(sharedPreferencesManagerProvider),
         analytics: ref.watch(firebaseAnalyticsProvider),
+        signal: ref.signal,
       },
       args,
     ),

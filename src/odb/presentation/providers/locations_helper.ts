@@ -1,3 +1,4 @@
+import type { CallOptions } from '../../../common/application/corvane_request_options';
 import { CorvaneSuccess } from '../../../common/application/corvane_response';
 import { provider } from '../../../platform/state';
 import { odbRepositoryProvider, type OdbRepository } from '../../data/odb_repository';
@@ -12,8 +13,9 @@ export class LocationsHelper {
   async getLocationsHistory(
     direction: OdbCommuteDirection,
     office: string,
+    options: CallOptions = {},
   ): Promise<OdbLocationHistory | null> {
-    const response = await this.repository.getLocationSearchHistory(direction, office);
+    const response = await this.repository.getLocationSearchHistory(direction, office, options);
     return response instanceof CorvaneSuccess ? response.data : null;
   }
 }

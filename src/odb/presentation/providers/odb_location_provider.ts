@@ -1,5 +1,5 @@
 import { CorvaneSuccess, type CorvaneResponse } from '../../../common/application/corvane_response';
-import { Poller, type PollTimers } from '../../../common/application/poller';
+import { Poller, type LifecycleSource, type PollTimers } from '../../../common/application/poller';
 import { stateNotifierProvider, StateNotifier } from '../../../platform/state';
 import { odbRepositoryProvider } from '../../data/odb_repository';
 import type { OdbMobilityLocation } from '../../domain/odb_mobility_location';
@@ -16,6 +16,7 @@ export interface VehicleSessionOf {
 export type VehiclePositionRead<P> = (
   vehicleSessionId: string,
   serviceProvider: string,
+  signal: AbortSignal,
 ) => Promise<CorvaneResponse<P>>;
 
 /**
@@ -33,17 +34,18 @@ export class OdbLocationProvider<P> extends StateNotifier<P | null> {
     readonly reservationId: string,
     shownDetails: () => VehicleSessionOf | null,
     read: VehiclePositionRead<P>,
-    options: { timers?: PollTimers } = {},
+    options: { timers?: PollTimers; lifecycle?: LifecycleSource } = {},
   ) {
     super(null);
     this.poller = new Poller({
       name: 'on-demand vehicle position',
       intervalMs: vehiclePositionPeriodMs,
       timers: options.timers,
-      fetch: async () => {
+      lifecycle: options.lifecycle,
+      fetch: async (signal) => {
         const details = shownDetails();
         if (details === null) return null;
-        return read(details.extVehicleSessionID ?? '', details.serviceProvider);
+        return read(details.extVehicleSessionID ?? '', details.serviceProvider, signal);
       },
       apply: (response) => {
         if (!this.mounted) return;
@@ -76,8 +78,10 @@ export const odbLocationProvider = stateNotifierProvider.autoDisposeFamily(
         const state = ref.read(odbReservationDetailsState(reservationId));
         return state.kind === 'data' ? state.odbReservationDetails : null;
       },
-      (vehicleSessionId, serviceProvider) =>
-        ref.read(odbRepositoryProvider).getOdbLocation(vehicleSessionId, serviceProvider),
+      (vehicleSessionId, serviceProvider, signal) =>
+        ref
+          .read(odbRepositoryProvider)
+          .getOdbLocation(vehicleSessionId, serviceProvider, { signal }),
     ),
   { name: 'odbLocationProvider' },
 );

@@ -37,6 +37,8 @@ export class OdbReservationDetailsController extends StateNotifier<OdbReservatio
     private readonly repository: () => DetailsSource,
     /** Told of a cancel or a boarding that succeeded, also after disposal (my plan lists the ride). */
     private readonly changed: () => void = () => undefined,
+    /** Ends a load in flight when the controller is disposed. */
+    private readonly signal?: AbortSignal,
   ) {
     super(OdbReservationDetailsState.loading());
     void this.loadDetails();
@@ -47,7 +49,9 @@ export class OdbReservationDetailsController extends StateNotifier<OdbReservatio
     if (this.mounted) this.state = OdbReservationDetailsState.loading();
     let response: CorvaneResponse<OdbReservationDetails>;
     try {
-      response = await this.repository().getOdbReservationDetails(this.reservationId);
+      response = await this.repository().getOdbReservationDetails(this.reservationId, {
+        signal: this.signal,
+      });
     } catch (error) {
       response = unreadable(error, 'load');
     }
@@ -95,6 +99,7 @@ export const odbReservationDetailsState = stateNotifierProvider.autoDisposeFamil
       reservationId,
       () => ref.read(odbRepositoryProvider),
       () => void changes.report('plan'),
+      ref.signal,
     );
   },
   { name: 'odbReservationDetailsState' },

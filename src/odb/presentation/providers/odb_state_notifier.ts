@@ -83,6 +83,8 @@ export class OdbStateNotifier extends StateNotifier<OdbState> {
     private readonly repository: Repository,
     private readonly locationsHelper: Pick<LocationsHelper, 'getLocationsHistory'>,
     private readonly analytics: Analytics,
+    /** Ends the form's reads when it is disposed. */
+    private readonly signal?: AbortSignal,
   ) {
     super(initialOdbState);
   }
@@ -90,7 +92,7 @@ export class OdbStateNotifier extends StateNotifier<OdbState> {
   async init(offices: readonly string[]): Promise<void> {
     const generation = ++this.generation;
     this.state = this.state.copyWith({ office: offices[0] ?? '' });
-    const sessions = await this.repository.getOdbSessions();
+    const sessions = await this.repository.getOdbSessions({ signal: this.signal });
     if (!this.mounted) return;
     if (!(sessions instanceof CorvaneSuccess)) {
       this.state = new OdbState({
@@ -190,6 +192,7 @@ export class OdbStateNotifier extends StateNotifier<OdbState> {
       input,
       slot,
       session.serviceProvider,
+      { signal: this.signal },
     );
     if (!(response instanceof CorvaneSuccess)) return [];
     if (input === '') this.initialSearchCache.set(key, response.data.locations);
@@ -351,6 +354,7 @@ export class OdbStateNotifier extends StateNotifier<OdbState> {
     const response = await this.repository.getOdbReservations(
       LocalDateTimeConverter.toJson(start),
       LocalDateTimeConverter.toJson(end),
+      { signal: this.signal },
     );
     return response instanceof CorvaneSuccess ? response.data.odbReservations : [];
   }
@@ -362,7 +366,9 @@ export class OdbStateNotifier extends StateNotifier<OdbState> {
     const keyOf = (d: OdbCommuteDirection) => new HistoryLocationsCacheKey(office, d.value).mapKey;
     const fetch = (d: OdbCommuteDirection) => {
       const cached = this.historyCache.get(keyOf(d));
-      return cached ? Promise.resolve(cached) : this.locationsHelper.getLocationsHistory(d, office);
+      return cached
+        ? Promise.resolve(cached)
+        : this.locationsHelper.getLocationsHistory(d, office, { signal: this.signal });
     };
     if (direction !== roundTrip) {
       return new Map([[direction, await fetch(direction)]]);
@@ -489,6 +495,7 @@ export const odbStateNotifierProvider = stateNotifierProvider.autoDispose(
       ref.watch(odbRepositoryProvider),
       ref.watch(locationsHelperProvider),
       ref.watch(firebaseAnalyticsProvider),
+      ref.signal,
     ),
   { name: 'odbStateNotifierProvider' },
 );

@@ -112,6 +112,7 @@ export class ParkingCalendarController extends StateNotifier<ParkingCalendarStat
         parkingId,
         period.start,
         period.end,
+        { signal: this.ref.signal },
       );
       if (!this.live) return;
       if (!(slots instanceof CorvaneSuccess)) {
@@ -119,10 +120,12 @@ export class ParkingCalendarController extends StateNotifier<ParkingCalendarStat
         return;
       }
       const slotMap = groupSlots(slots.data.parkingSlots, this.now);
-      const reservations = await this.repository.getParkingReservations(period.start, period.end, {
-        serviceProvider,
-        extParkingId: parkingId,
-      });
+      const reservations = await this.repository.getParkingReservations(
+        period.start,
+        period.end,
+        { serviceProvider, extParkingId: parkingId },
+        { signal: this.ref.signal },
+      );
       if (!this.live) return;
       const reservationMap =
         reservations instanceof CorvaneSuccess
