@@ -201,6 +201,30 @@ test('the details button opens the stops sheet with the large ring on the select
     'Lakeside',
     'Tech Park',
   ]);
+
+  // A short pull springs back; dragged down by its handle, the sheet closes.
+  const handle = page.getByTestId('route-stops-handle');
+  const box = (await handle.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + 40, { steps: 8 });
+  await page.mouse.up();
+  await expect(sheet).toBeVisible();
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + 320, { steps: 16 });
+  await page.mouse.up();
+  await expect(sheet).toHaveCount(0);
+
+  // Over a dimmed screen; a tap on the dimmed part closes it too.
+  await row(page, 'R1').getByRole('button', { name: 'กดเพื่อดูจุดจอด (Route Details)' }).click();
+  await expect(sheet).toBeVisible();
+  const scrim = page.getByTestId('dialog-barrier');
+  await expect(scrim).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.54)');
+  await scrim.click({ position: { x: 20, y: 20 } });
+  await expect(sheet).toHaveCount(0);
 });
 
 test("a chip shows the stop's check-in window, a second tap hides it, and the window opens check-in", async ({

@@ -1,4 +1,5 @@
 import { assetUrl } from '../../common/presentation/asset_url';
+import { useDragToClose } from '../../common/presentation/drag_to_close';
 import type { ViewContext } from '../../common/presentation/view_context';
 import type { ShuttleBusRoute } from '../domain/shuttle_bus_route';
 import type { ShuttleBusStopLocation } from '../domain/shuttle_bus_stop_location';
@@ -30,14 +31,19 @@ export function segmentOf(
 function RouteStopsSheet({
   route,
   selected,
+  onClose,
 }: {
   route: ShuttleBusRoute;
   selected: ShuttleBusStopLocation | null;
+  onClose: () => void;
 }) {
   const color = routeColorOf(route);
   const { stops, selectedIndex } = listedStops(route, selected);
+  // Dragging the card's top (the grab handle) down closes the sheet.
+  const { sheetRef, handlers } = useDragToClose<HTMLDivElement>(onClose);
   return (
     <div
+      ref={sheetRef}
       className="shuttle-stops-sheet"
       data-testid="route-stops-sheet"
       style={{
@@ -46,7 +52,7 @@ function RouteStopsSheet({
       }}
     >
       <div className="shuttle-stops-card">
-        <div className="shuttle-stops-handle">
+        <div className="shuttle-stops-handle" data-testid="route-stops-handle" {...handlers}>
           <img src={assetUrl('assets/images/ic_rectangle.png')} alt="" width={84} height={5} />
         </div>
         <ol className="shuttle-stops-list">
@@ -91,7 +97,9 @@ export const ShuttleBusStopScreen = {
     selectedStop: ShuttleBusStopLocation | null,
   ): void {
     void context.router.openDialog(
-      () => <RouteStopsSheet route={route} selected={selectedStop} />,
+      (handle) => (
+        <RouteStopsSheet route={route} selected={selectedStop} onClose={() => handle.close()} />
+      ),
       { kind: 'bottomSheet', label: route.name ?? context.l10n.routeStops },
     );
   },

@@ -142,6 +142,31 @@ describe('MonthCalendar', () => {
     );
   });
 
+  it('pages by a horizontal swipe within its range; a short or mostly upright move does not', () => {
+    const { onPageChanged } = renderCalendar();
+    const grid = screen.getByTestId('month-calendar');
+    const drag = (dx: number, dy: number, pointerId = 1) => {
+      fireEvent.pointerDown(grid, { pointerId, clientX: 200, clientY: 300, isPrimary: true });
+      fireEvent.pointerUp(grid, { pointerId, clientX: 200 + dx, clientY: 300 + dy });
+    };
+    drag(40, 0);
+    drag(-120, 90);
+    expect(screen.getByText('December 2024')).toBeInTheDocument();
+    drag(-120, 10);
+    expect(screen.getByText('January 2025')).toBeInTheDocument();
+    expect((onPageChanged.mock.calls[0]![0] as DateTime).toIso8601String()).toBe(
+      '2025-01-01T00:00:00.000Z',
+    );
+    // No page after the last month; back by a swipe to the right.
+    drag(-120, 0);
+    expect(screen.getByText('January 2025')).toBeInTheDocument();
+    drag(150, -20);
+    expect(screen.getByText('December 2024')).toBeInTheDocument();
+    drag(150, 0);
+    expect(screen.getByText('December 2024')).toBeInTheDocument();
+    expect(onPageChanged).toHaveBeenCalledTimes(2);
+  });
+
   it('turns the page when the owner focuses a day of another month', () => {
     const { rerender, props } = renderCalendar();
     rerender(<MonthCalendar {...props} focusedDay={DateTime.local(2025, 1, 3)} />);

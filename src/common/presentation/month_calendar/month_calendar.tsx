@@ -1,6 +1,14 @@
-import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type PointerEvent,
+  type ReactNode,
+} from 'react';
 import { DayPicker, type DayButtonProps, type Modifiers } from 'react-day-picker';
-import { format, type Locale } from 'date-fns';
+import { addMonths, format, type Locale } from 'date-fns';
 import { ja } from 'date-fns/locale/ja';
 import { th } from 'date-fns/locale/th';
 import type { AppLocalizations } from '../../../gen_l10n/app_localizations';
@@ -120,12 +128,21 @@ function clampMonth(month: Date, first: Date, last: Date): Date {
   return month;
 }
 
+/** A horizontal move longer than this, and mostly sideways, turns the page. */
+const swipeMinPx = 50;
+
+/** The page a swipe turns to: a move to the left shows the next month, to the right the one before. */
+export function swipedMonth(month: Date, dx: number, dy: number): Date | null {
+  if (Math.abs(dx) < swipeMinPx || Math.abs(dx) < 2 * Math.abs(dy)) return null;
+  return addMonths(month, dx < 0 ? 1 : -1);
+}
+
 /**
  * The app's one month calendar: a month grid, weeks from Sunday, with the
- * neighbouring months' days in the first and last week, paging by the
- * header's arrows within the first and last day's months, and the arrow keys,
- * Home/End and PageUp/PageDown between days. Days go in and out as the app's
- * date-time value at 00:00 UTC.
+ * neighbouring months' days in the first and last week, paging by a
+ * horizontal swipe or the header's arrows within the first and last day's
+ * months, and the arrow keys, Home/End and PageUp/PageDown between days.
+ * Days go in and out as the app's date-time value at 00:00 UTC.
  */
 export function MonthCalendar({
   firstDay,
@@ -156,6 +173,7 @@ export function MonthCalendar({
   const disabled = (date: Date): boolean =>
     date < first || date > last || !isDayEnabled(calendarDayOf(date));
 
+  const swipe = useRef<{ id: number; x: number; y: number } | null>(null);
   const changeMonth = (next: Date) => {
     setMonth(next);
     if (!onPageChanged) return;
@@ -163,26 +181,45 @@ export function MonthCalendar({
     onPageChanged(calendarDayOf(pageFirst > last ? last : pageFirst));
   };
 
+  const endSwipe = (event: PointerEvent) => {
+    const start = swipe.current;
+    swipe.current = null;
+    if (!start || start.id !== event.pointerId) return;
+    const next = swipedMonth(month, event.clientX - start.x, event.clientY - start.y);
+    if (next && next >= firstMonth && next <= lastMonth) changeMonth(next);
+  };
+
   return (
     <DecorationContext.Provider value={{ markerCount, maxMarkers, renderDayExtra }}>
-      <DayPicker
-        className="month-calendar"
-        lang={l10n.localeName}
-        month={month}
-        onMonthChange={changeMonth}
-        startMonth={firstMonth}
-        endMonth={lastMonth}
-        weekStartsOn={0}
-        showOutsideDays
-        disabled={disabled}
-        modifiers={{ selected: (date: Date) => isDaySelected(calendarDayOf(date)) }}
-        onDayClick={(date, modifiers) => {
-          if (!modifiers.disabled) onDaySelected(calendarDayOf(date));
+      <div
+        className="month-calendar__swipe"
+        data-testid="month-calendar"
+        onPointerDown={(event) => {
+          if (event.isPrimary)
+            swipe.current = { id: event.pointerId, x: event.clientX, y: event.clientY };
         }}
-        formatters={formatters}
-        labels={spokenLabels(l10n)}
-        components={components}
-      />
+        onPointerUp={endSwipe}
+        onPointerCancel={() => (swipe.current = null)}
+      >
+        <DayPicker
+          className="month-calendar"
+          lang={l10n.localeName}
+          month={month}
+          onMonthChange={changeMonth}
+          startMonth={firstMonth}
+          endMonth={lastMonth}
+          weekStartsOn={0}
+          showOutsideDays
+          disabled={disabled}
+          modifiers={{ selected: (date: Date) => isDaySelected(calendarDayOf(date)) }}
+          onDayClick={(date, modifiers) => {
+            if (!modifiers.disabled) onDaySelected(calendarDayOf(date));
+          }}
+          formatters={formatters}
+          labels={spokenLabels(l10n)}
+          components={components}
+        />
+      </div>
     </DecorationContext.Provider>
   );
 }
