@@ -246,3 +246,30 @@ test.describe('west of UTC', () => {
     expect(post.body).toMatchObject({ start_time: '2024-12-27T12:00:00.000Z' });
   });
 });
+
+test('the months page by a sideways swipe as by the arrows, within the two months', async ({
+  page,
+}) => {
+  await openCalendar(page);
+  const grid = calendar(page).getByTestId('month-calendar');
+  const swipe = async (from: number, to: number) => {
+    const box = (await grid.boundingBox())!;
+    const y = box.y + box.height * 0.6;
+    await page.mouse.move(box.x + box.width * from, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * to, y + 6, { steps: 10 });
+    await page.mouse.up();
+  };
+  await expect(calendar(page).getByRole('grid', { name: 'December 2024' })).toBeVisible();
+  await swipe(0.85, 0.15);
+  await expect(calendar(page).getByRole('grid', { name: 'January 2025' })).toBeVisible();
+  // The last month: a further swipe to the left stays.
+  await swipe(0.85, 0.15);
+  await expect(calendar(page).getByRole('grid', { name: 'January 2025' })).toBeVisible();
+  await swipe(0.15, 0.85);
+  await expect(calendar(page).getByRole('grid', { name: 'December 2024' })).toBeVisible();
+  await expect(dayButton(page, 'December 25').locator('..')).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+});

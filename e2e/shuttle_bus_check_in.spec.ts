@@ -198,6 +198,42 @@ test('check-out from the stored reservation earns points, raises the account poi
   await expect(checkIn(page)).toHaveAttribute('data-state', 'notUsed');
 });
 
+test("after the stop's last bus has left, a rider checked in on it still checks out and earns the points", async ({
+  page,
+}) => {
+  // The blue line's last bus leaves B at 22:00.
+  const moveOn = await installClocks(page, '21:58:00', { frozen: true });
+  await signInDemoUser(page);
+  await openCheckIn(page);
+  await reportPosition(page, insideB);
+  await expect(checkIn(page).getByTestId('shuttle-check-in-steps')).toContainText(
+    'Next bus is leaving Corvane Tower at 21:58.',
+  );
+  await expect(slider(page)).toHaveAttribute('data-enabled', 'true');
+  await swipe(page);
+  await dialog(page, 'Check-in').getByRole('button', { name: 'Accept' }).click();
+  await expect(thumb(page)).toHaveAccessibleName('Swipe when check-out');
+
+  await moveOn(12 * 60_000);
+  await openStoredReservation(page);
+  await expect(checkIn(page)).toHaveAttribute('data-state', 'used');
+  await expect(checkIn(page).getByTestId('shuttle-no-next-trip')).toHaveText(
+    "Today's operation has ended",
+  );
+  await expect(checkIn(page).getByTestId('shuttle-operation-ended')).toHaveCount(0);
+  await expect(circle(page)).toHaveCount(1);
+  await expectAccessible(page, 'a reservation to check out after the last bus');
+  await swipe(page);
+  const points = dialog(page, 'Check out shuttle bus');
+  await expect(points).toContainText('You received 10 points. See you soon!');
+  await points.getByRole('button', { name: 'Ok' }).click();
+  await expect(checkIn(page).getByTestId('shuttle-checked-out')).toHaveText(
+    'Successfully checked-out',
+  );
+  const trips = (await recordedRequests()).filter((r) => r.path === nextTripPath);
+  expect(trips.length).toBeGreaterThanOrEqual(2);
+});
+
 test('no trip left shows the operation ended; a reservation refused shows the trip unavailable', async ({
   page,
 }) => {
