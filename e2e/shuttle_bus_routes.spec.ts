@@ -212,6 +212,8 @@ test('the details button opens the stops sheet with the large ring on the select
   await page.mouse.move(x, y + 40, { steps: 8 });
   await page.mouse.up();
   await expect(sheet).toBeVisible();
+  // Back in place before the next drag.
+  await expect.poll(async () => (await handle.boundingBox())?.y).toBe(box.y);
   await page.mouse.move(x, y);
   await page.mouse.down();
   await page.mouse.move(x, y + 320, { steps: 16 });
