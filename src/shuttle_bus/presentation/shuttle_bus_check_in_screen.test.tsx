@@ -194,3 +194,43 @@ describe('a rider can always finish a ride', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   });
 });
+
+describe('what stands in the way of checking in', () => {
+  it.each<[string, (location: FakeDeviceLocation) => void, string, string]>([
+    [
+      'only an approximate position allowed',
+      (location) => (location.permission = 'grantedLimited'),
+      'You need to allow precise location to check-in',
+      'allow precise location',
+    ],
+    [
+      'location services off',
+      (location) => (location.serviceEnabled = false),
+      'You need to turn on location services to check-in',
+      'turn on location services',
+    ],
+  ])('%s: explained with a way to the settings, not left checking', async (_, set, text, link) => {
+    const location = deviceLocation() as FakeDeviceLocation;
+    set(location);
+    location.moveTo(13.6683, 100.6373);
+    const { container } = await suite.signedIn();
+    setBackendTime('08:04:00');
+    const route = (
+      (await container
+        .read(shuttleBusRepositoryProvider)
+        .getShuttleBusRoute('corvane_shuttle', 'R1')) as CorvaneSuccess<ShuttleBusRoute>
+    ).data;
+    renderStack(container, [
+      [
+        'ShuttleBusCheckInRoute',
+        '',
+        () => <ShuttleBusCheckInScreen selectedShuttleBusRoute={route} departureStopId="B" />,
+      ],
+    ]);
+    const panel = await screen.findByRole('region', { name: 'Shuttle Bus' });
+    await waitFor(() => expect(panel).toHaveTextContent(text));
+    expect(panel).not.toHaveTextContent('Checking your location...');
+    expect(within(panel).getByRole('button', { name: link })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Swipe to Check-in' })).toBeDisabled();
+  });
+});
