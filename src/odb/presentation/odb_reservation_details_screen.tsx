@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useReducer, useState } from 'react';
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { loyaltyStatusProvider } from '../../account/data/loyalty_status_provider';
 import { locationProvider } from '../../common/application/location/location_providers';
 import { LocationService } from '../../common/application/location/location_service';
@@ -13,6 +13,7 @@ import { loadingIndicator } from '../../common/presentation/loading_indicator';
 import { useViewContext, type ViewContext } from '../../common/presentation/view_context';
 import { CustomGoogleMap } from '../../common/presentation/custom_google_map';
 import { MapUtils } from '../../helpers/map_utils';
+import type { CameraPosition } from '../../platform/maps/map_types';
 import { AsyncValue, useListen, useProviderRef, useWatch } from '../../platform/state';
 import type { OdbMobilityLocation } from '../domain/odb_mobility_location';
 import { OdbReservationState } from '../domain/odb_enums';
@@ -72,6 +73,28 @@ function VehicleFollower({
   return null;
 }
 
+const noShapes: readonly never[] = [];
+
+/**
+ * The ticket's map: it alone redraws for a new vehicle or device position,
+ * so the panel below is not drawn again for a position change.
+ */
+function TicketMap({ markers, camera }: { markers: OdbTicketMarkers; camera: CameraPosition }) {
+  useSyncExternalStore(markers.subscribe, markers.version);
+  const device = AsyncValue.latestValueOf(useWatch(locationProvider)) ?? null;
+  useEffect(() => {
+    if (device !== null) void markers.showDevice(device);
+  }, [markers, device]);
+  return (
+    <CustomGoogleMap
+      initialCameraPosition={camera}
+      markers={markers.markers}
+      polylines={noShapes}
+      circles={noShapes}
+    />
+  );
+}
+
 /** The boarding ticket: the ride on a map with the live vehicle, and the swipe that boards. */
 export function OdbReservationDetailsScreen({
   odbReservationDetailsId,
@@ -84,14 +107,11 @@ export function OdbReservationDetailsScreen({
     [odbReservationDetailsId],
   );
   const state = useWatch(provider);
-  const device = AsyncValue.latestValueOf(useWatch(locationProvider)) ?? null;
-  const [, redraw] = useReducer((count: number) => count + 1, 0);
   const [markers] = useState(
-    () =>
-      new OdbTicketMarkers((asset, width) => MapUtils.generatePin(asset, { size: width }), redraw),
+    () => new OdbTicketMarkers((asset, width) => MapUtils.generatePin(asset, { size: width })),
   );
   const details = state.kind === 'data' ? state.odbReservationDetails : null;
-  const [camera] = useState(() => ({
+  const [camera] = useState<CameraPosition>(() => ({
     target: initialCameraTarget(details?.from ?? null, {
       latitude: LocationService.lastLatitude,
       longitude: LocationService.lastLongitude,
@@ -101,9 +121,6 @@ export function OdbReservationDetailsScreen({
     tilt: 0,
   }));
 
-  useEffect(() => {
-    if (device !== null) void markers.showDevice(device);
-  }, [markers, device]);
   useEffect(() => {
     if (details !== null) void markers.showDetails(details.from, details.to);
   }, [markers, details]);
@@ -154,12 +171,7 @@ export function OdbReservationDetailsScreen({
         <CorvaneBackButton />
       </div>
       <div className="odb-ticket-map">
-        <CustomGoogleMap
-          initialCameraPosition={camera}
-          markers={markers.markers}
-          polylines={[]}
-          circles={[]}
-        />
+        <TicketMap markers={markers} camera={camera} />
       </div>
       <AdjustableBottomContainer grey>{panel}</AdjustableBottomContainer>
     </div>

@@ -38,18 +38,37 @@ function marker(id: string, icon: MarkerImage, lat: number, lon: number, title?:
  * The boarding ticket's map markers, at most one per id: the pick-up and
  * drop-off points, the device and the vehicle. Each update makes its
  * pictures first and then replaces the markers of its ids, so of two
- * overlapping updates of one id the one that finishes last stands.
+ * overlapping updates of one id the one that finishes last stands; the
+ * marker it replaces stays on the map meanwhile. Views redraw on
+ * `subscribe` (only the map, not the whole ticket).
  */
 export class OdbTicketMarkers {
   private readonly byId = new Map<string, Marker>();
+  private readonly listeners = new Set<() => void>();
+  private changes = 0;
 
   constructor(
     private readonly makePin: MakePin,
-    private readonly onChange: () => void,
+    private readonly onChange: () => void = () => {},
   ) {}
 
   get markers(): readonly Marker[] {
     return [...this.byId.values()];
+  }
+
+  /** How many times the markers changed (a snapshot for views). */
+  readonly version = (): number => this.changes;
+
+  /** Hears every change; answers the unsubscription. */
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  private changed(): void {
+    this.changes += 1;
+    this.onChange();
+    for (const listener of this.listeners) listener();
   }
 
   async showDetails(from: NamedPoint, to: NamedPoint): Promise<void> {
@@ -64,7 +83,7 @@ export class OdbTicketMarkers {
       ticketMarkerIds.destination,
       marker(ticketMarkerIds.destination, destination, to.lat, to.lon, to.name),
     );
-    this.onChange();
+    this.changed();
   }
 
   async showDevice(position: { readonly latitude: number; readonly longitude: number }) {
@@ -74,7 +93,7 @@ export class OdbTicketMarkers {
       ticketMarkerIds.device,
       marker(ticketMarkerIds.device, icons[0]!, position.latitude, position.longitude),
     );
-    this.onChange();
+    this.changed();
   }
 
   /** The vehicle at the position, with the window title (the same text in every language). */
@@ -82,14 +101,13 @@ export class OdbTicketMarkers {
     position: { readonly lat: number; readonly lon: number },
     title: string,
   ): Promise<void> {
-    this.byId.delete(ticketMarkerIds.vehicle);
     const icons = await this.pins([vehicleAsset]);
     if (icons === null) return;
     this.byId.set(
       ticketMarkerIds.vehicle,
       marker(ticketMarkerIds.vehicle, icons[0]!, position.lat, position.lon, title),
     );
-    this.onChange();
+    this.changed();
   }
 
   /** The pictures, or none when one cannot be made (recorded; the marker stays as it was). */

@@ -1,21 +1,13 @@
-import L from 'leaflet';
+import type L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import './map_view.css';
-import defaultMarkerUrl from 'leaflet/dist/images/marker-icon.png';
-import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
-import {
-  Circle as LeafletCircle,
-  CircleMarker,
-  MapContainer,
-  Marker as LeafletMarker,
-  Polyline as LeafletPolyline,
-  Popup,
-  TileLayer,
-  useMap,
-} from 'react-leaflet';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { CircleMarker, MapContainer, TileLayer, useMap } from 'react-leaflet';
 import { deviceLocation } from '../geolocation/device_location_instance';
 import { isPermissionGranted, type DevicePosition } from '../geolocation/device_location';
 import { mapTileSource } from './map_tile_source';
+import { MapLayers } from './map_layers';
+import { toLeaflet } from './marker_layer';
 import {
   LatLng,
   type CameraPosition,
@@ -49,17 +41,7 @@ export interface MapViewProps {
   readonly style?: CSSProperties;
 }
 
-type MarkerRegistry = Map<string, L.Marker>;
-
 const animationTimeoutMs = 1500;
-
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (character) => `&#${character.charCodeAt(0)};`);
-}
-
-function toLeaflet(point: LatLng): L.LatLngTuple {
-  return [point.latitude, point.longitude];
-}
 
 function fromLeafletBounds(bounds: L.LatLngBounds): LatLngBounds {
   const southWest = bounds.getSouthWest();
@@ -94,7 +76,7 @@ function applyCamera(map: L.Map, update: CameraUpdate, animate: boolean): void {
   }
 }
 
-function makeController(map: L.Map, markers: MarkerRegistry): MapController {
+function makeController(map: L.Map, layers: MapLayers): MapController {
   return {
     async moveCamera(update) {
       applyCamera(map, update, false);
@@ -118,22 +100,22 @@ function makeController(map: L.Map, markers: MarkerRegistry): MapController {
       return map.getZoom();
     },
     async showMarkerInfoWindow(markerId) {
-      markers.get(markerId)?.openPopup();
+      layers.marker(markerId)?.openPopup();
     },
     async hideMarkerInfoWindow(markerId) {
-      markers.get(markerId)?.closePopup();
+      layers.marker(markerId)?.closePopup();
     },
     async isMarkerInfoWindowShown(markerId) {
-      return markers.get(markerId)?.isPopupOpen() ?? false;
+      return layers.marker(markerId)?.isPopupOpen() ?? false;
     },
   };
 }
 
 function ReadyBridge({
-  registry,
+  layers,
   onMapCreated,
 }: {
-  registry: MarkerRegistry;
+  layers: MapLayers;
   onMapCreated: ((controller: MapController) => void) | undefined;
 }) {
   const map = useMap();
@@ -145,75 +127,32 @@ function ReadyBridge({
   useEffect(() => {
     if (called.current) return;
     called.current = true;
-    map.whenReady(() => latest.current?.(makeController(map, registry)));
-  }, [map, registry]);
+    map.whenReady(() => latest.current?.(makeController(map, layers)));
+  }, [map, layers]);
   return null;
 }
 
-function MapMarker({ marker, registry }: { marker: Marker; registry: MarkerRegistry }) {
-  const { markerId, icon, anchor, rotation, alpha } = marker;
-  const { latitude, longitude } = marker.position;
-  const width = icon?.width ?? 25;
-  const height = icon?.height ?? 41;
-  const url = icon?.url ?? defaultMarkerUrl;
-  const anchorX = anchor?.x ?? 0.5;
-  const anchorY = anchor?.y ?? 1;
-  const leafletIcon = useMemo(
-    () =>
-      L.divIcon({
-        className: 'corvane-map-marker',
-        html:
-          `<img src="${escapeHtml(url)}" width="${width}" height="${height}" alt="" draggable="false"` +
-          ` data-marker-id="${escapeHtml(markerId)}" data-icon-url="${escapeHtml(url)}"` +
-          ` data-position="${latitude},${longitude}"` +
-          ` style="display:block;width:${width}px;height:${height}px;opacity:${alpha ?? 1};` +
-          `transform:rotate(${rotation ?? 0}deg);transform-origin:${anchorX * 100}% ${anchorY * 100}%">`,
-        iconSize: [width, height],
-        iconAnchor: [anchorX * width, anchorY * height],
-        popupAnchor: [(0.5 - anchorX) * width, -anchorY * height],
-      }),
-    [url, width, height, anchorX, anchorY, markerId, rotation, alpha, latitude, longitude],
-  );
-  const ref = useRef<L.Marker>(null);
-  useEffect(() => {
-    const leafletMarker = ref.current;
-    if (!leafletMarker) return;
-    registry.set(markerId, leafletMarker);
-    return () => {
-      if (registry.get(markerId) === leafletMarker) registry.delete(markerId);
-    };
-  }, [markerId, registry]);
-  const onTap = marker.onTap;
-  const handlers = useMemo(() => ({ click: () => onTap?.() }), [onTap]);
-  const info = marker.infoWindow;
-  return (
-    <LeafletMarker
-      ref={ref}
-      position={toLeaflet(marker.position)}
-      icon={leafletIcon}
-      zIndexOffset={(marker.zIndex ?? 0) * 1000}
-      eventHandlers={handlers}
-      keyboard={false}
-    >
-      {info?.title ? (
-        <Popup>
-          <div data-info-window-id={markerId}>
-            {info.onTap ? (
-              <button type="button" className="corvane-reset-button" onClick={info.onTap}>
-                <strong>{info.title}</strong>
-                {info.snippet ? <div>{info.snippet}</div> : null}
-              </button>
-            ) : (
-              <>
-                <strong>{info.title}</strong>
-                {info.snippet ? <div>{info.snippet}</div> : null}
-              </>
-            )}
-          </div>
-        </Popup>
-      ) : null}
-    </LeafletMarker>
-  );
+/** Hands the objects of each render to the map's layers; nothing of React per object. */
+function MapObjects({
+  layers,
+  markers,
+  circles,
+  polylines,
+}: {
+  layers: MapLayers;
+  markers: Iterable<Marker> | undefined;
+  circles: Iterable<Circle> | undefined;
+  polylines: Iterable<Polyline> | undefined;
+}) {
+  const map = useMap();
+  useLayoutEffect(() => {
+    layers.attach(map);
+    return () => layers.detach();
+  }, [layers, map]);
+  useLayoutEffect(() => {
+    layers.update(markers, circles, polylines);
+  });
+  return null;
 }
 
 /** Puts a data attribute on a vector layer's element once it is on the map. */
@@ -221,55 +160,6 @@ function useElementAttribute(ref: { current: L.Path | null }, name: string, valu
   useEffect(() => {
     ref.current?.getElement()?.setAttribute(name, value);
   });
-}
-
-function MapCircle({ circle }: { circle: Circle }) {
-  const ref = useRef<L.Circle>(null);
-  useElementAttribute(ref, 'data-circle-id', circle.circleId);
-  useElementAttribute(ref, 'data-fill-color', circle.fillColor);
-  const onTap = circle.onTap;
-  const handlers = useMemo(() => ({ click: () => onTap?.() }), [onTap]);
-  const strokeWidth = circle.strokeWidth ?? 0;
-  return (
-    <LeafletCircle
-      ref={ref}
-      center={toLeaflet(circle.center)}
-      radius={circle.radius}
-      interactive={onTap !== undefined}
-      eventHandlers={handlers}
-      pathOptions={{
-        fillColor: circle.fillColor,
-        fillOpacity: 1,
-        stroke: strokeWidth > 0,
-        color: circle.strokeColor ?? '#000000',
-        weight: strokeWidth,
-      }}
-    />
-  );
-}
-
-function MapPolyline({ polyline }: { polyline: Polyline }) {
-  const ref = useRef<L.Polyline>(null);
-  useElementAttribute(ref, 'data-polyline-id', polyline.polylineId);
-  useElementAttribute(ref, 'data-point-count', String(polyline.points.length));
-  const onTap = polyline.onTap;
-  const handlers = useMemo(() => ({ click: () => onTap?.() }), [onTap]);
-  return (
-    <LeafletPolyline
-      ref={ref}
-      positions={polyline.points.map(toLeaflet)}
-      interactive={polyline.consumeTapEvents ?? false}
-      eventHandlers={handlers}
-      pathOptions={{
-        color: polyline.color,
-        weight: polyline.width,
-        opacity: 1,
-        lineCap: polyline.startCap ?? 'butt',
-        lineJoin: polyline.jointType ?? 'miter',
-        dashArray: polyline.patterns?.length ? polyline.patterns.join(' ') : undefined,
-      }}
-    />
-  );
 }
 
 const permissionPollMs = 2000;
@@ -324,17 +214,6 @@ function MyLocationLayer() {
   );
 }
 
-function values<T>(items: Iterable<T> | undefined): T[] {
-  return items ? [...items] : [];
-}
-
-/** One object per id (the last one given wins), so no two share an element key. */
-function byId<T>(items: Iterable<T> | undefined, id: (item: T) => string): T[] {
-  const map = new Map<string, T>();
-  for (const item of values(items)) map.set(id(item), item);
-  return [...map.values()];
-}
-
 /**
  * The map view over Leaflet: markers, circles, polylines, info windows and
  * the device's position dot, on the configured tiles or, without a tile
@@ -352,7 +231,7 @@ export function MapView({
   className,
   style,
 }: MapViewProps) {
-  const [registry] = useState<MarkerRegistry>(() => new Map());
+  const [layers] = useState(() => new MapLayers());
   const [initial] = useState(initialCameraPosition);
   const tiles = mapTileSource();
   const zoomGestures = settings.zoomGesturesEnabled ?? true;
@@ -384,22 +263,8 @@ export function MapView({
             maxZoom={tiles.maxZoom ?? 19}
           />
         ) : null}
-        <ReadyBridge registry={registry} onMapCreated={onMapCreated} />
-        {byId(circles, (circle) => circle.circleId)
-          .filter((circle) => circle.visible !== false)
-          .map((circle) => (
-            <MapCircle key={circle.circleId} circle={circle} />
-          ))}
-        {byId(polylines, (polyline) => polyline.polylineId)
-          .filter((polyline) => polyline.visible !== false)
-          .map((polyline) => (
-            <MapPolyline key={polyline.polylineId} polyline={polyline} />
-          ))}
-        {byId(markers, (marker) => marker.markerId)
-          .filter((marker) => marker.visible !== false)
-          .map((marker) => (
-            <MapMarker key={marker.markerId} marker={marker} registry={registry} />
-          ))}
+        <ReadyBridge layers={layers} onMapCreated={onMapCreated} />
+        <MapObjects layers={layers} markers={markers} circles={circles} polylines={polylines} />
         {settings.myLocationEnabled ? <MyLocationLayer /> : null}
       </MapContainer>
     </div>
