@@ -4,6 +4,7 @@ import type { Context, Hono } from 'hono';
 import seed from '../demo_data/shuttle_buses.json' with { type: 'json' };
 import { apiError, type DevBackend, type Env } from '../server';
 import { earnPoints } from './account';
+import { feedPlates, feedPositions, registerShuttleFeedControl } from './shuttle_bus_feed';
 
 /*
  * Shuttle buses: the routes around the map's default centre with their
@@ -67,6 +68,8 @@ export interface ShuttleReservation {
 /** Polls answered so far (the moving buses' step) and the reservations made. */
 export class ShuttleBusState {
   polls = 0;
+  /** Buses of the scripted feed on the first route (none unless set through the control route). */
+  feedBuses = 0;
   readonly reservations = new Map<string, ShuttleReservation>();
 }
 
@@ -137,7 +140,7 @@ function stopJson(id: string, time?: string) {
   };
 }
 
-function routeJson(route: RouteSeed) {
+function routeJson(route: RouteSeed, extraPlates: readonly string[] = []) {
   const points = routePoints(route);
   return {
     duration: route.duration,
@@ -158,7 +161,10 @@ function routeJson(route: RouteSeed) {
     open_hours: `${seed.service_hours.first}-${seed.service_hours.last}`,
     ext_agency_id: seed.agency,
     description: route.description,
-    mobilities: route.mobilities.map((plate) => ({ mode: 'BUS', license_plate: plate })),
+    mobilities: [...route.mobilities, ...extraPlates].map((plate) => ({
+      mode: 'BUS',
+      license_plate: plate,
+    })),
   };
 }
 
@@ -204,8 +210,10 @@ function findRoute(c: Context<Env>): RouteSeed | undefined {
 
 function positions(backend: DevBackend) {
   const now = backend.clock.now();
-  const step = backend.state.shuttle.polls;
-  return vehicles.map((vehicle, index) => {
+  const { polls: step, feedBuses } = backend.state.shuttle;
+  const fed = routes[0]!;
+  const feed = feedPositions(feedBuses, routePoints(fed), step, now, provider, fed.name);
+  const seeded = vehicles.map((vehicle, index) => {
     const route = routes.find((candidate) => candidate.ext_route_id === vehicle.route)!;
     const points = routePoints(route);
     const [lat, lon] = points[vehicle.moves ? (step + index) % points.length : 0]!;
@@ -222,6 +230,13 @@ function positions(backend: DevBackend) {
       mobility: { mode: 'BUS', name: route.name, ext_trip_id: null, service_provider: provider },
     };
   });
+  return [...seeded, ...feed];
+}
+
+/** The first route lists the scripted feed's buses too. */
+function routesJson(backend: DevBackend) {
+  const extra = feedPlates(backend.state.shuttle.feedBuses);
+  return routes.map((route, index) => routeJson(route, index === 0 ? extra : []));
 }
 
 function bodyObject(c: Context<Env>): Record<string, unknown> {
@@ -237,6 +252,7 @@ const checkOutPoints = 10;
 
 export function registerShuttleBusRoutes(api: Hono<Env>, backend: DevBackend): void {
   const { requireUser } = backend;
+  registerShuttleFeedControl(backend);
 
   api.get('/shuttle_buses/routes', requireUser, (c) => {
     const agency = c.req.query('ext_agency_id');
@@ -244,12 +260,15 @@ export function registerShuttleBusRoutes(api: Hono<Env>, backend: DevBackend): v
     const matches =
       (agency === undefined || agency === seed.agency) &&
       (serviceProvider === undefined || serviceProvider === provider);
-    return c.json({ routes: matches ? routes.map(routeJson) : [] });
+    return c.json({ routes: matches ? routesJson(backend) : [] });
   });
 
   api.get('/shuttle_buses/routes/:provider/:routeId', requireUser, (c) => {
     const route = findRoute(c);
-    return route ? c.json(routeJson(route)) : apiError(c, 404, 'NOT_FOUND', 'No such route');
+    const index = route ? routes.indexOf(route) : -1;
+    return route
+      ? c.json(routesJson(backend)[index])
+      : apiError(c, 404, 'NOT_FOUND', 'No such route');
   });
 
   api.get('/shuttle_buses/routes/:provider/:routeId/next_trips', requireUser, (c) => {
