@@ -8,16 +8,24 @@
 // that is running (Auth emulator, development backend), starting the
 // missing parts itself. Rounds: ROUNDS (default 9). Chromium: CHROMIUM_PATH
 // or Debian's chromium on PATH.
-import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import { join } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { chromium, type Browser } from 'playwright-core';
 import { build, preview } from 'vite';
+import {
+  appUrl,
+  buildApp,
+  chromiumArgs,
+  chromiumPath,
+  ensureDevelopmentStack,
+  median,
+  previewApp,
+  root,
+  stopStarted,
+} from './bench_support';
 
-const root = join(import.meta.dirname, '..');
 const bareRoot = join(import.meta.dirname, 'start');
 const bareOut = join(root, 'dist-bench-start');
-const appUrl = 'http://127.0.0.1:4173/';
 const bareUrl = 'http://127.0.0.1:4174/';
 const rounds = Math.max(1, Number(process.env.ROUNDS ?? 9));
 const cpuSlowdown = 4;
@@ -28,60 +36,6 @@ interface Run {
   readonly cssBytes: number;
   readonly requests: number;
   readonly longTaskMs: number;
-}
-
-async function reachable(url: string): Promise<boolean> {
-  try {
-    await fetch(url, { signal: AbortSignal.timeout(1000) });
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-async function waitFor(url: string, what: string, seconds = 120): Promise<void> {
-  const until = Date.now() + seconds * 1000;
-  while (!(await reachable(url))) {
-    if (Date.now() > until) throw new Error(`${what} did not answer at ${url}`);
-    await new Promise((resolve) => setTimeout(resolve, 250));
-  }
-}
-
-const started: ChildProcess[] = [];
-
-/** Uses the service when it answers, else starts it for the benchmark's length. */
-async function ensureService(url: string, what: string, command: string[]): Promise<void> {
-  if (await reachable(url)) return;
-  console.log(`starting ${what}`);
-  const child = spawn('npx', command, { cwd: root, stdio: 'ignore', detached: true });
-  started.push(child);
-  await waitFor(url, what);
-  // A service that has just come up is still busy warming up for a few seconds.
-  await new Promise((resolve) => setTimeout(resolve, 5000));
-}
-
-function stopStarted(): void {
-  for (const child of started) {
-    if (child.pid !== undefined) {
-      try {
-        process.kill(-child.pid, 'SIGTERM');
-      } catch {
-        // already gone
-      }
-    }
-  }
-}
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium was not found on PATH; set CHROMIUM_PATH.');
 }
 
 // Runs in the page before any of its scripts: notes long tasks and the frame in
@@ -159,12 +113,6 @@ async function measure(browser: Browser, url: string): Promise<Run> {
   }
 }
 
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
-}
-
 function summary(name: string, runs: readonly Run[]): string {
   const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
   return [
@@ -180,10 +128,7 @@ function summary(name: string, runs: readonly Run[]): string {
 
 async function main(): Promise<void> {
   console.log('building the app (development flavour) and the bare page');
-  execFileSync('npx', ['vite', 'build', '--mode', 'development', '--logLevel', 'warn'], {
-    cwd: root,
-    stdio: 'inherit',
-  });
+  buildApp();
   await build({
     root: bareRoot,
     configFile: false,
@@ -193,24 +138,10 @@ async function main(): Promise<void> {
     build: { outDir: bareOut, emptyOutDir: true },
   });
 
-  await ensureService('http://127.0.0.1:9099/', 'the Auth emulator', [
-    'firebase',
-    'emulators:start',
-    '--only',
-    'auth',
-    '--project',
-    'demo-corvane',
-  ]);
-  await ensureService('http://127.0.0.1:8787/api/v1/health', 'the development backend', [
-    'tsx',
-    'dev-backend/main.ts',
-  ]);
+  await ensureDevelopmentStack();
   const servers = [];
-  if (!(await reachable(appUrl))) {
-    servers.push(
-      await preview({ root, mode: 'development', logLevel: 'warn', preview: { port: 4173 } }),
-    );
-  }
+  const appServer = await previewApp();
+  if (appServer) servers.push(appServer);
   servers.push(
     await preview({
       root: bareRoot,
@@ -223,7 +154,7 @@ async function main(): Promise<void> {
 
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
+    args: chromiumArgs,
   });
   try {
     // One warm-up run of each, not counted.

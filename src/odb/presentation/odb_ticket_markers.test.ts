@@ -57,4 +57,30 @@ describe('OdbTicketMarkers', () => {
     expect(markers.markers).toEqual([]);
     expect(onChange).not.toHaveBeenCalled();
   });
+
+  it('keeps the vehicle where it was while its next position is on its way, and tells subscribers', async () => {
+    let release!: (image: MarkerImage) => void;
+    let calls = 0;
+    const slowSecond: MakePin = (asset, width) => {
+      calls += 1;
+      if (calls === 2) return new Promise((resolve) => (release = resolve));
+      return pin(asset, width);
+    };
+    const markers = new OdbTicketMarkers(slowSecond);
+    const heard = vi.fn();
+    const unsubscribe = markers.subscribe(heard);
+    await markers.showVehicle({ lat: 1, lon: 2 });
+    expect([heard.mock.calls.length, markers.version()]).toEqual([1, 1]);
+    const moving = markers.showVehicle({ lat: 3, lon: 4 });
+    expect(markers.markers.map((m) => [m.markerId, m.position.latitude])).toEqual([
+      ['odb_location', 1],
+    ]);
+    release({ url: 'x', width: 100, height: 100 });
+    await moving;
+    expect(markers.markers.map((m) => m.position.latitude)).toEqual([3]);
+    expect([heard.mock.calls.length, markers.version()]).toEqual([2, 2]);
+    unsubscribe();
+    await markers.showDevice({ latitude: 5, longitude: 6 });
+    expect(heard).toHaveBeenCalledTimes(2);
+  });
 });

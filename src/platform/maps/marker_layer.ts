@@ -141,23 +141,25 @@ export class MarkerLayer {
     entry.marker = next;
     const picture = pictureOf(next);
     const { layer } = entry;
+    const moved = !previous.position.equals(next.position);
     if (!samePicture(picture, entry.picture)) {
       entry.picture = picture;
       layer.setIcon(iconOf(next, picture));
     } else {
+      // The picture stays: only what changed is written to its element.
       const image = layer.getElement()?.firstElementChild as HTMLElement | null | undefined;
       if (image) {
-        if (positionText(previous) !== positionText(next))
-          image.setAttribute('data-position', positionText(next));
-        if (opacityText(previous) !== opacityText(next)) image.style.opacity = opacityText(next);
-        if (rotationText(previous) !== rotationText(next))
+        if (moved) image.setAttribute('data-position', positionText(next));
+        if ((previous.alpha ?? 1) !== (next.alpha ?? 1)) image.style.opacity = opacityText(next);
+        if ((previous.rotation ?? 0) !== (next.rotation ?? 0))
           image.style.transform = rotationText(next);
       }
     }
-    if (!previous.position.equals(next.position)) layer.setLatLng(toLeaflet(next.position));
+    if (moved) layer.setLatLng(toLeaflet(next.position));
     if ((previous.zIndex ?? 0) !== (next.zIndex ?? 0))
       layer.setZIndexOffset((next.zIndex ?? 0) * 1000);
-    if (!sameInfo(previous.infoWindow, next.infoWindow)) this.bindInfo(entry, next.infoWindow);
+    if (previous.infoWindow !== next.infoWindow && !sameInfo(previous.infoWindow, next.infoWindow))
+      this.bindInfo(entry, next.infoWindow);
   }
 
   /** The info window's content: the title and snippet, as a button when it can be tapped. */

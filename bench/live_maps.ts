@@ -1,0 +1,237 @@
+// `npm run bench:live`: what the live maps cost after the first frame, in
+// Chromium at 360×800 with the CPU slowed 4×, against the development
+// backend with its scripted feed:
+// - the routes screen with 50 more buses on the blue line, all moving on
+//   every 3-s poll, and the on-demand ticket with its vehicle moving on
+//   every 10-s read: scripting and rendering time per update (from a
+//   performance trace), long tasks, DOM nodes and map layers after the 5th
+//   and the last update;
+// - the routes screen, the shuttle check-in, the parking check-in, the
+//   on-demand ticket and the coupon shop page opened and closed 50 times
+//   each (CPU not slowed): live timeouts, intervals, position watches,
+//   listeners on window and document and JS heap after a forced garbage
+//   collection, against the figures after the first open.
+// It ends with `live: ok` when every budget holds, else `live: failed` and
+// the budgets that did not. UPDATES (default 20) and OPENS (default 50)
+// shorten a run; TRACE_DIR keeps the traces (shuttle.json, ticket.json). It builds the app, serves it on :4173 (or uses a preview
+// there) and uses or starts the development stack as `bench:start` does.
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  appUrl,
+  buildApp,
+  chromiumArgs,
+  chromiumPath,
+  ensureDevelopmentStack,
+  median,
+  previewApp,
+  stopStarted,
+} from './bench_support';
+import { leakScreens, measureLeaks, type Held, type LeakResult } from './live_leaks';
+import { control, countsOf, nearStopB, openPath, signIn, type PageCounts } from './live_pages';
+import {
+  benchBegin,
+  benchEnd,
+  traceCategories,
+  traceEnd,
+  updateCosts,
+  type TraceEvent,
+  type UpdateCost,
+} from './live_trace';
+
+const updates = Math.max(6, Number(process.env.UPDATES ?? 20));
+const opens = Math.max(2, Number(process.env.OPENS ?? 50));
+const cpuSlowdown = 4;
+const feedBuses = 50;
+const drawnStamp = 'bench:drawn';
+const budget = { scriptingMs: 4, heapGrowth: 0.1 };
+
+interface LiveRun {
+  readonly name: string;
+  readonly costs: UpdateCost[];
+  readonly atFifth: PageCounts;
+  readonly atLast: PageCounts;
+}
+
+async function newContext(browser: Browser): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    baseURL: appUrl,
+    viewport: { width: 360, height: 800 },
+    locale: 'en-US',
+    timezoneId: 'Asia/Bangkok',
+  });
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation(nearStopB);
+  return context;
+}
+
+/**
+ * Traces `updates` updates of a live screen already on show: each is a
+ * request to `path` and what follows it until the next one.
+ */
+async function traceUpdates(
+  browser: Browser,
+  page: Page,
+  name: string,
+  path: string,
+): Promise<LiveRun> {
+  const session = await page.context().newCDPSession(page);
+  await session.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  let sent = 0;
+  let answered = 0;
+  const wanted = updates + 1;
+  let atFifth: Promise<PageCounts> | undefined;
+  let atLast: Promise<PageCounts> | undefined;
+  const allSent = new Promise<void>((resolve) => {
+    page.on('request', (request) => {
+      if (request.url().includes(path) && (sent += 1) === wanted) resolve();
+    });
+  });
+  // Counted a second after the answer, when the update has long been drawn.
+  page.on('response', (response) => {
+    if (!response.url().includes(path)) return;
+    answered += 1;
+    const later = () =>
+      new Promise<void>((resolve) => setTimeout(resolve, 1000)).then(() =>
+        countsOf(page, benchBegin, benchEnd),
+      );
+    if (answered === 5) atFifth = later();
+    if (answered === updates) atLast = later();
+  });
+  // One stamp per update, once the map has taken the new positions (the observer's only work).
+  await page.evaluate((stamp) => {
+    const pane = document.querySelector('.leaflet-marker-pane');
+    if (!pane) throw new Error('no map on the page');
+    new MutationObserver(() => console.timeStamp(stamp)).observe(pane, {
+      subtree: true,
+      attributeFilter: ['data-position'],
+    });
+  }, drawnStamp);
+  await browser.startTracing(page, { categories: traceCategories });
+  await allSent;
+  const fifth = await atFifth!;
+  const last = await atLast!;
+  const buffer = await browser.stopTracing();
+  if (process.env.TRACE_DIR) writeFileSync(join(process.env.TRACE_DIR, `${name}.json`), buffer);
+  const trace = JSON.parse(buffer.toString('utf8')) as { traceEvents: TraceEvent[] };
+  await session.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await session.detach();
+  const costs = updateCosts(trace, path, drawnStamp, traceEnd(trace));
+  return { name, costs: costs.slice(0, updates), atFifth: fifth, atLast: last };
+}
+
+async function shuttleUpdates(browser: Browser, page: Page): Promise<LiveRun> {
+  await openPath(page, '/home/shuttle_buses');
+  // The blue line's moving seeded bus and the feed's (the stale one is not drawn).
+  await page.waitForFunction(
+    (count) => document.querySelectorAll('img[data-marker-id^="bus-id-"]').length === count,
+    feedBuses + 1,
+    { polling: 250, timeout: 60_000 },
+  );
+  return traceUpdates(browser, page, 'shuttle', '/mobilities/locations');
+}
+
+async function ticketUpdates(browser: Browser, page: Page): Promise<LiveRun> {
+  await page.goto('/__dev/odb?reservation_id=odb-started');
+  await page.getByRole('button', { name: 'Open ticket' }).click();
+  await page.locator('img[data-marker-id="odb_location"]').waitFor({ timeout: 60_000 });
+  return traceUpdates(browser, page, 'ticket', '/vehicle_sessions/');
+}
+
+const ms = (value: number) => `${value.toFixed(1)} ms`;
+
+function report(run: LiveRun, failures: string[], strict: boolean): void {
+  run.costs.forEach((cost, index) => {
+    console.log(
+      `${run.name} update ${String(index + 1).padStart(2)}: scripting ${ms(cost.scriptingMs)},` +
+        ` rendering ${ms(cost.renderingMs)}, long tasks ${cost.longTasks}` +
+        ` (longest task ${ms(cost.longestTaskMs)})${cost.drawn ? '' : ', not drawn'}`,
+    );
+    if (strict && cost.scriptingMs > budget.scriptingMs)
+      failures.push(`${run.name} update ${index + 1} scripting ${ms(cost.scriptingMs)} > 4 ms`);
+    if (strict && cost.longTasks > 0)
+      failures.push(`${run.name} update ${index + 1} had a long task`);
+    if (!cost.drawn) failures.push(`${run.name} update ${index + 1} did not move the map`);
+  });
+  const scripting = run.costs.map((cost) => cost.scriptingMs);
+  const rendering = run.costs.map((cost) => cost.renderingMs);
+  console.log(
+    `${run.name}: scripting median ${ms(median(scripting))} (max ${ms(Math.max(...scripting))}),` +
+      ` rendering median ${ms(median(rendering))} (max ${ms(Math.max(...rendering))}),` +
+      ` long tasks ${run.costs.reduce((sum, cost) => sum + cost.longTasks, 0)};` +
+      ` after update 5: ${run.atFifth.nodes} DOM nodes, ${run.atFifth.layers} map layers;` +
+      ` after update ${run.costs.length}: ${run.atLast.nodes} DOM nodes, ${run.atLast.layers} map layers`,
+  );
+  if (run.atLast.nodes > run.atFifth.nodes)
+    failures.push(`${run.name} DOM nodes grew ${run.atFifth.nodes} → ${run.atLast.nodes}`);
+  if (run.atLast.layers > run.atFifth.layers)
+    failures.push(`${run.name} map layers grew ${run.atFifth.layers} → ${run.atLast.layers}`);
+}
+
+function reportLeaks(results: readonly LeakResult[], failures: string[]): void {
+  const counted: (keyof Held)[] = [
+    'timeouts',
+    'intervals',
+    'watches',
+    'windowListeners',
+    'documentListeners',
+  ];
+  for (const { screen, first, last } of results) {
+    const heapMb = (bytes: number) => (bytes / 1024 / 1024).toFixed(2);
+    const growth = last.heapBytes / first.heapBytes - 1;
+    console.log(
+      `${screen} opened ${opens}×: ` +
+        counted.map((key) => `${key} ${first[key]} → ${last[key]}`).join(', ') +
+        `, heap ${heapMb(first.heapBytes)} → ${heapMb(last.heapBytes)} MB (${(growth * 100).toFixed(1)} %)`,
+    );
+    for (const key of counted) {
+      if (last[key] > first[key]) failures.push(`${screen} ${key} ${first[key]} → ${last[key]}`);
+    }
+    if (growth > budget.heapGrowth)
+      failures.push(`${screen} heap grew ${(growth * 100).toFixed(1)} % > 10 %`);
+  }
+}
+
+async function main(): Promise<void> {
+  console.log('building the app (development flavour)');
+  buildApp();
+  await ensureDevelopmentStack();
+  const server = await previewApp();
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+  const failures: string[] = [];
+  try {
+    await control('/reset');
+    await control('/shuttle_buses/feed', { buses: feedBuses });
+    const context = await newContext(browser);
+    const page = await context.newPage();
+    await signIn(page, appUrl);
+    const shuttle = await shuttleUpdates(browser, page);
+    const ticket = await ticketUpdates(browser, page);
+    await context.close();
+    report(shuttle, failures, true);
+    report(ticket, failures, false);
+
+    await control('/shuttle_buses/feed', { buses: 0 });
+    const leakContext = await newContext(browser);
+    const leakPage = await leakContext.newPage();
+    await signIn(leakPage, appUrl);
+    await leakPage.close();
+    reportLeaks(await measureLeaks(leakContext, appUrl, leakScreens, opens), failures);
+    await leakContext.close();
+  } finally {
+    await browser.close();
+    await server?.close();
+  }
+  if (failures.length === 0) console.log('live: ok');
+  else {
+    console.log(`live: failed: ${failures.join('; ')}`);
+    process.exitCode = 1;
+  }
+}
+
+try {
+  await main();
+} finally {
+  stopStarted();
+}
