@@ -182,7 +182,7 @@ test('outside the window the arrival note and a disabled swipe; inside it the bo
   await expect(swipe(page)).toBeDisabled();
   await expectAccessible(page, 'the ticket before its window');
 
-  // Into the window: the next vehicle position redraws the ticket.
+  // Into the window: the ticket draws again as boarding opens.
   await move(30 * minute);
   await expect(
     ticket(page).getByText('Make sure to swipe only when you are about to board the vehicle'),

@@ -16,6 +16,7 @@ import { MapUtils } from '../../helpers/map_utils';
 import type { CameraPosition } from '../../platform/maps/map_types';
 import { AsyncValue, useListen, useProviderRef, useWatch } from '../../platform/state';
 import type { OdbMobilityLocation } from '../domain/odb_mobility_location';
+import type { OdbReservationDetails } from '../domain/odb_reservation_details';
 import { OdbReservationState } from '../domain/odb_enums';
 import { ticketLoadErrorMessage } from './odb_summary_rules';
 import { OdbTicketMarkers } from './odb_ticket_markers';
@@ -26,6 +27,7 @@ import {
   shouldFollowVehicle,
   ticketMapZoom,
 } from './odb_ticket_rules';
+import { checkInWindowTicks } from './providers/check_in_window_ticks';
 import { odbLocationProvider } from './providers/odb_location_provider';
 import {
   odbReservationDetailsState,
@@ -95,6 +97,44 @@ function TicketMap({ markers, camera }: { markers: OdbTicketMarkers; camera: Cam
   );
 }
 
+/**
+ * The loaded ticket's panel (and the vehicle follower): drawn again when
+ * the details change and as the clock opens or closes the boarding window,
+ * not for a vehicle's or the device's position.
+ */
+function LoadedTicket({
+  shown,
+  reservationId,
+  onVehicle,
+  onBoard,
+}: {
+  shown: OdbReservationDetails;
+  reservationId: string;
+  onVehicle: (position: OdbMobilityLocation) => void;
+  onBoard: () => void;
+}) {
+  const start = shown.checkinStartTime.millisecondsSinceEpoch;
+  const end = shown.checkinEndTime.millisecondsSinceEpoch;
+  useWatch(checkInWindowTicks(`${start},${end}`));
+  const checkInAllowed = isCheckInAllowed({
+    nowMs: DateTime.now().millisecondsSinceEpoch,
+    checkinStartMs: start,
+    checkinEndMs: end,
+    used: shown.reservationState === OdbReservationState.used,
+  });
+  return (
+    <>
+      {shouldFollowVehicle(
+        shown.startTime.millisecondsSinceEpoch,
+        shown.endTime.millisecondsSinceEpoch,
+      ) ? (
+        <VehicleFollower reservationId={reservationId} onPosition={onVehicle} />
+      ) : null}
+      <OdbTicketPanel details={shown} checkInAllowed={checkInAllowed} onBoard={onBoard} />
+    </>
+  );
+}
+
 /** The boarding ticket: the ride on a map with the live vehicle, and the swipe that boards. */
 export function OdbReservationDetailsScreen({
   odbReservationDetailsId,
@@ -131,37 +171,19 @@ export function OdbReservationDetailsScreen({
         return loadingIndicator;
       case 'error':
         return <CorvaneErrorWidget message={ticketLoadErrorMessage(l10n, state.backendError)} />;
-      case 'data': {
-        const shown = state.odbReservationDetails;
-        const checkInAllowed = isCheckInAllowed({
-          nowMs: DateTime.now().millisecondsSinceEpoch,
-          checkinStartMs: shown.checkinStartTime.millisecondsSinceEpoch,
-          checkinEndMs: shown.checkinEndTime.millisecondsSinceEpoch,
-          used: shown.reservationState === OdbReservationState.used,
-        });
+      case 'data':
         return (
-          <>
-            {shouldFollowVehicle(
-              shown.startTime.millisecondsSinceEpoch,
-              shown.endTime.millisecondsSinceEpoch,
-            ) ? (
-              <VehicleFollower
-                reservationId={odbReservationDetailsId}
-                onPosition={(position) => void markers.showVehicle(position, l10n.odbBusLocation)}
-              />
-            ) : null}
-            <OdbTicketPanel
-              details={shown}
-              checkInAllowed={checkInAllowed}
-              onBoard={() => {
-                void board(context, ref.read(provider.notifier), () =>
-                  ref.invalidate(loyaltyStatusProvider),
-                );
-              }}
-            />
-          </>
+          <LoadedTicket
+            shown={state.odbReservationDetails}
+            reservationId={odbReservationDetailsId}
+            onVehicle={(position) => void markers.showVehicle(position, l10n.odbBusLocation)}
+            onBoard={() => {
+              void board(context, ref.read(provider.notifier), () =>
+                ref.invalidate(loyaltyStatusProvider),
+              );
+            }}
+          />
         );
-      }
     }
   })();
 
