@@ -69,9 +69,9 @@ describe('OdbTicketMarkers', () => {
     const markers = new OdbTicketMarkers(slowSecond);
     const heard = vi.fn();
     const unsubscribe = markers.subscribe(heard);
-    await markers.showVehicle({ lat: 1, lon: 2 });
+    await markers.showVehicle({ lat: 1, lon: 2 }, 'Odb bus location');
     expect([heard.mock.calls.length, markers.version()]).toEqual([1, 1]);
-    const moving = markers.showVehicle({ lat: 3, lon: 4 });
+    const moving = markers.showVehicle({ lat: 3, lon: 4 }, 'Odb bus location');
     expect(markers.markers.map((m) => [m.markerId, m.position.latitude])).toEqual([
       ['odb_location', 1],
     ]);
