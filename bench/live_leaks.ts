@@ -13,6 +13,8 @@ export interface Held {
   readonly windowListeners: number;
   readonly documentListeners: number;
   readonly heapBytes: number;
+  /** The heap less V8's compiled code (which grows as functions warm up, then stays). */
+  readonly objectBytes: number;
 }
 
 export interface LeakScreen {
@@ -98,6 +100,28 @@ async function listenersOn(session: CDPSession, expression: string): Promise<num
   return listeners.length;
 }
 
+/** Bytes of the heap that are compiled code, from a heap snapshot. */
+async function compiledCodeBytes(session: CDPSession): Promise<number> {
+  const chunks: string[] = [];
+  const onChunk = (event: { chunk: string }) => chunks.push(event.chunk);
+  session.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await session.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  session.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  const snapshot = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[], ...unknown[]] } };
+    nodes: number[];
+  };
+  const fields = snapshot.snapshot.meta.node_fields;
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  const code = snapshot.snapshot.meta.node_types[0].indexOf('code');
+  let bytes = 0;
+  for (let index = 0; index < snapshot.nodes.length; index += fields.length) {
+    if (snapshot.nodes[index + typeAt] === code) bytes += snapshot.nodes[index + sizeAt]!;
+  }
+  return bytes;
+}
+
 async function held(page: Page, session: CDPSession): Promise<Held> {
   type Live = { timeouts: number; intervals: number; watches: number };
   const live = () =>
@@ -117,6 +141,7 @@ async function held(page: Page, session: CDPSession): Promise<Held> {
   await session.send('HeapProfiler.collectGarbage');
   await session.send('HeapProfiler.collectGarbage');
   const { usedSize } = await session.send('Runtime.getHeapUsage');
+  const code = await compiledCodeBytes(session);
   if (process.env.LEAK_DEBUG)
     console.log(
       await page.evaluate(() =>
@@ -128,6 +153,7 @@ async function held(page: Page, session: CDPSession): Promise<Held> {
     windowListeners: await listenersOn(session, 'window'),
     documentListeners: await listenersOn(session, 'document'),
     heapBytes: usedSize,
+    objectBytes: usedSize - code,
   };
 }
 

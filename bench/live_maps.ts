@@ -3,18 +3,26 @@
 // backend with its scripted feed:
 // - the routes screen with 50 more buses on the blue line, all moving on
 //   every 3-s poll, and the on-demand ticket with its vehicle moving on
-//   every 10-s read: scripting and rendering time per update (from a
-//   performance trace), long tasks, DOM nodes and map layers after the 5th
-//   and the last update;
+//   every 10-s read: scripting and rendering time per update from a
+//   performance trace (an update runs from the task that sends its request
+//   until the map has taken the new positions, and its frame is drawn),
+//   long tasks, DOM nodes and map layers after the 5th and the last update;
 // - the routes screen, the shuttle check-in, the parking check-in, the
 //   on-demand ticket and the coupon shop page opened and closed 50 times
 //   each (CPU not slowed): live timeouts, intervals, position watches,
-//   listeners on window and document and JS heap after a forced garbage
-//   collection, against the figures after the first open.
-// It ends with `live: ok` when every budget holds, else `live: failed` and
-// the budgets that did not. UPDATES (default 20) and OPENS (default 50)
-// shorten a run; TRACE_DIR keeps the traces (shuttle.json, ticket.json). It builds the app, serves it on :4173 (or uses a preview
-// there) and uses or starts the development stack as `bench:start` does.
+//   listeners on window and document, and the JS heap after a forced
+//   garbage collection (in all, and less V8's compiled code, which grows as
+//   functions warm up), against the figures after the first open.
+// Budgets: per shuttle update at most 4 ms of scripting and no long task;
+// no more DOM nodes or map layers after the last update than after the
+// 5th; timers, watches and listeners back to the first open's counts; the
+// heap less compiled code within 10 %. It ends with `live: ok` when every
+// budget holds, else `live: failed:` and the budgets that did not.
+// UPDATES (default 20) and OPENS (default 50) shorten a run; TRACE_DIR
+// keeps the traces (shuttle.json, ticket.json); LEAK_DEBUG=1 prints where
+// each live timeout was set. It builds the app, serves it on :4173 (or uses
+// a preview there) and uses or starts the development stack as
+// `bench:start` does.
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
@@ -179,17 +187,21 @@ function reportLeaks(results: readonly LeakResult[], failures: string[]): void {
   ];
   for (const { screen, first, last } of results) {
     const heapMb = (bytes: number) => (bytes / 1024 / 1024).toFixed(2);
-    const growth = last.heapBytes / first.heapBytes - 1;
+    const percent = (from: number, to: number) => `${((to / from - 1) * 100).toFixed(1)} %`;
+    const growth = last.objectBytes / first.objectBytes - 1;
     console.log(
       `${screen} opened ${opens}×: ` +
         counted.map((key) => `${key} ${first[key]} → ${last[key]}`).join(', ') +
-        `, heap ${heapMb(first.heapBytes)} → ${heapMb(last.heapBytes)} MB (${(growth * 100).toFixed(1)} %)`,
+        `, heap ${heapMb(first.heapBytes)} → ${heapMb(last.heapBytes)} MB` +
+        ` (${percent(first.heapBytes, last.heapBytes)}), less compiled code` +
+        ` ${heapMb(first.objectBytes)} → ${heapMb(last.objectBytes)} MB` +
+        ` (${percent(first.objectBytes, last.objectBytes)})`,
     );
     for (const key of counted) {
       if (last[key] > first[key]) failures.push(`${screen} ${key} ${first[key]} → ${last[key]}`);
     }
     if (growth > budget.heapGrowth)
-      failures.push(`${screen} heap grew ${(growth * 100).toFixed(1)} % > 10 %`);
+      failures.push(`${screen} heap less code grew ${(growth * 100).toFixed(1)} % > 10 %`);
   }
 }
 

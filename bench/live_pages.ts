@@ -33,7 +33,7 @@ export async function signIn(page: Page, appUrl: string): Promise<void> {
   await home(page).waitFor();
 }
 
-export const home = (page: Page) => page.getByRole('region', { name: 'HomeScreen' });
+export const home = (page: Page) => page.getByRole('region', { name: 'Home', exact: true });
 
 /** Opens a route path from home, as a service tile or a deep link does. */
 export async function openPath(page: Page, path: string): Promise<void> {
