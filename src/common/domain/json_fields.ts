@@ -52,6 +52,14 @@ export function readStringOr(json: JsonObject, key: string, fallback: string): s
   return readOptionalString(json, key) ?? fallback;
 }
 
+/** A truth value; absent or null gives the default. */
+export function readBoolOr(json: JsonObject, key: string, fallback: boolean): boolean {
+  const value = json[key];
+  if (value === null || value === undefined) return fallback;
+  if (typeof value !== 'boolean') throw castError(value, 'bool?', key);
+  return value;
+}
+
 /**
  * The number cut toward zero, when that is an integer JavaScript holds
  * exactly; a number beyond (1e400 decodes as Infinity) fails naming the key.
@@ -124,6 +132,18 @@ export function readObjectList<T>(
 ): readonly T[] {
   const value = json[key];
   if (value === null || value === undefined) return Object.freeze([]);
+  if (!Array.isArray(value)) throw castError(value, 'List<dynamic>?', key);
+  return Object.freeze(value.map((element: unknown) => read(asJsonObject(element, key))));
+}
+
+/** A list of objects read in order; absent or null gives none (not the empty list). */
+export function readOptionalObjectList<T>(
+  json: JsonObject,
+  key: string,
+  read: (element: JsonObject) => T,
+): readonly T[] | null {
+  const value = json[key];
+  if (value === null || value === undefined) return null;
   if (!Array.isArray(value)) throw castError(value, 'List<dynamic>?', key);
   return Object.freeze(value.map((element: unknown) => read(asJsonObject(element, key))));
 }

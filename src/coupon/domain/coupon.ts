@@ -14,7 +14,7 @@ import type { MyPlanItem } from '../../common/domain/my_plan_item';
 import type { SentNumber } from '../../common/domain/sent_number';
 import { readRequiredSentNumber } from '../../common/domain/sent_number';
 import { ServiceCollection } from '../../common/domain/service_collection';
-import { ValueRecord, type RecordField } from '../../shuttle_bus/domain/value_record';
+import { ValueRecord, type RecordField } from '../../common/domain/value_record';
 import { CouponPlaceLocation } from './coupon_place_location';
 import { CouponType, DiscountType } from './coupon_enums';
 

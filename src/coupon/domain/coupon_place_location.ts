@@ -4,7 +4,7 @@ import {
   readOptionalIntTruncated,
   readOptionalString,
 } from '../../common/domain/json_fields';
-import { ValueRecord, type RecordField } from '../../shuttle_bus/domain/value_record';
+import { ValueRecord, type RecordField } from '../../common/domain/value_record';
 
 export interface CouponPlaceLocationJson {
   readonly name: string | null;

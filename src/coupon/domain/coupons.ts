@@ -1,5 +1,5 @@
 import { asJsonObject, readObjectList, readRequiredCount } from '../../common/domain/json_fields';
-import { ValueRecord, type RecordField } from '../../shuttle_bus/domain/value_record';
+import { ValueRecord, type RecordField } from '../../common/domain/value_record';
 import { Coupon } from './coupon';
 
 /** One page of coupons; `total` counts the whole query on the backend. */

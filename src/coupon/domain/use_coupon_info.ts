@@ -1,12 +1,12 @@
 import {
   asJsonObject,
   jsonTypeName,
+  readOptionalObjectList,
   readOptionalString,
   readRequiredString,
 } from '../../common/domain/json_fields';
 import { LoyaltyEvent } from '../../common/domain/loyalty_event';
-import { readOptionalObjectList } from '../../shuttle_bus/domain/record_readers';
-import { ValueRecord, type RecordField } from '../../shuttle_bus/domain/value_record';
+import { ValueRecord, type RecordField } from '../../common/domain/value_record';
 
 /** How a used coupon is followed up: pay in a wallet app, or open the merchant's app. */
 export class CouponPayType {

@@ -1,5 +1,5 @@
 import { asJsonObject, readObjectList, readRequiredCount } from '../../common/domain/json_fields';
-import { ValueRecord, type RecordField } from '../../shuttle_bus/domain/value_record';
+import { ValueRecord, type RecordField } from '../../common/domain/value_record';
 import { HistoryNotification, type HistoryNotificationJson } from './notifications_history';
 
 /** One page of the inbox; `total` counts all of the user's notifications on the backend. */

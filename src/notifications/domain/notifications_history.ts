@@ -6,7 +6,7 @@ import {
   readRequiredString,
   type JsonObject,
 } from '../../common/domain/json_fields';
-import { ValueRecord, type RecordField } from '../../shuttle_bus/domain/value_record';
+import { ValueRecord, type RecordField } from '../../common/domain/value_record';
 
 export interface HistoryNotificationJson {
   readonly id: string;

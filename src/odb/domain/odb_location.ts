@@ -5,7 +5,7 @@ import {
   readRequiredString,
   readStringOr,
 } from '../../common/domain/json_fields';
-import { ValueRecord, type RecordField } from '../../shuttle_bus/domain/value_record';
+import { ValueRecord, type RecordField } from '../../common/domain/value_record';
 
 export interface OdbLocationJson {
   readonly name: string;

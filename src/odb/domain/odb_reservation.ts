@@ -4,14 +4,14 @@ import {
   asJsonObject,
   readObjectList,
   readOptionalObject,
+  readOptionalObjectList,
   readOptionalString,
   readRequiredString,
   readStringOr,
 } from '../../common/domain/json_fields';
 import { LoyaltyEvent, type LoyaltyEventJson } from '../../common/domain/loyalty_event';
 import type { MyPlanItem } from '../../common/domain/my_plan_item';
-import { readOptionalObjectList } from '../../shuttle_bus/domain/record_readers';
-import { frozenList, ValueRecord, type RecordField } from '../../shuttle_bus/domain/value_record';
+import { frozenList, ValueRecord, type RecordField } from '../../common/domain/value_record';
 import { OdbCommuteDirection, OdbReservationState } from './odb_enums';
 import { ODBLocationName } from './odb_location';
 

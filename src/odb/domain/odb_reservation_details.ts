@@ -8,7 +8,7 @@ import {
   readStringOr,
   type JsonObject,
 } from '../../common/domain/json_fields';
-import { ValueRecord, type RecordField } from '../../shuttle_bus/domain/value_record';
+import { ValueRecord, type RecordField } from '../../common/domain/value_record';
 import { OdbCommuteDirection, OdbReservationState } from './odb_enums';
 
 export interface RouteLocationJson {

@@ -1,6 +1,6 @@
 import type { DateTime } from '../../common/converters/date_time';
 import { LocalDateTimeConverter } from '../../common/converters/local_date_time_converter';
-import { ValueRecord, type RecordField } from '../../shuttle_bus/domain/value_record';
+import { ValueRecord, type RecordField } from '../../common/domain/value_record';
 import type { OdbCommuteDirection } from './odb_enums';
 import type { OdbLocation, OdbLocationJson } from './odb_location';
 

@@ -4,7 +4,7 @@ import {
   readOptionalObject,
   readOptionalString,
 } from '../../common/domain/json_fields';
-import { ValueRecord, type RecordField } from '../../shuttle_bus/domain/value_record';
+import { ValueRecord, type RecordField } from '../../common/domain/value_record';
 import { RoundTripResponseCode } from './odb_enums';
 import { ODBReservation, type ODBReservationJson } from './odb_reservation';
 

@@ -7,7 +7,7 @@ import {
   readRequiredString,
   type JsonObject,
 } from '../../common/domain/json_fields';
-import { ValueRecord, type RecordField } from '../../shuttle_bus/domain/value_record';
+import { ValueRecord, type RecordField } from '../../common/domain/value_record';
 import { OdbCommuteDirection } from './odb_enums';
 
 export interface ShiftJson {

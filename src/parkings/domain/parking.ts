@@ -4,7 +4,7 @@ import {
   readOptionalString,
   readRequiredString,
 } from '../../common/domain/json_fields';
-import { ValueRecord, type RecordField } from '../../shuttle_bus/domain/value_record';
+import { ValueRecord, type RecordField } from '../../common/domain/value_record';
 
 export interface ParkingJson {
   readonly service_provider: string;

@@ -8,7 +8,7 @@ import {
   readStringOr,
 } from '../../common/domain/json_fields';
 import type { MyPlanItem } from '../../common/domain/my_plan_item';
-import { ValueRecord, type RecordField } from '../../shuttle_bus/domain/value_record';
+import { ValueRecord, type RecordField } from '../../common/domain/value_record';
 import { ParkingReservationState } from './parking_reservation_state';
 
 export interface ParkingReservationJson {

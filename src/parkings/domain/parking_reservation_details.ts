@@ -4,13 +4,13 @@ import { NullableLocalDateTimeConverter } from '../../common/converters/nullable
 import {
   asJsonObject,
   readOptionalObject,
+  readOptionalObjectList,
   readOptionalString,
   readRequiredString,
   readStringOr,
 } from '../../common/domain/json_fields';
 import { LoyaltyEvent, type LoyaltyEventJson } from '../../common/domain/loyalty_event';
-import { readOptionalObjectList } from '../../shuttle_bus/domain/record_readers';
-import { frozenList, ValueRecord, type RecordField } from '../../shuttle_bus/domain/value_record';
+import { frozenList, ValueRecord, type RecordField } from '../../common/domain/value_record';
 import { ParkingLocation, type ParkingLocationJson } from './parking_location';
 import { ParkingReservationState } from './parking_reservation_state';
 

@@ -1,5 +1,5 @@
 import type { DateTime } from '../../common/converters/date_time';
-import { ValueRecord, type RecordField } from '../../shuttle_bus/domain/value_record';
+import { ValueRecord, type RecordField } from '../../common/domain/value_record';
 import type { Parking } from './parking';
 import type { ParkingReservationDetails } from './parking_reservation_details';
 import type { ParkingTicket } from './parking_ticket';

@@ -3,7 +3,7 @@ import {
   readOptionalCount,
   readOptionalString,
 } from '../../common/domain/json_fields';
-import { ValueRecord, type RecordField } from './value_record';
+import { ValueRecord, type RecordField } from '../../common/domain/value_record';
 
 export interface LegGeometryJson {
   readonly length: number | null;

@@ -1,5 +1,5 @@
 import { asJsonObject, readOptionalString } from '../../common/domain/json_fields';
-import { ValueRecord, type RecordField } from './value_record';
+import { ValueRecord, type RecordField } from '../../common/domain/value_record';
 
 export interface MobilityJson {
   readonly mode: string | null;

@@ -8,7 +8,7 @@ import {
   type JsonObject,
 } from '../../common/domain/json_fields';
 import { ShuttleBusMobility, type ShuttleBusMobilityJson } from './shuttle_bus_mobility';
-import { ValueRecord, type RecordField } from './value_record';
+import { ValueRecord, type RecordField } from '../../common/domain/value_record';
 
 export interface ShuttleBusLocationJson {
   readonly ext_mobility_id: string | null;

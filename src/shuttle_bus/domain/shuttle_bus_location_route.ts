@@ -1,15 +1,15 @@
 import {
   asJsonObject,
   readOptionalObject,
+  readOptionalObjectList,
   readOptionalString,
 } from '../../common/domain/json_fields';
 import { LegGeometry, type LegGeometryJson } from './leg_geometry';
-import { readOptionalObjectList } from './record_readers';
 import {
   ShuttleBusStopLocation,
   type ShuttleBusStopLocationJson,
 } from './shuttle_bus_stop_location';
-import { frozenList, ValueRecord, type RecordField } from './value_record';
+import { frozenList, ValueRecord, type RecordField } from '../../common/domain/value_record';
 
 export interface ShuttleBusLocationRouteJson {
   readonly service_provider: string | null;

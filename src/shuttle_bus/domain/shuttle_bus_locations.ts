@@ -1,7 +1,6 @@
-import { asJsonObject } from '../../common/domain/json_fields';
-import { readOptionalObjectList } from './record_readers';
+import { asJsonObject, readOptionalObjectList } from '../../common/domain/json_fields';
 import { ShuttleBusLocation, type ShuttleBusLocationJson } from './shuttle_bus_location';
-import { frozenList, ValueRecord, type RecordField } from './value_record';
+import { frozenList, ValueRecord, type RecordField } from '../../common/domain/value_record';
 
 export interface ShuttleBusLocationsJson {
   readonly mobility_locations: ShuttleBusLocationJson[] | null;

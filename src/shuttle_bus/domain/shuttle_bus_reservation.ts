@@ -2,14 +2,14 @@ import type { DateTime } from '../../common/converters/date_time';
 import { LocalDateTimeConverter } from '../../common/converters/local_date_time_converter';
 import {
   asJsonObject,
+  readOptionalObjectList,
   readOptionalString,
   readRequiredString,
 } from '../../common/domain/json_fields';
 import { LoyaltyEvent, type LoyaltyEventJson } from '../../common/domain/loyalty_event';
 import type { MyPlanItem } from '../../common/domain/my_plan_item';
-import { readOptionalObjectList } from './record_readers';
 import { ShuttleBusRouteReservationState } from './shuttle_bus_route_reservation_state';
-import { frozenList, ValueRecord, type RecordField } from './value_record';
+import { frozenList, ValueRecord, type RecordField } from '../../common/domain/value_record';
 
 export interface ShuttleBusReservationJson {
   readonly id: string;

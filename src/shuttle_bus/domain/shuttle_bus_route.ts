@@ -2,16 +2,16 @@ import {
   asJsonObject,
   readOptionalCount,
   readOptionalObject,
+  readOptionalObjectList,
   readOptionalString,
 } from '../../common/domain/json_fields';
 import { Mobility, type MobilityJson } from './mobility';
 import type { ShuttleBusStopLocation } from './shuttle_bus_stop_location';
-import { readOptionalObjectList } from './record_readers';
 import {
   ShuttleBusLocationRoute,
   type ShuttleBusLocationRouteJson,
 } from './shuttle_bus_location_route';
-import { frozenList, ValueRecord, type RecordField } from './value_record';
+import { frozenList, ValueRecord, type RecordField } from '../../common/domain/value_record';
 
 export interface ShuttleBusRouteJson {
   readonly duration: number | null;

@@ -1,6 +1,6 @@
 import { asJsonObject, readObjectList } from '../../common/domain/json_fields';
 import { ShuttleBusRoute, type ShuttleBusRouteJson } from './shuttle_bus_route';
-import { ValueRecord, type RecordField } from './value_record';
+import { ValueRecord, type RecordField } from '../../common/domain/value_record';
 
 export interface ShuttleBusRouteDataJson {
   readonly routes: ShuttleBusRouteJson[];

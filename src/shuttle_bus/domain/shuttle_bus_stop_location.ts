@@ -1,12 +1,12 @@
 import {
   asJsonObject,
+  readBoolOr,
   readOptionalDouble,
   readOptionalObject,
   readOptionalString,
 } from '../../common/domain/json_fields';
 import { BusStopTime, type BusStopTimeJson } from './bus_stop_time';
-import { readBoolOr } from './record_readers';
-import { ValueRecord, type RecordField } from './value_record';
+import { ValueRecord, type RecordField } from '../../common/domain/value_record';
 
 /** Geofence radius of a stop that names none, in metres. */
 export const defaultStopRadius = 300;

@@ -1,4 +1,4 @@
-import { hashValues } from '../../common/domain/value_hash';
+import { hashValues } from './value_hash';
 import { doubleText } from '../../util/double_text';
 
 /**
