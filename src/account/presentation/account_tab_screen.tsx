@@ -1,5 +1,5 @@
 import { firebaseAuthRepositoryProvider } from '../../auth/data/firebase_auth_repository';
-import { authStateContollerProvider } from '../../auth/presentation/auth_state_controller';
+import { authStateContollerProvider } from '../../common/data/auth_state_controller';
 import { proxySettingsProvider } from '../../common/application/http_client_providers';
 import { sharedPreferencesManagerProvider } from '../../common/data/shared_preferences_manager';
 import { showConfirmationDialog } from '../../common/presentation/dialogs/confirmation_dialog';

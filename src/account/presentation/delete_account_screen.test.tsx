@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { accountBackendSuite, type AccountFixture } from '../../auth/data/testing/account_fixture';
-import { AuthState } from '../../auth/domain/auth_state';
-import { authStateContollerProvider } from '../../auth/presentation/auth_state_controller';
+import { AuthState } from '../../common/domain/auth_state';
+import { authStateContollerProvider } from '../../common/data/auth_state_controller';
 import { SecureStorageManager } from '../../common/data/secure_storage_manager';
 import { SharedPreferencesManager } from '../../common/data/shared_preferences_manager';
 import { renderStack } from '../../common/presentation/testing/stack_harness';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { authStateContollerProvider } from '../../auth/presentation/auth_state_controller';
+import { authStateContollerProvider } from '../../common/data/auth_state_controller';
 import { assetUrl } from '../../common/presentation/asset_url';
 import { CorvaneFilledButton } from '../../common/presentation/corvane_filled_button';
 import { showLoaderDialog } from '../../common/presentation/dialogs/loader_dialog';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { authStateContollerProvider } from '../../auth/presentation/auth_state_controller';
+import { authStateContollerProvider } from '../../common/data/auth_state_controller';
 import { firebaseAuthControllerProvider } from '../../auth/presentation/firebase_auth_controller';
 import { LoginFormField } from '../../auth/presentation/login_form_field';
 import { isLoginFormValid } from '../../auth/presentation/login_screen';

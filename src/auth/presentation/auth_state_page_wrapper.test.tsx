@@ -13,8 +13,8 @@ import { ProviderScope } from '../../platform/state';
 import { Router, RouterView, type PageMap } from '../../routes/navigator';
 import { pageMap } from '../../routes/page_map';
 import { routeTree } from '../../routes/route_tree';
-import { AuthState } from '../domain/auth_state';
-import { authStateContollerProvider } from './auth_state_controller';
+import { AuthState } from '../../common/domain/auth_state';
+import { authStateContollerProvider } from '../../common/data/auth_state_controller';
 import { eulaVersionProvider } from './eula_providers';
 
 /** The tab host's code: loaded at once, unless a test holds it back. */

@@ -15,7 +15,7 @@ import { useProviderRef, useWatch } from '../../platform/state';
 import { useRouter } from '../../routes/navigator';
 import { AppNavigationFlow } from '../domain/app_navigation_flow';
 import type { LoginRequestModel } from '../domain/login_request_model';
-import { authStateContollerProvider } from './auth_state_controller';
+import { authStateContollerProvider } from '../../common/data/auth_state_controller';
 import { firebaseAuthControllerProvider } from './firebase_auth_controller';
 import { LogoTitleSubTitle } from './logo_title_sub_title';
 import { resendCountdownProvider } from './resend_countdown_controller';

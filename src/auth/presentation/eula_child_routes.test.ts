@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { EulaRouteArgs } from '../../routes/route_args';
-import { AuthState } from '../domain/auth_state';
+import { AuthState } from '../../common/domain/auth_state';
 import { eulaChildRoutes } from './eula_child_routes';
 
 describe('the terms gate decision table', () => {

@@ -1,6 +1,6 @@
 import type { AnyRouteValue } from '../../routes/navigator';
 import { EulaRoute, EulaRouter, JoinNowRouter, MainTabRoute } from '../../routes/route_types';
-import { AuthState } from '../domain/auth_state';
+import { AuthState } from '../../common/domain/auth_state';
 
 /**
  * The terms gate's child stack: the terms screen while the accepted version

@@ -13,8 +13,8 @@ import { JoinNowRouter } from '../../routes/route_types';
 import { FirebaseConfigService } from '../../service/firebase_config_service';
 import { Corvane } from './corvane_app';
 import { resetDeepLinkIntakeForTest } from '../../common/presentation/deep_link_intake';
-import { AuthState } from '../domain/auth_state';
-import { authStateContollerProvider } from './auth_state_controller';
+import { AuthState } from '../../common/domain/auth_state';
+import { authStateContollerProvider } from '../../common/data/auth_state_controller';
 
 let fixture: ClientFixture;
 let remote: Record<string, string>;

@@ -4,8 +4,8 @@ import { SharedPreferencesManager } from '../../common/data/shared_preferences_m
 import { renderStack } from '../../common/presentation/testing/stack_harness';
 import type { Router } from '../../routes/navigator';
 import { accountSuite, type AccountFixture } from '../data/testing/account_fixture';
-import { AuthState } from '../domain/auth_state';
-import { authStateContollerProvider } from './auth_state_controller';
+import { AuthState } from '../../common/domain/auth_state';
+import { authStateContollerProvider } from '../../common/data/auth_state_controller';
 import { LoginScreen } from './login_screen';
 
 const suite = accountSuite();

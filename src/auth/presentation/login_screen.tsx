@@ -13,7 +13,7 @@ import { ConfirmAccountRoute, CreateAccountRoute } from '../../routes/route_type
 import { EmailUtils } from '../../util/email_utils';
 import { AppNavigationFlow } from '../domain/app_navigation_flow';
 import { LoginRequestModel } from '../domain/login_request_model';
-import { authStateContollerProvider } from './auth_state_controller';
+import { authStateContollerProvider } from '../../common/data/auth_state_controller';
 import { firebaseAuthControllerProvider } from './firebase_auth_controller';
 import { LoginLockOut } from './login_lock_out';
 import { LoginFormField } from './login_form_field';

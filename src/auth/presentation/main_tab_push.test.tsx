@@ -13,8 +13,8 @@ import { StackRouter } from '../../routes/navigator';
 import { standInPageMap } from '../../routes/placeholders/stand_in_page_map';
 import { CouponsRouter, PlaceDetailRoute } from '../../routes/route_types';
 import { accountBackendSuite, type AccountFixture } from '../data/testing/account_fixture';
-import { AuthState } from '../domain/auth_state';
-import { authStateContollerProvider } from './auth_state_controller';
+import { AuthState } from '../../common/domain/auth_state';
+import { authStateContollerProvider } from '../../common/data/auth_state_controller';
 import { Corvane } from './corvane_app';
 
 let running: RunningBackend;

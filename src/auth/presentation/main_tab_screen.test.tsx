@@ -14,8 +14,8 @@ import { UserNameHeader } from '../../home/presentation/screens/user_name_header
 import { standInPageMap } from '../../routes/placeholders/stand_in_page_map';
 import { NotificationsHistoryRoute } from '../../routes/route_types';
 import { accountBackendSuite, type AccountFixture } from '../data/testing/account_fixture';
-import { AuthState } from '../domain/auth_state';
-import { authStateContollerProvider } from './auth_state_controller';
+import { AuthState } from '../../common/domain/auth_state';
+import { authStateContollerProvider } from '../../common/data/auth_state_controller';
 import { notificationsCountProvider } from '../../account/presentation/notifications_count_provider';
 import { Corvane } from './corvane_app';
 

@@ -2,8 +2,8 @@
 import { createServer, request as httpRequest, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AuthState } from '../../auth/domain/auth_state';
-import { authStateContollerProvider } from '../../auth/presentation/auth_state_controller';
+import { AuthState } from '../domain/auth_state';
+import { authStateContollerProvider } from '../data/auth_state_controller';
 import { installCrashReporter, MemoryCrashReporter } from '../../platform/crash/crash_reporter';
 import { logger } from '../../service/logger';
 import { sharedPreferencesManagerProvider } from '../data/shared_preferences_manager';

@@ -1,4 +1,4 @@
-import { authStateContollerProvider } from '../../auth/presentation/auth_state_controller';
+import { authStateContollerProvider } from '../data/auth_state_controller';
 import { identityServiceProvider } from '../../platform/firebase/identity_service';
 import { provider } from '../../platform/state';
 import { secureStorageManagerProvider } from '../data/secure_storage_manager';

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AuthState } from '../../auth/domain/auth_state';
-import { authStateContollerProvider } from '../../auth/presentation/auth_state_controller';
+import { AuthState } from '../domain/auth_state';
+import { authStateContollerProvider } from '../data/auth_state_controller';
 import { logger } from '../../service/logger';
 import { secureStorageManagerProvider } from '../data/secure_storage_manager';
 import { sharedPreferencesManagerProvider } from '../data/shared_preferences_manager';

@@ -1,4 +1,4 @@
-import { authStateContollerProvider } from '../../../auth/presentation/auth_state_controller';
+import { authStateContollerProvider } from '../../data/auth_state_controller';
 import {
   identityServiceProvider,
   type IdentityService,

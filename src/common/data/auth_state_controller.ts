@@ -1,11 +1,8 @@
-import {
-  secureStorageManagerProvider,
-  type SecureStorageManager,
-} from '../../common/data/secure_storage_manager';
-import { sharedPreferencesManagerProvider } from '../../common/data/shared_preferences_manager';
+import { secureStorageManagerProvider, type SecureStorageManager } from './secure_storage_manager';
+import { sharedPreferencesManagerProvider } from './shared_preferences_manager';
 import { crashReporter } from '../../platform/crash/crash_reporter';
 import { stateNotifierProvider, StateNotifier } from '../../platform/state';
-import { authServiceProvider, type AuthorizationService } from '../data/authorization_service';
+import { authServiceProvider, type AuthorizationService } from './authorization_service';
 import { AuthState } from '../domain/auth_state';
 
 /** Keeps the signed-in state, derived from whether an access token is stored. */

@@ -1,16 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { OpenIdClient } from '../../common/application/open_id_client';
-import { TalvioService } from '../../common/application/talvio_service';
-import { FakeIdentityService } from '../../common/application/testing/fake_identity_service';
-import {
-  SecureStorageManager,
-  secureStorageProvider,
-} from '../../common/data/secure_storage_manager';
-import { SharedPreferencesManager } from '../../common/data/shared_preferences_manager';
-import {
-  configurationProvider,
-  sharedPrefencesProvider,
-} from '../../common/presentation/providers';
+import { OpenIdClient } from '../application/open_id_client';
+import { TalvioService } from '../application/talvio_service';
+import { FakeIdentityService } from '../application/testing/fake_identity_service';
+import { SecureStorageManager, secureStorageProvider } from './secure_storage_manager';
+import { SharedPreferencesManager } from './shared_preferences_manager';
+import { configurationProvider, sharedPrefencesProvider } from '../presentation/providers';
 import { developmentConfig } from '../../config/development_config';
 import { identityServiceProvider } from '../../platform/firebase/identity_service';
 import {
@@ -19,7 +13,7 @@ import {
 } from '../../platform/preferences/preferences_store';
 import { MemorySecureStore } from '../../platform/secure_storage/secure_store';
 import { ProviderContainer } from '../../platform/state';
-import { AuthorizationService } from '../data/authorization_service';
+import { AuthorizationService } from './authorization_service';
 import { AuthState } from '../domain/auth_state';
 import { AuthStateController, authStateContollerProvider } from './auth_state_controller';
 

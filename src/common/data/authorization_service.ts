@@ -1,14 +1,11 @@
-import { OpenIdClient } from '../../common/application/open_id_client';
-import { TalvioService } from '../../common/application/talvio_service';
-import {
-  secureStorageManagerProvider,
-  type SecureStorageManager,
-} from '../../common/data/secure_storage_manager';
+import { OpenIdClient } from '../application/open_id_client';
+import { TalvioService } from '../application/talvio_service';
+import { secureStorageManagerProvider, type SecureStorageManager } from './secure_storage_manager';
 import {
   sharedPreferencesManagerProvider,
   type SharedPreferencesManager,
-} from '../../common/data/shared_preferences_manager';
-import { configurationProvider } from '../../common/presentation/providers';
+} from './shared_preferences_manager';
+import { configurationProvider } from '../presentation/providers';
 import {
   identityServiceProvider,
   type IdentityService,
