@@ -5,10 +5,10 @@
  */
 
 /** The e-mail and password (and related) entry of the sign-in and account screens. */
-export type { LoginRequestModel } from '../auth/domain/login_request_model';
+export type { LoginRequestModel } from '../account/domain/login_request_model';
 
 /** Which journey the account screens serve. */
-export type { AppNavigationFlow } from '../auth/domain/app_navigation_flow';
+export type { AppNavigationFlow } from '../account/domain/app_navigation_flow';
 
 /** A coupon record. */
 export type Coupon = object;

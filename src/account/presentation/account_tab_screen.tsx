@@ -1,4 +1,4 @@
-import { firebaseAuthRepositoryProvider } from '../../auth/data/firebase_auth_repository';
+import { firebaseAuthRepositoryProvider } from '../data/firebase_auth_repository';
 import { authStateContollerProvider } from '../../common/data/auth_state_controller';
 import { proxySettingsProvider } from '../../common/application/http_client_providers';
 import { sharedPreferencesManagerProvider } from '../../common/data/shared_preferences_manager';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { AppNavigationFlow } from '../../auth/domain/app_navigation_flow';
-import { LoginRequestModel } from '../../auth/domain/login_request_model';
-import { firebaseAuthControllerProvider } from '../../auth/presentation/firebase_auth_controller';
+import { AppNavigationFlow } from '../domain/app_navigation_flow';
+import { LoginRequestModel } from '../domain/login_request_model';
+import { firebaseAuthControllerProvider } from '../data/firebase_auth_controller';
 import { CorvaneFilledButton } from '../../common/presentation/corvane_filled_button';
 import { openProgressDialog } from '../../common/presentation/dialogs/progress_dialog';
 import { showMessageDialog } from '../../common/presentation/dialogs/message_dialog';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { accountSuite, type AccountFixture } from '../../auth/data/testing/account_fixture';
-import { AppNavigationFlow } from '../../auth/domain/app_navigation_flow';
+import { AppNavigationFlow } from '../domain/app_navigation_flow';
 import { renderStack } from '../../common/presentation/testing/stack_harness';
 import { useRouteData } from '../../routes/navigator';
 import type { ConfirmAccountRouteArgs } from '../../routes/route_args';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { authStateContollerProvider } from '../../common/data/auth_state_controller';
-import { firebaseAuthControllerProvider } from '../../auth/presentation/firebase_auth_controller';
+import { firebaseAuthControllerProvider } from '../data/firebase_auth_controller';
 import { LoginFormField } from '../../auth/presentation/login_form_field';
 import { isLoginFormValid } from '../../auth/presentation/login_screen';
 import { CorvaneFilledButton } from '../../common/presentation/corvane_filled_button';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import type { LoginRequestModel } from '../../auth/domain/login_request_model';
-import { firebaseAuthControllerProvider } from '../../auth/presentation/firebase_auth_controller';
+import type { LoginRequestModel } from '../domain/login_request_model';
+import { firebaseAuthControllerProvider } from '../data/firebase_auth_controller';
 import { CorvaneFilledButton } from '../../common/presentation/corvane_filled_button';
 import { openProgressDialog } from '../../common/presentation/dialogs/progress_dialog';
 import { TabBarScaffoldNew } from '../../common/presentation/tab_bar_scaffold_new';

@@ -1,4 +1,4 @@
-import { LoginRequestModel } from '../../auth/domain/login_request_model';
+import { LoginRequestModel } from '../domain/login_request_model';
 import { sharedPreferencesManagerProvider } from '../../common/data/shared_preferences_manager';
 import { CircularProgressIndicator } from '../../common/presentation/circular_progress_indicator';
 import { showMessageDialog } from '../../common/presentation/dialogs/message_dialog';

@@ -11,7 +11,7 @@ import {
 import { ConsentAccountRoute } from '../../routes/route_types';
 import { argsOf } from '../../routes/route_data_readers';
 import { accountBackendSuite, offlineAccountFixture } from '../data/testing/account_fixture';
-import { LoginRequestModel } from '../domain/login_request_model';
+import { LoginRequestModel } from '../../account/domain/login_request_model';
 import { ConsentAccountScreen } from './consent_account_screen';
 import { isSignUpRefusal, signUpErrorMessage } from './sign_up_error_message';
 import { findDialog, startSteps } from './testing/account_steps_harness';

@@ -7,12 +7,12 @@ import { useViewContext } from '../../common/presentation/view_context';
 import { useProviderRef, useWatch } from '../../platform/state';
 import { useRouter } from '../../routes/navigator';
 import { ConfirmAccountRoute, CorvaneWebViewRoute } from '../../routes/route_types';
-import { AppNavigationFlow } from '../domain/app_navigation_flow';
-import type { LoginRequestModel } from '../domain/login_request_model';
+import { AppNavigationFlow } from '../../account/domain/app_navigation_flow';
+import type { LoginRequestModel } from '../../account/domain/login_request_model';
 import { AccountStepFrame } from './account_step_frame';
 import { ConsentItem, ConsentLink } from './consent_item';
 import { acceptedEulaVersionProvider } from './eula_providers';
-import { firebaseAuthControllerProvider } from './firebase_auth_controller';
+import { firebaseAuthControllerProvider } from '../../account/data/firebase_auth_controller';
 import { LoginFormField } from './login_form_field';
 import { isSignUpRefusal, signUpErrorMessage } from './sign_up_error_message';
 

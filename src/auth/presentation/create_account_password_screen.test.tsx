@@ -10,7 +10,7 @@ import {
 import { CreateAccountPasswordRoute } from '../../routes/route_types';
 import { argsOf } from '../../routes/route_data_readers';
 import { accountFixture, type AccountFixture } from '../data/testing/account_fixture';
-import { LoginRequestModel } from '../domain/login_request_model';
+import { LoginRequestModel } from '../../account/domain/login_request_model';
 import {
   confirmationError,
   CreateAccountPasswordScreen,

@@ -4,7 +4,7 @@ import { useViewContext } from '../../common/presentation/view_context';
 import { useRouter } from '../../routes/navigator';
 import { ConsentAccountRoute } from '../../routes/route_types';
 import { EmailUtils } from '../../util/email_utils';
-import type { LoginRequestModel } from '../domain/login_request_model';
+import type { LoginRequestModel } from '../../account/domain/login_request_model';
 import { AccountStepFrame } from './account_step_frame';
 import { LoginFormField } from './login_form_field';
 

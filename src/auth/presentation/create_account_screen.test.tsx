@@ -11,8 +11,8 @@ import {
 import { CreateAccountRoute } from '../../routes/route_types';
 import { argsOf } from '../../routes/route_data_readers';
 import { accountFixture, type AccountFixture } from '../data/testing/account_fixture';
-import { AppNavigationFlow } from '../domain/app_navigation_flow';
-import type { LoginRequestModel } from '../domain/login_request_model';
+import { AppNavigationFlow } from '../../account/domain/app_navigation_flow';
+import type { LoginRequestModel } from '../../account/domain/login_request_model';
 import { CreateAccountScreen } from './create_account_screen';
 import { CreateBusinessAccountScreen } from './create_business_account_screen';
 import { findDialog, startSteps, type StepsHarness } from './testing/account_steps_harness';

@@ -10,10 +10,10 @@ import {
   CreateBusinessAccountRoute,
 } from '../../routes/route_types';
 import { EmailUtils } from '../../util/email_utils';
-import { AppNavigationFlow } from '../domain/app_navigation_flow';
-import { LoginRequestModel } from '../domain/login_request_model';
+import { AppNavigationFlow } from '../../account/domain/app_navigation_flow';
+import { LoginRequestModel } from '../../account/domain/login_request_model';
 import { AccountStepFrame } from './account_step_frame';
-import { firebaseAuthControllerProvider } from './firebase_auth_controller';
+import { firebaseAuthControllerProvider } from '../../account/data/firebase_auth_controller';
 import { LoginFormField } from './login_form_field';
 
 /**

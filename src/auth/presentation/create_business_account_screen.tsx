@@ -3,7 +3,7 @@ import { useViewContext } from '../../common/presentation/view_context';
 import { useRouter } from '../../routes/navigator';
 import { CreateAccountPasswordRoute } from '../../routes/route_types';
 import { EmailUtils } from '../../util/email_utils';
-import { LoginRequestModel } from '../domain/login_request_model';
+import { LoginRequestModel } from '../../account/domain/login_request_model';
 import { AccountStepFrame } from './account_step_frame';
 import { LoginFormField } from './login_form_field';
 

@@ -11,7 +11,7 @@ import { useContainer } from '../../platform/state';
 import { urlLauncher } from '../../platform/url_launcher/url_launcher';
 import { useRouter } from '../../routes/navigator';
 import { CreateAccountRoute, LoginRoute } from '../../routes/route_types';
-import { AppNavigationFlow } from '../domain/app_navigation_flow';
+import { AppNavigationFlow } from '../../account/domain/app_navigation_flow';
 import { AuthState } from '../../common/domain/auth_state';
 import { authStateContollerProvider } from '../../common/data/auth_state_controller';
 import { handleDeepLink } from './deep_link_handler';

@@ -3,7 +3,7 @@ import { showConfirmationNewDialog } from '../../common/presentation/dialogs/con
 import type { ViewContext } from '../../common/presentation/view_context';
 import { CreateAccountRoute } from '../../routes/route_types';
 import { FirebaseConfigService } from '../../service/firebase_config_service';
-import { AppNavigationFlow } from '../domain/app_navigation_flow';
+import { AppNavigationFlow } from '../../account/domain/app_navigation_flow';
 
 /** The registration cut-off named when the remote configuration has none. */
 export const defaultRegistrationCutOffDate = '19-02-2025';

@@ -13,7 +13,7 @@ import { stateNotifierProvider, StateNotifier, type Ref } from '../../platform/s
 import {
   firebaseAuthRepositoryProvider,
   type FirebaseAuthRepository,
-} from '../data/firebase_auth_repository';
+} from './firebase_auth_repository';
 import { FirebaseAuthState } from '../domain/firebase_auth_state';
 import type { LoginRequestModel } from '../domain/login_request_model';
 

@@ -5,12 +5,12 @@ import type { RunningBackend } from '../../common/application/testing/backend_ha
 import { SecureStorageManager } from '../../common/data/secure_storage_manager';
 import { SharedPreferencesManager } from '../../common/data/shared_preferences_manager';
 import { IdentityServiceError } from '../../platform/firebase/identity_service';
-import { firebaseAuthRepositoryProvider } from '../data/firebase_auth_repository';
+import { firebaseAuthRepositoryProvider } from './firebase_auth_repository';
 import {
   accountBackendSuite,
   offlineAccountFixture,
   type AccountFixture,
-} from '../data/testing/account_fixture';
+} from '../../auth/data/testing/account_fixture';
 import { FirebaseAuthState } from '../domain/firebase_auth_state';
 import { LoginRequestModel } from '../domain/login_request_model';
 import { firebaseAuthControllerProvider } from './firebase_auth_controller';
