@@ -1,6 +1,6 @@
 import type { HTMLAttributes } from 'react';
-import { CustomInputDecoration } from '../../auth/presentation/custom_input_decoration';
-import { InputDecorator } from '../../auth/presentation/input_decorator';
+import { CustomInputDecoration } from '../../common/presentation/form_fields/custom_input_decoration';
+import { InputDecorator } from '../../common/presentation/form_fields/input_decorator';
 import { useAppLocalizations } from '../../gen_l10n/use_app_localizations';
 import './account_screens.css';
 

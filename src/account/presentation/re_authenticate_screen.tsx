@@ -1,8 +1,10 @@
 import { useState } from 'react';
 import { authStateContollerProvider } from '../../common/data/auth_state_controller';
 import { firebaseAuthControllerProvider } from '../data/firebase_auth_controller';
-import { LoginFormField } from '../../auth/presentation/login_form_field';
-import { isLoginFormValid } from '../../auth/presentation/login_screen';
+import {
+  isLoginFormValid,
+  LoginFormField,
+} from '../../common/presentation/form_fields/login_form_field';
 import { CorvaneFilledButton } from '../../common/presentation/corvane_filled_button';
 import { openProgressDialog } from '../../common/presentation/dialogs/progress_dialog';
 import { showMessageDialog } from '../../common/presentation/dialogs/message_dialog';

@@ -13,7 +13,7 @@ import { AccountStepFrame } from './account_step_frame';
 import { ConsentItem, ConsentLink } from './consent_item';
 import { acceptedEulaVersionProvider } from './eula_providers';
 import { firebaseAuthControllerProvider } from '../../account/data/firebase_auth_controller';
-import { LoginFormField } from './login_form_field';
+import { LoginFormField } from '../../common/presentation/form_fields/login_form_field';
 import { isSignUpRefusal, signUpErrorMessage } from './sign_up_error_message';
 
 interface Consents {

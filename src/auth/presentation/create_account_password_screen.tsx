@@ -6,7 +6,7 @@ import { ConsentAccountRoute } from '../../routes/route_types';
 import { EmailUtils } from '../../util/email_utils';
 import type { LoginRequestModel } from '../../account/domain/login_request_model';
 import { AccountStepFrame } from './account_step_frame';
-import { LoginFormField } from './login_form_field';
+import { LoginFormField } from '../../common/presentation/form_fields/login_form_field';
 
 /** The error under the password field for its text. */
 export function passwordError(l10n: AppLocalizations, password: string): string | undefined {

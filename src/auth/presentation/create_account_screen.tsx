@@ -14,7 +14,7 @@ import { AppNavigationFlow } from '../../account/domain/app_navigation_flow';
 import { LoginRequestModel } from '../../account/domain/login_request_model';
 import { AccountStepFrame } from './account_step_frame';
 import { firebaseAuthControllerProvider } from '../../account/data/firebase_auth_controller';
-import { LoginFormField } from './login_form_field';
+import { LoginFormField } from '../../common/presentation/form_fields/login_form_field';
 
 /**
  * The e-mail step of account creation (leading to the password step, or

@@ -5,7 +5,7 @@ import { CreateAccountPasswordRoute } from '../../routes/route_types';
 import { EmailUtils } from '../../util/email_utils';
 import { LoginRequestModel } from '../../account/domain/login_request_model';
 import { AccountStepFrame } from './account_step_frame';
-import { LoginFormField } from './login_form_field';
+import { LoginFormField } from '../../common/presentation/form_fields/login_form_field';
 
 /** Both business fields filled and a valid address. */
 export function isBusinessFormValid(email: string, registrationKey: string): boolean {

@@ -4,7 +4,7 @@ import {
   memoryPreferencesBackend,
   openPreferencesStore,
 } from '../../platform/preferences/preferences_store';
-import { isLoginFormValid } from './login_screen';
+import { isLoginFormValid } from '../../common/presentation/form_fields/login_form_field';
 import { LoginLockOut } from './login_lock_out';
 
 async function preferences(initial: Record<string, number> = {}) {

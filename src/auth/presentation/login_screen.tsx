@@ -16,15 +16,13 @@ import { LoginRequestModel } from '../../account/domain/login_request_model';
 import { authStateContollerProvider } from '../../common/data/auth_state_controller';
 import { firebaseAuthControllerProvider } from '../../account/data/firebase_auth_controller';
 import { LoginLockOut } from './login_lock_out';
-import { LoginFormField } from './login_form_field';
+import {
+  isLoginFormValid,
+  LoginFormField,
+} from '../../common/presentation/form_fields/login_form_field';
 import { LogoTitleSubTitle } from './logo_title_sub_title';
 
 const notVerifiedMessage = 'Email is not verified. Please verify your email to proceed';
-
-/** The form is valid with a non-empty, valid e-mail and a non-empty password, as typed. */
-export function isLoginFormValid(email: string, password: string): boolean {
-  return email !== '' && password !== '' && EmailUtils.isValidEmail(email);
-}
 
 const linkStyle: CSSProperties = {
   background: 'none',

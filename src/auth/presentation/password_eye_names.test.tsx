@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { appLanguageProvider, type AppLanguage } from '../../common/presentation/app_locale';
 import { ProviderContainer, ProviderScope } from '../../platform/state';
-import { LoginFormField } from './login_form_field';
+import { LoginFormField } from '../../common/presentation/form_fields/login_form_field';
 
 describe('the password field eye', () => {
   it.each([

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { CustomInputDecoration } from './custom_input_decoration';
-import { InputDecorator } from './input_decorator';
+import { CustomInputDecoration } from '../../common/presentation/form_fields/custom_input_decoration';
+import { InputDecorator } from '../../common/presentation/form_fields/input_decorator';
 import { LogoTitleSubTitle } from './logo_title_sub_title';
 
 function field(decoration: ReturnType<typeof CustomInputDecoration.rounded>) {

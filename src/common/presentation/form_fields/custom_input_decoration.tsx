@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { AppColors } from '../../constants/app_colors';
+import { AppColors } from '../../../constants/app_colors';
 import { LabelWithAsterix } from './label_with_asterix';
 
 /** How a text field of the sign-in, registration and account screens looks. */

@@ -1,8 +1,14 @@
 import type { Ref } from 'react';
-import { AppColors } from '../../constants/app_colors';
-import { useAppLocalizations } from '../../gen_l10n/use_app_localizations';
+import { AppColors } from '../../../constants/app_colors';
+import { useAppLocalizations } from '../../../gen_l10n/use_app_localizations';
+import { EmailUtils } from '../../../util/email_utils';
 import { CustomInputDecoration } from './custom_input_decoration';
 import { InputDecorator } from './input_decorator';
+
+/** The form is valid with a non-empty, valid e-mail and a non-empty password, as typed. */
+export function isLoginFormValid(email: string, password: string): boolean {
+  return email !== '' && password !== '' && EmailUtils.isValidEmail(email);
+}
 
 /**
  * One text field of the sign-in and registration forms in the rounded
