@@ -9,8 +9,8 @@ import { Organisation } from '../domain/organisation';
 import { UserProfileInfo } from '../domain/user_profile_info';
 import { loyaltyStatusDefinitionsMapProvider } from '../presentation/loyalty_status_definitions_map_provider';
 import { loyaltyStatusProvider } from './loyalty_status_provider';
-import { notificationsCountProvider } from '../presentation/notifications_count_provider';
-import { notificationsCounterFutureProvider } from '../presentation/notifications_counter_future_provider';
+import { notificationsCountProvider } from '../../notifications/data/notifications_count_provider';
+import { notificationsCounterFutureProvider } from '../../notifications/data/notifications_counter_future_provider';
 import { accountRepositoryProvider } from './account_repository';
 
 const suite = accountBackendSuite();

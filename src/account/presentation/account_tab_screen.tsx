@@ -20,9 +20,9 @@ import {
 import { accountRepositoryProvider } from '../data/account_repository';
 import { InboxListTile } from './inbox_list_tile';
 import { LoyaltyStatusWidget } from './loyalty_status_widget';
-import { privacyUrlProvider } from './privacy_url_provider';
+import { privacyUrlProvider } from '../data/privacy_url_provider';
 import { SettingsListTile } from './settings_list_tile';
-import { termAndConditionUrlProvider } from './term_and_condition_url_provider';
+import { termAndConditionUrlProvider } from '../data/term_and_condition_url_provider';
 import { useMounted } from '../../common/presentation/use_mounted';
 
 /** The operator's official account on the messaging service. */

@@ -1,5 +1,5 @@
 import { useWatch } from '../../platform/state';
-import { notificationsCountProvider } from './notifications_count_provider';
+import { notificationsCountProvider } from '../../notifications/data/notifications_count_provider';
 import { SettingsListTile } from './settings_list_tile';
 
 /** The inbox menu row with the unread count in a red badge after its title (none for 0 or no count). */

@@ -8,7 +8,7 @@ import { TabBarScaffoldNew } from '../../common/presentation/tab_bar_scaffold_ne
 import { useViewContext } from '../../common/presentation/view_context';
 import { ToastUtils } from '../../common/toast/toast_utils';
 import { AppColors } from '../../constants/app_colors';
-import { userProfileInfoProvider } from '../../home/presentation/user_profile_info_provider';
+import { userProfileInfoProvider } from '../data/user_profile_info_provider';
 import { useProviderRef, useWatch } from '../../platform/state';
 import type { Organisation } from '../domain/organisation';
 import type { UserProfileInfo } from '../domain/user_profile_info';

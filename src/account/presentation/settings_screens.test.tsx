@@ -5,7 +5,7 @@ import type { RunningBackend } from '../../common/application/testing/backend_ha
 import { SharedPreferencesManager } from '../../common/data/shared_preferences_manager';
 import { renderStack } from '../../common/presentation/testing/stack_harness';
 import { homePageProvider } from '../../home/presentation/providers/home_page_provider';
-import { userProfileInfoProvider } from '../../home/presentation/user_profile_info_provider';
+import { userProfileInfoProvider } from '../data/user_profile_info_provider';
 import { useRouteData, type Router } from '../../routes/navigator';
 import type { ResetAccountPasswordRouteArgs } from '../../routes/route_args';
 import { ProfileScreen } from './profile_screen';

@@ -1,4 +1,4 @@
-import { notificationsCountProvider } from '../../account/presentation/notifications_count_provider';
+import { notificationsCountProvider } from '../../notifications/data/notifications_count_provider';
 import { useWatch } from '../../platform/state';
 import { IconFromAsset } from './icon_from_asset';
 

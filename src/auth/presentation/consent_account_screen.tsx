@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { privacyUrlProvider } from '../../account/presentation/privacy_url_provider';
-import { termAndConditionUrlProvider } from '../../account/presentation/term_and_condition_url_provider';
+import { privacyUrlProvider } from '../../account/data/privacy_url_provider';
+import { termAndConditionUrlProvider } from '../../account/data/term_and_condition_url_provider';
 import { showErrorDialog } from '../../common/presentation/dialogs/error_dialog';
 import { openProgressDialog } from '../../common/presentation/dialogs/progress_dialog';
 import { useViewContext } from '../../common/presentation/view_context';

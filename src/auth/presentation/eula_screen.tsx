@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
-import { privacyUrlProvider } from '../../account/presentation/privacy_url_provider';
-import { termAndConditionUrlProvider } from '../../account/presentation/term_and_condition_url_provider';
+import { privacyUrlProvider } from '../../account/data/privacy_url_provider';
+import { termAndConditionUrlProvider } from '../../account/data/term_and_condition_url_provider';
 import { assetUrl } from '../../common/presentation/asset_url';
 import { useAppLocalizations } from '../../gen_l10n/use_app_localizations';
 import { useProviderRef } from '../../platform/state';

@@ -16,7 +16,7 @@ import { NotificationsHistoryRoute } from '../../routes/route_types';
 import { accountBackendSuite, type AccountFixture } from '../data/testing/account_fixture';
 import { AuthState } from '../../common/domain/auth_state';
 import { authStateContollerProvider } from '../../common/data/auth_state_controller';
-import { notificationsCountProvider } from '../../account/presentation/notifications_count_provider';
+import { notificationsCountProvider } from '../../notifications/data/notifications_count_provider';
 import { Corvane } from './corvane_app';
 
 let running: RunningBackend;

@@ -1,13 +1,13 @@
 import { useEffect, useId, useRef, type CSSProperties, type ReactNode } from 'react';
 import { accountRepositoryProvider } from '../../account/data/account_repository';
-import { notificationsCountProvider } from '../../account/presentation/notifications_count_provider';
-import { notificationsCounterFutureProvider } from '../../account/presentation/notifications_counter_future_provider';
+import { notificationsCountProvider } from '../../notifications/data/notifications_count_provider';
+import { notificationsCounterFutureProvider } from '../../notifications/data/notifications_counter_future_provider';
 import { firebaseAnalyticsProvider } from '../../analytics/firebase_analytics_helper';
 import { AppLockGate } from '../../common/presentation/app_lock/app_lock_gate';
 import { useAppLockController } from '../../common/presentation/app_lock/app_lock_context';
 import { useViewContext } from '../../common/presentation/view_context';
 import { AppColors } from '../../constants/app_colors';
-import { userProfileInfoProvider } from '../../home/presentation/user_profile_info_provider';
+import { userProfileInfoProvider } from '../../account/data/user_profile_info_provider';
 import { myPlanProvider } from '../../my_plan/presentation/my_plan_provider';
 import { useAppLifecycle } from '../../platform/lifecycle/use_app_lifecycle';
 import { useContainer, useListen, useWatch, type ProviderContainer } from '../../platform/state';

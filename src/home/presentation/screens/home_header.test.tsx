@@ -6,7 +6,7 @@ import { LoyaltyStatusInfo } from '../../../common/domain/loyalty_status_info';
 import { LoyaltyStatusType } from '../../../common/domain/loyalty_status_type';
 import { appLanguageProvider, type AppLanguage } from '../../../common/presentation/app_locale';
 import { ProviderContainer, ProviderScope } from '../../../platform/state';
-import { userProfileInfoProvider } from '../user_profile_info_provider';
+import { userProfileInfoProvider } from '../../../account/data/user_profile_info_provider';
 import { UserNameHeader } from './user_name_header';
 
 function renderHeader(

@@ -1,6 +1,6 @@
 import { useAppLocalizations } from '../../../gen_l10n/use_app_localizations';
 import { useWatch } from '../../../platform/state';
-import { userProfileInfoProvider } from '../user_profile_info_provider';
+import { userProfileInfoProvider } from '../../../account/data/user_profile_info_provider';
 import { UserLoyaltyStatusHeader } from './user_loyalty_status_header';
 
 /** The greeting with the user's full name (empty without a profile) and the loyalty badge. */

@@ -1,4 +1,4 @@
-import type { UserProfileInfo } from '../../account/domain/user_profile_info';
+import type { UserProfileInfo } from '../domain/user_profile_info';
 import { stateProvider } from '../../platform/state';
 
 /** The signed-in user's profile for the home greeting; none until the tab host has loaded it. */

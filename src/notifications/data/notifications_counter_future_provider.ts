@@ -1,4 +1,4 @@
-import { notificationHistoryRepositoryProvider } from '../../notifications/data/notification_history_repository';
+import { notificationHistoryRepositoryProvider } from './notification_history_repository';
 import { futureProvider } from '../../platform/state';
 import { notificationsCountProvider } from './notifications_count_provider';
 
