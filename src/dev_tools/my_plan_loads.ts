@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { myPlanProvider } from '../my_plan/presentation/my_plan_provider';
+import { myPlanProvider } from '../my_plan/data/my_plan_provider';
 import { useContainer } from '../platform/state';
 
 /** How many times my plan started loading since the calling page opened. */

@@ -8,7 +8,7 @@ import { useAppLockController } from '../../common/presentation/app_lock/app_loc
 import { useViewContext } from '../../common/presentation/view_context';
 import { AppColors } from '../../constants/app_colors';
 import { userProfileInfoProvider } from '../../account/data/user_profile_info_provider';
-import { myPlanProvider } from '../../my_plan/presentation/my_plan_provider';
+import { myPlanProvider } from '../../my_plan/data/my_plan_provider';
 import { useAppLifecycle } from '../../platform/lifecycle/use_app_lifecycle';
 import { useContainer, useListen, useWatch, type ProviderContainer } from '../../platform/state';
 import { StackRouter, TabsHost, useNavigationRouter } from '../../routes/navigator';

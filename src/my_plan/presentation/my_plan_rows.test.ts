@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { DateTime } from '../../common/converters/date_time';
 import { AppLocalizationsEn } from '../../gen_l10n/app_localizations_en';
 import { OdbCommuteDirection, OdbReservationState } from '../../odb/domain/odb_enums';
-import { coupon, odb, parking, shuttle } from './testing/my_plan_fixtures';
+import { coupon, odb, parking, shuttle } from '../domain/testing/my_plan_fixtures';
 import { myPlanRow } from './my_plan_rows';
 
 const l10n = new AppLocalizationsEn();

@@ -4,7 +4,7 @@ import { devBackendSuite } from '../../common/application/testing/dev_backend_su
 import { sharedPreferencesManagerProvider } from '../../common/data/shared_preferences_manager';
 import { renderStack } from '../../common/presentation/testing/stack_harness';
 import { RouteValue, StackRouter, type Router } from '../../routes/navigator';
-import { myPlanProvider } from './my_plan_provider';
+import { myPlanProvider } from '../data/my_plan_provider';
 import { MyPlanScreen } from './my_plan_screen';
 
 /*

@@ -22,7 +22,7 @@ import {
 } from '../../routes/route_types';
 import { shuttleBusRepositoryProvider } from '../../shuttle_bus/data/shuttle_bus_repository';
 import type { ShuttleBusReservation } from '../../shuttle_bus/domain/shuttle_bus_reservation';
-import { myPlanProvider } from './my_plan_provider';
+import { myPlanProvider } from '../data/my_plan_provider';
 import { myPlanRow } from './my_plan_rows';
 import './my_plan.css';
 import { usePageCurrent } from '../../common/presentation/use_page_current';

@@ -5,7 +5,7 @@ import { CorvaneStatusCode } from '../../common/application/corvane_status_code'
 import { DateTime } from '../../common/converters/date_time';
 import { ShuttleBusRoute } from '../../shuttle_bus/domain/shuttle_bus_route';
 import { openShuttleBusRow } from './shuttle_bus_row_tap';
-import { shuttle } from './testing/my_plan_fixtures';
+import { shuttle } from '../domain/testing/my_plan_fixtures';
 
 const route = ShuttleBusRoute.fromJson({
   service_provider: 'sp1',

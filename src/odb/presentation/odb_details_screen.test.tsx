@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { devBackendSuite } from '../../common/application/testing/dev_backend_suite';
 import { appLanguageProvider } from '../../common/presentation/app_locale';
 import { renderStack } from '../../common/presentation/testing/stack_harness';
-import { myPlanProvider } from '../../my_plan/presentation/my_plan_provider';
+import { myPlanProvider } from '../../my_plan/data/my_plan_provider';
 import { useRouteData } from '../../routes/navigator';
 import type { OdbReservationDetailsRouteArgs } from '../../routes/route_args';
 import { ODBDetailsScreen } from './odb_details_screen';

@@ -5,7 +5,7 @@ import type { CorvaneSuccess } from '../../common/application/corvane_response';
 import { devBackendSuite } from '../../common/application/testing/dev_backend_suite';
 import { sharedPreferencesManagerProvider } from '../../common/data/shared_preferences_manager';
 import { renderStack } from '../../common/presentation/testing/stack_harness';
-import { myPlanProvider } from '../../my_plan/presentation/my_plan_provider';
+import { myPlanProvider } from '../../my_plan/data/my_plan_provider';
 import type { DeviceLocation } from '../../platform/geolocation/device_location';
 import {
   deviceLocation,

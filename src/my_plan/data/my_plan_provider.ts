@@ -18,10 +18,10 @@ import { stateNotifierProvider, StateNotifier, type Ref } from '../../platform/s
 import { logger } from '../../service/logger';
 import { shuttleBusRepositoryProvider } from '../../shuttle_bus/data/shuttle_bus_repository';
 import type { ShuttleBusReservation } from '../../shuttle_bus/domain/shuttle_bus_reservation';
-import { myPlanFailure, myPlanItems, myPlanWindow } from './my_plan_rules';
-import { MyPlanState } from './myplan_state';
+import { myPlanFailure, myPlanItems, myPlanWindow } from '../domain/my_plan_rules';
+import { MyPlanState } from '../domain/myplan_state';
 
-export { MyPlanState } from './myplan_state';
+export { MyPlanState } from '../domain/myplan_state';
 
 /** The reads the list is made of, taken afresh from the container at each load. */
 export interface MyPlanSources {

@@ -14,9 +14,9 @@ import { Coupons } from '../../coupon/domain/coupons';
 import { OdbReservations } from '../../odb/domain/odb_reservation';
 import { ParkingReservations } from '../../parkings/domain/parking_reservation';
 import type { ShuttleBusReservation } from '../../shuttle_bus/domain/shuttle_bus_reservation';
-import { coupon, odb, parking, shuttle } from './testing/my_plan_fixtures';
+import { coupon, odb, parking, shuttle } from '../domain/testing/my_plan_fixtures';
 import { myPlanProvider, MyPlanProvider, type MyPlanSources } from './my_plan_provider';
-import { myPlanWindow } from './my_plan_rules';
+import { myPlanWindow } from '../domain/my_plan_rules';
 
 const at = (day: number, hour = 9) => DateTime.local(2025, 3, day, hour);
 const now = () => at(1, 8);
