@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { markWrittenAsReal, parseJsonNotingReals } from '../../common/application/json_reals';
-import { CouponHelpers } from '../helpers/coupon_helpers';
+import { CouponHelpers } from './coupon_helpers';
 import { Coupon } from './coupon';
 import { CouponFilterType, CouponType, DiscountType } from './coupon_enums';
 import { Coupons } from './coupons';
-import { couponJson } from '../testing/coupon_json';
+import { couponJson } from './testing/coupon_json';
 
 const read = (overrides: Record<string, unknown> = {}) => Coupon.fromJson(couponJson(overrides));
 

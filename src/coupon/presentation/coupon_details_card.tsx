@@ -3,7 +3,7 @@ import { CorvaneImage } from '../../common/presentation/corvane_image';
 import { HashCode } from '../../extensions/hash_code';
 import { useAppLocalizations } from '../../gen_l10n/use_app_localizations';
 import type { Coupon } from '../domain/coupon';
-import { CouponHelpers } from '../helpers/coupon_helpers';
+import { CouponHelpers } from '../domain/coupon_helpers';
 import type { CouponUse } from './coupon_details_state';
 
 export const couponPlaceholder = 'assets/images/coupon/coupon_default.png';

@@ -10,7 +10,7 @@ import {
   MemoryCrashReporter,
 } from '../../platform/crash/crash_reporter';
 import { couponRepositoryProvider, type CouponRepository } from '../data/coupon_repository';
-import { couponJson } from '../testing/coupon_json';
+import { couponJson } from '../domain/testing/coupon_json';
 import { loyaltyStatusProvider } from '../../account/data/loyalty_status_provider';
 import { userChangesProvider } from '../../common/presentation/user_changes';
 import {

@@ -16,7 +16,7 @@ import { useRouter } from '../../routes/navigator';
 import type { Coupon as CouponArg, MapCoordinate } from '../../routes/route_arg_types';
 import { QRScanRoute } from '../../routes/route_types';
 import { Coupon } from '../domain/coupon';
-import { CouponHelpers } from '../helpers/coupon_helpers';
+import { CouponHelpers } from '../domain/coupon_helpers';
 import { CouponDetailsCard } from './coupon_details_card';
 import { couponDetailsControllerProvider, type Coordinate } from './coupon_details_controller';
 import type { CouponsDetailsState } from './coupon_details_state';

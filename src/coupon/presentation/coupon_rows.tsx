@@ -8,7 +8,7 @@ import { useContainer } from '../../platform/state';
 import { useRouter } from '../../routes/navigator';
 import { CouponShopDetailsRoute } from '../../routes/route_types';
 import type { Coupon } from '../domain/coupon';
-import { CouponHelpers } from '../helpers/coupon_helpers';
+import { CouponHelpers } from '../domain/coupon_helpers';
 import { bookmarkFailure } from './coupon_list_rules';
 import { couponsProvider } from './coupons_provider';
 import { useMounted } from '../../common/presentation/use_mounted';

@@ -19,7 +19,7 @@ import { useContainer, useWatch } from '../../platform/state';
 import { useRouter } from '../../routes/navigator';
 import { CouponDetailsRoute } from '../../routes/route_types';
 import type { Coupon } from '../domain/coupon';
-import { CouponHelpers } from '../helpers/coupon_helpers';
+import { CouponHelpers } from '../domain/coupon_helpers';
 import { couponPlaceholder } from './coupon_details_card';
 import { couponDetailsControllerProvider } from './coupon_details_controller';
 import { bookmarkFailure } from './coupon_list_rules';

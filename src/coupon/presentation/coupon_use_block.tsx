@@ -16,7 +16,7 @@ import { urlLauncher } from '../../platform/url_launcher/url_launcher';
 import { useContainer } from '../../platform/state';
 import type { Coupon } from '../domain/coupon';
 import { CouponPayType } from '../domain/use_coupon_info';
-import { UseCouponState } from '../helpers/coupon_helpers';
+import { UseCouponState } from '../domain/coupon_helpers';
 import { openActionLink } from './action_link';
 import type { CouponUse } from './coupon_details_state';
 import { useMounted } from '../../common/presentation/use_mounted';

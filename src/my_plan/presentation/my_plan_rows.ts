@@ -2,12 +2,12 @@ import type { DateTime } from '../../common/converters/date_time';
 import type { MyPlanItem } from '../../common/domain/my_plan_item';
 import type { ImageFit } from '../../common/presentation/corvane_image';
 import { Coupon } from '../../coupon/domain/coupon';
-import { CouponHelpers } from '../../coupon/helpers/coupon_helpers';
+import { CouponHelpers } from '../../coupon/domain/coupon_helpers';
 import { HashCode } from '../../extensions/hash_code';
 import type { AppLocalizations } from '../../gen_l10n/app_localizations';
 import { OdbCommuteDirection } from '../../odb/domain/odb_enums';
 import { ODBReservation } from '../../odb/domain/odb_reservation';
-import { isStateValidToShowDropOffAndPickupTime } from '../../odb/extensions/reservation_state_extensions';
+import { isStateValidToShowDropOffAndPickupTime } from '../../odb/domain/reservation_state_extensions';
 import { ParkingReservation } from '../../parkings/domain/parking_reservation';
 import { ShuttleBusReservation } from '../../shuttle_bus/domain/shuttle_bus_reservation';
 

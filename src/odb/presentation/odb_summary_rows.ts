@@ -3,7 +3,7 @@ import { HashCode } from '../../extensions/hash_code';
 import type { AppLocalizations } from '../../gen_l10n/app_localizations';
 import { OdbCommuteDirection } from '../domain/odb_enums';
 import type { OdbReservationDetails } from '../domain/odb_reservation_details';
-import { isStateValidToShowDropOffAndPickupTime } from '../extensions/reservation_state_extensions';
+import { isStateValidToShowDropOffAndPickupTime } from '../domain/reservation_state_extensions';
 import { getDirectionName, odbStatusTextMap } from './helpers/odb_string_ext';
 
 /** One labelled row of the summary card. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { lookupAppLocalizations } from '../../../gen_l10n/app_localizations';
 import { OdbCommuteDirection, OdbReservationState } from '../../domain/odb_enums';
-import { isStateValidToShowDropOffAndPickupTime } from '../../extensions/reservation_state_extensions';
+import { isStateValidToShowDropOffAndPickupTime } from '../../domain/reservation_state_extensions';
 import { getDirectionName, getDirectionShortName, odbStatusTextMap } from './odb_string_ext';
 
 const en = lookupAppLocalizations('en');

@@ -4,8 +4,8 @@ import { DateTime } from '../../common/converters/date_time';
 import { AppLocalizationsEn } from '../../gen_l10n/app_localizations_en';
 import { AppLocalizationsJa } from '../../gen_l10n/app_localizations_ja';
 import { AppLocalizationsTh } from '../../gen_l10n/app_localizations_th';
-import { Coupon } from '../domain/coupon';
-import { couponJson as wire } from '../testing/coupon_json';
+import { Coupon } from './coupon';
+import { couponJson as wire } from './testing/coupon_json';
 import { CouponHelpers, UseCouponState } from './coupon_helpers';
 
 const start = '2025-03-01T00:00:00.000Z';

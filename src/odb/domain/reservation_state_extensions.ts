@@ -1,4 +1,4 @@
-import { OdbReservationState } from '../domain/odb_enums';
+import { OdbReservationState } from './odb_enums';
 
 /**
  * Whether a reservation's pick-up and drop-off times are fixed enough to

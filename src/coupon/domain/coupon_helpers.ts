@@ -1,7 +1,7 @@
 import type { DateTime } from '../../common/converters/date_time';
 import type { AppLocalizations } from '../../gen_l10n/app_localizations';
-import type { Coupon } from '../domain/coupon';
-import { DiscountType } from '../domain/coupon_enums';
+import type { Coupon } from './coupon';
+import { DiscountType } from './coupon_enums';
 
 /** Whether a coupon can be used at a moment, and if not, why. */
 export enum UseCouponState {
