@@ -1,4 +1,4 @@
-import { AdList } from '../../../ads/presenation/ad_list';
+import { AdList } from './ad_list';
 import { deviceLocationProvider } from '../../../common/application/location/location_providers';
 import { requestLocationPermissionOf } from '../../../common/application/location/location_service';
 import { CircularProgressIndicator } from '../../../common/presentation/circular_progress_indicator';

@@ -1,7 +1,7 @@
-import { CorvaneSuccess } from '../../common/application/corvane_response';
-import { futureProvider, provider } from '../../platform/state';
-import { adsRepositoryProvider, type AdsRepository } from '../data/ads_repository';
-import type { Ad } from '../domain/ad';
+import { CorvaneSuccess } from '../../../common/application/corvane_response';
+import { futureProvider, provider } from '../../../platform/state';
+import { adsRepositoryProvider, type AdsRepository } from '../../data/ads_repository';
+import type { Ad } from '../../domain/ad';
 
 /** The most advertisements the carousel shows. */
 export const maxNumberOfAds = 10;

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { devBackendSuite } from '../../common/application/testing/dev_backend_suite';
-import type { AsyncValue, ProviderContainer } from '../../platform/state';
-import { Ad } from '../domain/ad';
-import { Ads } from '../domain/ads';
+import { devBackendSuite } from '../../../common/application/testing/dev_backend_suite';
+import type { AsyncValue, ProviderContainer } from '../../../platform/state';
+import { Ad } from '../../domain/ad';
+import { Ads } from '../../domain/ads';
 import { getAllAdsProvider } from './ad_provider';
 
 const suite = devBackendSuite();

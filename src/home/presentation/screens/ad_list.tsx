@@ -1,10 +1,10 @@
 import Autoplay from 'embla-carousel-autoplay';
 import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useRef, useState } from 'react';
-import { useAppLocalizations } from '../../gen_l10n/use_app_localizations';
-import { useWatch } from '../../platform/state';
-import type { Ad } from '../domain/ad';
-import { getAllAdsProvider } from './ad_provider';
+import { useAppLocalizations } from '../../../gen_l10n/use_app_localizations';
+import { useWatch } from '../../../platform/state';
+import type { Ad } from '../../domain/ad';
+import { getAllAdsProvider } from '../providers/ad_provider';
 import { AdView } from './ad_view';
 import './ads.css';
 import { CarouselIndicator } from './carousel_indicator';

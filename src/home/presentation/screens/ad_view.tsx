@@ -2,11 +2,11 @@ import {
   AnalyticsActionType,
   AnalyticsContentType,
   firebaseAnalyticsProvider,
-} from '../../analytics/firebase_analytics_helper';
-import { CorvaneImage } from '../../common/presentation/corvane_image';
-import { openWebAddress } from '../../common/presentation/web_address';
-import { useProviderRef } from '../../platform/state';
-import type { Ad } from '../domain/ad';
+} from '../../../analytics/firebase_analytics_helper';
+import { CorvaneImage } from '../../../common/presentation/corvane_image';
+import { openWebAddress } from '../../../common/presentation/web_address';
+import { useProviderRef } from '../../../platform/state';
+import type { Ad } from '../../domain/ad';
 
 /** The analytics item id of an advertisement: "/" + provider + "/" + its id. */
 export function adItemId(ad: Ad): string {
