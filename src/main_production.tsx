@@ -1,6 +1,6 @@
 import './app_start/start_path_loads';
 import { startApp } from './app_start/start_app';
-import { buildSettings } from './config/build_settings';
+import { buildSettings } from './platform/build_settings';
 import { productionFlavourFrom } from './config/production_config';
 import { readProductionSettings } from './config/production_settings';
 

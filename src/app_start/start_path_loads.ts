@@ -1,4 +1,4 @@
-import { deviceDisplayLanguage } from '../common/presentation/app_locale';
+import { deviceDisplayLanguage } from '../gen_l10n/app_locale';
 import { loadAppLocalizations } from '../gen_l10n/app_localizations';
 
 // Imported first by each flavour's entry: the display language's texts start

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { resolveLanguage } from '../common/presentation/app_locale';
+import { resolveLanguage } from './app_locale';
 import {
   appLocalizationsDelegate,
   lookupAppLocalizations,

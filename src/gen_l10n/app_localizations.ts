@@ -1,4 +1,4 @@
-import type { AppLanguage } from '../common/presentation/app_locale';
+import type { AppLanguage } from './app_locale';
 
 /**
  * Every text the user reads, one member per text. Each language's catalogue

@@ -1,5 +1,5 @@
 import { use } from 'react';
-import { appLanguageProvider } from '../common/presentation/app_locale';
+import { appLanguageProvider } from './app_locale';
 import { useWatch } from '../platform/state';
 import {
   loadAppLocalizations,

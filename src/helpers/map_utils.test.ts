@@ -1,6 +1,6 @@
 import { encode } from '@googlemaps/polyline-codec';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CouponLocation } from '../extensions/coupon_location';
+import { CouponLocation } from './coupon_location';
 import type { MemoryCrashReporter } from '../platform/crash/crash_reporter';
 import { crashReporter } from '../platform/crash/crash_reporter';
 import { MapCoordinates, toLatLngClamped } from './map_coordinates';

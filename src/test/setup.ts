@@ -1,7 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { afterEach, beforeEach, vi } from 'vitest';
-import { supportedLanguages } from '../common/presentation/app_locale';
+import { supportedLanguages } from '../gen_l10n/app_locale';
 import { loadAppLocalizations } from '../gen_l10n/app_localizations';
 import { installRemoteConfigBackend } from '../platform/remote_config/remote_config_backend';
 

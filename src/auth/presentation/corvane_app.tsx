@@ -1,6 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 import { AppLock } from '../../common/presentation/app_lock/app_lock';
-import { appLanguageProvider } from '../../common/presentation/app_locale';
+import { appLanguageProvider } from '../../gen_l10n/app_locale';
 import { CorvaneThemeScope } from '../../common/presentation/theme/corvane_theme_scope';
 import { loadFacesFor } from '../../common/presentation/theme/fonts';
 import { hasBackButton, listenBackButton } from '../../platform/back_button/back_button';

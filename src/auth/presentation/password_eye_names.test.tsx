@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { appLanguageProvider, type AppLanguage } from '../../common/presentation/app_locale';
+import { appLanguageProvider, type AppLanguage } from '../../gen_l10n/app_locale';
 import { ProviderContainer, ProviderScope } from '../../platform/state';
 import { LoginFormField } from '../../common/presentation/form_fields/login_form_field';
 

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { ProviderContainer, ProviderScope } from '../../platform/state';
-import { appLanguageProvider, type AppLanguage } from './app_locale';
+import { appLanguageProvider, type AppLanguage } from '../../gen_l10n/app_locale';
 import { CircularProgressIndicator } from './circular_progress_indicator';
 import { CorvaneBackButton } from './corvane_back_button';
 import { showLoaderDialog } from './dialogs/loader_dialog';

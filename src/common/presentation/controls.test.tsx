@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { loadAppLocalizations } from '../../gen_l10n/app_localizations';
 import { ProviderContainer, ProviderScope } from '../../platform/state';
-import { appLanguageProvider, type AppLanguage } from './app_locale';
+import { appLanguageProvider, type AppLanguage } from '../../gen_l10n/app_locale';
 import { CorvaneFilledButton } from './corvane_filled_button';
 import { CorvaneImage } from './corvane_image';
 import { GeofenceStatusErrorText } from './geofence_status_error_text';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { CorvaneImage } from '../../common/presentation/corvane_image';
-import { HashCode } from '../../extensions/hash_code';
+import { HashCode } from '../../common/converters/hash_code';
 import { useAppLocalizations } from '../../gen_l10n/use_app_localizations';
 import type { Coupon } from '../domain/coupon';
 import { CouponHelpers } from '../domain/coupon_helpers';

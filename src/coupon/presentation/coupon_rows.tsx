@@ -2,7 +2,7 @@ import { CorvaneErrorResponse } from '../../common/application/corvane_response'
 import { showErrorDialog } from '../../common/presentation/dialogs/error_dialog';
 import { ListItemWithLeadingImage } from '../../common/presentation/list_item_with_leading_image';
 import { useViewContext } from '../../common/presentation/view_context';
-import { HashCode } from '../../extensions/hash_code';
+import { HashCode } from '../../common/converters/hash_code';
 import { useAppLocalizations } from '../../gen_l10n/use_app_localizations';
 import { useContainer } from '../../platform/state';
 import { useRouter } from '../../routes/navigator';

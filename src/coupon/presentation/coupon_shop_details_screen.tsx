@@ -11,8 +11,8 @@ import { ListItemWithLeadingImage } from '../../common/presentation/list_item_wi
 import { loadingIndicator } from '../../common/presentation/loading_indicator';
 import { TabBarScaffold } from '../../common/presentation/tab_bar_scaffold';
 import { useViewContext } from '../../common/presentation/view_context';
-import { CouponLocation } from '../../extensions/coupon_location';
-import { HashCode } from '../../extensions/hash_code';
+import { CouponLocation } from '../../helpers/coupon_location';
+import { HashCode } from '../../common/converters/hash_code';
 import { useAppLocalizations } from '../../gen_l10n/use_app_localizations';
 import type { LatLng } from '../../platform/maps/map_types';
 import { useContainer, useWatch } from '../../platform/state';

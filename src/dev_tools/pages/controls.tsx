@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { AppColors } from '../../constants/app_colors';
-import { CorvaneTextStyle } from '../../extensions/corvane_text_style';
+import { CorvaneTextStyle } from '../../constants/corvane_text_style';
 import { useAppLocalizations } from '../../gen_l10n/use_app_localizations';
 import { LoyaltyAction } from '../../common/domain/loyalty_action';
 import { LoyaltyEvent } from '../../common/domain/loyalty_event';

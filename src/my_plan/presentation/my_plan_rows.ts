@@ -3,7 +3,7 @@ import type { MyPlanItem } from '../../common/domain/my_plan_item';
 import type { ImageFit } from '../../common/presentation/corvane_image';
 import { Coupon } from '../../coupon/domain/coupon';
 import { CouponHelpers } from '../../coupon/domain/coupon_helpers';
-import { HashCode } from '../../extensions/hash_code';
+import { HashCode } from '../../common/converters/hash_code';
 import type { AppLocalizations } from '../../gen_l10n/app_localizations';
 import { OdbCommuteDirection } from '../../odb/domain/odb_enums';
 import { ODBReservation } from '../../odb/domain/odb_reservation';

@@ -3,7 +3,7 @@ import { CorvaneErrorWidget } from '../../common/presentation/corvane_error_widg
 import { loadingIndicator } from '../../common/presentation/loading_indicator';
 import { TabBarScaffoldNew } from '../../common/presentation/tab_bar_scaffold_new';
 import { getErrorMessageForScreen } from '../../common/extensions/error_code_extensions';
-import { HashCode } from '../../extensions/hash_code';
+import { HashCode } from '../../common/converters/hash_code';
 import { useAppLocalizations } from '../../gen_l10n/use_app_localizations';
 import { useContainer, useWatch } from '../../platform/state';
 import type { ScrollController } from '../../routes/scroll_controller';

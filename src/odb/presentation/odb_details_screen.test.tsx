@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { devBackendSuite } from '../../common/application/testing/dev_backend_suite';
-import { appLanguageProvider } from '../../common/presentation/app_locale';
+import { appLanguageProvider } from '../../gen_l10n/app_locale';
 import { renderStack } from '../../common/presentation/testing/stack_harness';
 import { myPlanProvider } from '../../my_plan/data/my_plan_provider';
 import { useRouteData } from '../../routes/navigator';

@@ -1,5 +1,5 @@
 import type { DateTime } from '../../common/converters/date_time';
-import { HashCode } from '../../extensions/hash_code';
+import { HashCode } from '../../common/converters/hash_code';
 import type { AppLocalizations } from '../../gen_l10n/app_localizations';
 import { OdbCommuteDirection } from '../domain/odb_enums';
 import type { OdbReservationDetails } from '../domain/odb_reservation_details';

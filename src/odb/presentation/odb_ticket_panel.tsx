@@ -1,6 +1,6 @@
 import { CorvaneSlider } from '../../common/presentation/corvane_slider';
 import { NoteWidget } from '../../common/presentation/note_widget';
-import { HashCode } from '../../extensions/hash_code';
+import { HashCode } from '../../common/converters/hash_code';
 import { useAppLocalizations } from '../../gen_l10n/use_app_localizations';
 import { OdbReservationState } from '../domain/odb_enums';
 import type { OdbReservationDetails } from '../domain/odb_reservation_details';

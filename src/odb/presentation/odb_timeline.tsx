@@ -1,6 +1,6 @@
 import { assetUrl } from '../../common/presentation/asset_url';
 import { DashedLineVerticalPainter } from '../../common/presentation/dashed_line_vertical_painter';
-import { HashCode } from '../../extensions/hash_code';
+import { HashCode } from '../../common/converters/hash_code';
 import type { OdbReservationDetails } from '../domain/odb_reservation_details';
 import { destinationPointAsset, startPointAsset } from './odb_ticket_markers';
 

@@ -9,7 +9,7 @@ import { isSameCalendarDay } from '../../common/presentation/month_calendar/cale
 import { ServiceUnavailable } from '../../common/presentation/service_unavailable';
 import { TabBarScaffold } from '../../common/presentation/tab_bar_scaffold';
 import { useViewContext, type ViewContext } from '../../common/presentation/view_context';
-import { HashCode } from '../../extensions/hash_code';
+import { HashCode } from '../../common/converters/hash_code';
 import { useProviderRef, useWatch } from '../../platform/state';
 import { usePopGuard, useRouteData } from '../../routes/navigator';
 import { ParkingCalendarButton } from './parking_calendar_button';

@@ -23,7 +23,7 @@ import { loadingIndicator } from '../../common/presentation/loading_indicator';
 import { NoteWidget } from '../../common/presentation/note_widget';
 import { useViewContext, type ViewContext } from '../../common/presentation/view_context';
 import { assetUrl } from '../../common/presentation/asset_url';
-import { HashCode } from '../../extensions/hash_code';
+import { HashCode } from '../../common/converters/hash_code';
 import { crashReporter } from '../../platform/crash/crash_reporter';
 import type { LatLng } from '../../platform/maps/map_types';
 import { useProviderRef, useWatch } from '../../platform/state';

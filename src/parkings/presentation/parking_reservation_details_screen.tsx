@@ -14,7 +14,7 @@ import { loadingIndicator } from '../../common/presentation/loading_indicator';
 import { TabBarScaffold } from '../../common/presentation/tab_bar_scaffold';
 import { useViewContext, type ViewContext } from '../../common/presentation/view_context';
 import { AppColors } from '../../constants/app_colors';
-import { HashCode } from '../../extensions/hash_code';
+import { HashCode } from '../../common/converters/hash_code';
 import type { AppLocalizations } from '../../gen_l10n/app_localizations';
 import { useBackToMyPlan } from '../../common/presentation/use_back_to_my_plan';
 import { useProviderRef, useWatch } from '../../platform/state';

@@ -1,7 +1,7 @@
 import { screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { devBackendSuite } from '../../common/application/testing/dev_backend_suite';
-import { appLanguageProvider, type AppLanguage } from '../../common/presentation/app_locale';
+import { appLanguageProvider, type AppLanguage } from '../../gen_l10n/app_locale';
 import { renderStack } from '../../common/presentation/testing/stack_harness';
 import type { DeviceLocation } from '../../platform/geolocation/device_location';
 import {

@@ -1,4 +1,4 @@
-import { buildSettings } from '../../config/build_settings';
+import { buildSettings } from '../build_settings';
 
 /** Where map tiles come from; none draws the map objects on a plain background. */
 export interface MapTileSource {

@@ -1,5 +1,5 @@
 import { crashReporter } from '../../platform/crash/crash_reporter';
-import { TalvioDateUtils } from '../../util/talvio_date_utils';
+import { TalvioDateUtils } from '../../common/converters/talvio_date_utils';
 import type { ShuttleBusLocationRoute } from '../domain/shuttle_bus_location_route';
 
 /** Whole minutes from now to "HH:mm" in a named zone (may throw for an unreadable pair). */

@@ -1,5 +1,5 @@
 import { argb } from '../../extensions/hex_color';
-import { HashCode } from '../../extensions/hash_code';
+import { HashCode } from '../../common/converters/hash_code';
 import { CorvaneSlider } from '../../common/presentation/corvane_slider';
 import type { LocationIssue } from '../../common/presentation/geofence/geofence_tracker';
 import { GeofenceStatusErrorText } from '../../common/presentation/geofence_status_error_text';

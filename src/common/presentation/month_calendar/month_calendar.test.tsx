@@ -2,7 +2,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { DateTime } from '../../converters/date_time';
 import { ProviderContainer, ProviderScope } from '../../../platform/state';
-import { appLanguageProvider, type AppLanguage } from '../app_locale';
+import { appLanguageProvider, type AppLanguage } from '../../../gen_l10n/app_locale';
 import { isSameCalendarDay } from './calendar_day';
 import { MonthCalendar, type MonthCalendarProps } from './month_calendar';
 

@@ -6,7 +6,7 @@ import thai600 from '@fontsource/noto-sans-thai/files/noto-sans-thai-thai-600-no
 import thaiLatin600 from '@fontsource/noto-sans-thai/files/noto-sans-thai-latin-600-normal.woff2?url';
 import thai700 from '@fontsource/noto-sans-thai/files/noto-sans-thai-thai-700-normal.woff2?url';
 import thaiLatin700 from '@fontsource/noto-sans-thai/files/noto-sans-thai-latin-700-normal.woff2?url';
-import type { AppLanguage } from '../app_locale';
+import type { AppLanguage } from '../../../gen_l10n/app_locale';
 import './fonts_latin.css';
 
 /*

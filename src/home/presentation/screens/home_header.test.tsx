@@ -4,7 +4,7 @@ import { UserProfileInfo } from '../../../account/domain/user_profile_info';
 import { loyaltyStatusProvider } from '../../../account/data/loyalty_status_provider';
 import { LoyaltyStatusInfo } from '../../../common/domain/loyalty_status_info';
 import { LoyaltyStatusType } from '../../../common/domain/loyalty_status_type';
-import { appLanguageProvider, type AppLanguage } from '../../../common/presentation/app_locale';
+import { appLanguageProvider, type AppLanguage } from '../../../gen_l10n/app_locale';
 import { ProviderContainer, ProviderScope } from '../../../platform/state';
 import { userProfileInfoProvider } from '../../../account/data/user_profile_info_provider';
 import { UserNameHeader } from './user_name_header';

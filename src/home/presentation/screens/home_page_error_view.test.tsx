@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { appLanguageProvider, type AppLanguage } from '../../../common/presentation/app_locale';
+import { appLanguageProvider, type AppLanguage } from '../../../gen_l10n/app_locale';
 import { ProviderContainer, ProviderScope } from '../../../platform/state';
 import { homePageProvider } from '../providers/home_page_provider';
 import { HomePageErrorView } from './home_page_error_view';

@@ -1,4 +1,4 @@
-import { HashCode } from '../../../extensions/hash_code';
+import { HashCode } from '../../../common/converters/hash_code';
 import type { AppLocalizations } from '../../../gen_l10n/app_localizations';
 import { OdbCommuteDirection } from '../../domain/odb_enums';
 import type { OdbReservationRequest } from '../../domain/odb_reservation_request';

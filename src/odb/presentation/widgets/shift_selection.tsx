@@ -1,4 +1,4 @@
-import { HashCode } from '../../../extensions/hash_code';
+import { HashCode } from '../../../common/converters/hash_code';
 import { useAppLocalizations } from '../../../gen_l10n/use_app_localizations';
 import { useWatch } from '../../../platform/state';
 import { OdbCommuteDirection } from '../../domain/odb_enums';

@@ -1,4 +1,4 @@
-import { toLatLngClamped } from '../helpers/map_coordinates';
+import { toLatLngClamped } from './map_coordinates';
 import type { LatLng } from '../platform/maps/map_types';
 
 /** The position fields of a coupon shop's or a place's location record. */

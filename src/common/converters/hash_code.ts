@@ -1,6 +1,6 @@
 import { TZDate } from '@date-fns/tz';
 import { format } from 'date-fns';
-import type { DateTime } from '../common/converters/date_time';
+import type { DateTime } from './date_time';
 
 /**
  * Formats a date-time's own calendar fields (no zone conversion) with a

@@ -1,5 +1,5 @@
-import { loadAppLocalizations } from '../../gen_l10n/app_localizations';
-import { stateProvider } from '../../platform/state';
+import { loadAppLocalizations } from './app_localizations';
+import { stateProvider } from '../platform/state';
 
 /** The languages the app speaks, in order of preference when nothing matches. */
 export const supportedLanguages = ['en', 'ja', 'th'] as const;

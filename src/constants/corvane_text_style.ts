@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
-import { AppColors } from '../constants/app_colors';
-import { fontFamilies } from './font_families';
+import { AppColors } from './app_colors';
+import { fontFamilies } from '../extensions/font_families';
 
 /** The app's small text-style factory; each call answers a new style. */
 export class CorvaneTextStyle {

@@ -1,8 +1,8 @@
 import { TZDate } from '@date-fns/tz';
-import { DateTime } from '../common/converters/date_time';
-import { HashCode } from '../extensions/hash_code';
-import { logger } from '../service/logger';
-import { FormatException } from './format_exception';
+import { DateTime } from './date_time';
+import { HashCode } from './hash_code';
+import { logger } from '../../service/logger';
+import { FormatException } from '../../util/format_exception';
 
 const timestampPattern = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})/;
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import * as catalogues from '../../gen_l10n/app_localizations';
-import { ProviderContainer } from '../../platform/state';
+import * as catalogues from './app_localizations';
+import { ProviderContainer } from '../platform/state';
 import { appLanguageProvider } from './app_locale';
 
 function setDeviceLanguages(languages: readonly string[]) {
