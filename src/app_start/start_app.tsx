@@ -28,7 +28,7 @@ import { installRemoteConfigBackend } from '../platform/remote_config/remote_con
 import { installPushServices, noPushServices } from '../platform/push/push_messaging';
 import { isNativePlatform } from '../platform/runtime';
 import { hideSplash, keepSplash } from '../platform/splash/splash';
-import { ProviderContainer, ProviderScope } from '../platform/state';
+import { ProviderContainer, ProviderScope, type Override } from '../platform/state';
 import { loadAppLocalizations } from '../gen_l10n/app_localizations';
 import { FirebaseConfigService } from '../service/firebase_config_service';
 import { FirstFrame } from './first_frame';
@@ -44,6 +44,8 @@ export interface StartOptions {
   readonly preferencesBackend?: PreferencesBackend;
   /** Told once the app runs (development tools). */
   readonly onStarted?: (container: ProviderContainer) => void;
+  /** Values the flavour's entry fills beside the configuration (development controls). */
+  readonly overrides?: readonly Override[];
 }
 
 /** Chooses the platform services of the flavour: local recorders in development, Firebase on a device. */
@@ -135,6 +137,7 @@ export async function startApp(
       overrides: [
         configurationProvider.overrideWithValue(flavour.config),
         sharedPrefencesProvider.overrideWithValue(preferences),
+        ...(options.overrides ?? []),
       ],
       onError: (error) => crashReporter().recordError(error, { reason: 'state' }),
     });

@@ -18,7 +18,7 @@ import {
 import { ProviderContainer, ProviderScope } from '../../platform/state';
 import { AnalyticsScreenObserver } from '../../routes/analytics_screen_observer';
 import { AppRouter } from '../../routes/app_router';
-import { standInPageMap } from '../../routes/placeholders/stand_in_page_map';
+import { standInPageMap } from '../../dev_tools/stand_ins/stand_in_page_map';
 import {
   PageBuildError,
   RouteNotFoundError,

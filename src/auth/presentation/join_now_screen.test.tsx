@@ -8,7 +8,7 @@ import { installRemoteConfigBackend } from '../../platform/remote_config/remote_
 import { ProviderScope } from '../../platform/state';
 import { AppRouter } from '../../routes/app_router';
 import { DeclarativeStack, StackRouter } from '../../routes/navigator';
-import { standInPageMap } from '../../routes/placeholders/stand_in_page_map';
+import { standInPageMap } from '../../dev_tools/stand_ins/stand_in_page_map';
 import { JoinNowRouter } from '../../routes/route_types';
 import { FirebaseConfigService } from '../../service/firebase_config_service';
 import { Corvane } from './corvane_app';

@@ -10,7 +10,7 @@ import { FakePushServices } from '../../platform/push/testing/fake_push_services
 import { ProviderScope } from '../../platform/state';
 import { AppRouter } from '../../routes/app_router';
 import { StackRouter } from '../../routes/navigator';
-import { standInPageMap } from '../../routes/placeholders/stand_in_page_map';
+import { standInPageMap } from '../../dev_tools/stand_ins/stand_in_page_map';
 import { CouponsRouter, PlaceDetailRoute } from '../../routes/route_types';
 import { accountBackendSuite, type AccountFixture } from '../data/testing/account_fixture';
 import { AuthState } from '../../common/domain/auth_state';

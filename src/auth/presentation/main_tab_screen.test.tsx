@@ -11,7 +11,7 @@ import { ProviderScope } from '../../platform/state';
 import { AppRouter } from '../../routes/app_router';
 import { StackRouter, type PageMap } from '../../routes/navigator';
 import { UserNameHeader } from '../../home/presentation/screens/user_name_header';
-import { standInPageMap } from '../../routes/placeholders/stand_in_page_map';
+import { standInPageMap } from '../../dev_tools/stand_ins/stand_in_page_map';
 import { NotificationsHistoryRoute } from '../../routes/route_types';
 import { accountBackendSuite, type AccountFixture } from '../data/testing/account_fixture';
 import { AuthState } from '../../common/domain/auth_state';

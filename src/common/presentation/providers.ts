@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import type { AppConfig } from '../domain/app_config';
 import type { PreferencesStore } from '../../platform/preferences/preferences_store';
 import { provider, UnimplementedError } from '../../platform/state';
@@ -17,3 +18,12 @@ export const sharedPrefencesProvider = provider<PreferencesStore>(
   },
   { name: 'sharedPrefencesProvider' },
 );
+
+/**
+ * A development control shown at the foot of the home screen (the development
+ * flavour's "Path" field); none in other builds. The development entry
+ * overrides it.
+ */
+export const developmentPathFieldProvider = provider<ReactNode>(() => null, {
+  name: 'developmentPathFieldProvider',
+});

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Corvane } from '../../auth/presentation/corvane_app';
 import { AnalyticsScreenObserver } from '../../routes/analytics_screen_observer';
 import { AppRouter } from '../../routes/app_router';
-import { standInPageMap } from '../../routes/placeholders/stand_in_page_map';
+import { standInPageMap } from '../stand_ins/stand_in_page_map';
 import type { DevPage } from '../dev_page';
 
 /**

@@ -6,11 +6,13 @@ import { useDeepLinkIntake } from '../../../common/presentation/deep_link_intake
 import { loadingIndicator } from '../../../common/presentation/loading_indicator';
 import { ServiceUnavailable } from '../../../common/presentation/service_unavailable';
 import { appSchemesOf } from '../../../common/presentation/app_deep_link';
-import { configurationProvider } from '../../../common/presentation/providers';
+import {
+  configurationProvider,
+  developmentPathFieldProvider,
+} from '../../../common/presentation/providers';
 import { useAppLocalizations } from '../../../gen_l10n/use_app_localizations';
 import { useContainer, useWatch } from '../../../platform/state';
 import { usePageActive } from '../../../routes/navigator';
-import { DevelopmentPathField } from '../../../routes/placeholders/development_path_field';
 import { homePageProvider } from '../providers/home_page_provider';
 import type { HomePageState } from '../states/home_page_state';
 import './home.css';
@@ -62,6 +64,7 @@ export function HomeScreen() {
   const l10n = useAppLocalizations();
   useLocationRequestWhileShown();
   const container = useContainer();
+  const developmentPathField = useWatch(developmentPathFieldProvider);
   const readingInitialLink = useDeepLinkIntake((text) =>
     handleHomeDeepLink(text, appSchemesOf(container.read(configurationProvider))),
   );
@@ -77,7 +80,7 @@ export function HomeScreen() {
         </div>
       )}
       <AdList />
-      <DevelopmentPathField />
+      {developmentPathField}
     </section>
   );
 }

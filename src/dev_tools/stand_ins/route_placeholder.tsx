@@ -1,12 +1,12 @@
-import { argsText } from '../args_text';
-import { useCanPop, useRootRouter, useRouteData, useRouter } from '../navigator';
-import { RoutePathField } from './route_path_field';
+import { argsText } from '../../routes/args_text';
+import { useCanPop, useRootRouter, useRouteData, useRouter } from '../../routes/navigator';
+import { RoutePathField } from '../route_path_field';
 
 /**
- * A stand-in for a screen that is not built yet: shows the screen's name,
- * its route name and the arguments it was constructed with, a back arrow
- * when its stack can pop, a field to navigate by path from this page and a
- * button that opens a dialog on the root navigator.
+ * A stand-in for a screen when the router is driven on its own: shows the
+ * screen's name, its route name and the arguments it was constructed with,
+ * a back arrow when its stack can pop, a field to navigate by path from
+ * this page and a button that opens a dialog on the root navigator.
  */
 export function RoutePlaceholder({
   screen,

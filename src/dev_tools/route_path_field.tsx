@@ -1,5 +1,5 @@
 import { useState, type FormEvent } from 'react';
-import { useRouter } from '../navigator';
+import { useRouter } from '../routes/navigator';
 
 /**
  * A field that navigates by path from the calling page's router, showing

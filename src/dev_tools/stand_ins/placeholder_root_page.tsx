@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import { hideSplash } from '../../platform/splash/splash';
 import { stateProvider, useProviderRef, useWatch } from '../../platform/state';
-import { DeclarativeStack } from '../navigator';
-import { EulaRoute, EulaRouter, JoinNowRouter, MainTabRoute } from '../route_types';
+import { DeclarativeStack } from '../../routes/navigator';
+import { EulaRoute, EulaRouter, JoinNowRouter, MainTabRoute } from '../../routes/route_types';
 
 /** Which of the root's three children the stand-in root page shows. */
 export type PlaceholderRootFlow = 'eula' | 'joinNow' | 'mainTab';
@@ -18,9 +18,10 @@ const flows: ReadonlyArray<readonly [PlaceholderRootFlow, string]> = [
 ];
 
 /**
- * Stand-in for the root page until the terms gate is built: a declarative
- * stack holding one of the root's three children, chosen with a small bar
- * at the top (the tab host by default). Like the gate, it removes the splash.
+ * Stand-in for the root page (the terms gate) when the router is driven on
+ * its own: a declarative stack holding one of the root's three children,
+ * chosen with a small bar at the top (the tab host by default). Like the
+ * gate, it removes the splash.
  */
 export function PlaceholderRootPage() {
   const flow = useWatch(placeholderRootFlowProvider);

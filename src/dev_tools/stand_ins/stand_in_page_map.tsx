@@ -1,6 +1,6 @@
 import { isValidElement } from 'react';
-import { NestedStack, type PageMap } from '../navigator';
-import { routeTree } from '../route_tree';
+import { NestedStack, type PageMap } from '../../routes/navigator';
+import { routeTree } from '../../routes/route_tree';
 import { PlaceholderRootPage } from './placeholder_root_page';
 import { PlaceholderTabHost } from './placeholder_tab_host';
 import { RoutePlaceholder } from './route_placeholder';

@@ -1,15 +1,15 @@
 import { AppLockGate } from '../../common/presentation/app_lock/app_lock_gate';
 import { useAppLockController } from '../../common/presentation/app_lock/app_lock_context';
 import { useAppLifecycle } from '../../platform/lifecycle/use_app_lifecycle';
-import { TabsHost } from '../navigator';
-import { AccountTabRouter, HomeTabRouter, MyPlanTabRouter } from '../route_types';
+import { TabsHost } from '../../routes/navigator';
+import { AccountTabRouter, HomeTabRouter, MyPlanTabRouter } from '../../routes/route_types';
 
 const labels = ['Home', 'My Plan', 'Account'] as const;
 
 /**
- * Stand-in for the main tab host until it is built: the three tab stacks
- * with a plain tab bar, behind the app-lock gate, locking when the app goes
- * to the background and unlocking when it comes back.
+ * Stand-in for the main tab host when the router is driven on its own: the
+ * three tab stacks with a plain tab bar, behind the app-lock gate, locking
+ * when the app goes to the background and unlocking when it comes back.
  */
 export function PlaceholderTabHost() {
   const lock = useAppLockController();
