@@ -8,6 +8,8 @@ export interface DevBackendSettings {
   readonly firebaseProjectId: string;
   /** The API key that sign-up requests must carry. */
   readonly apiKey: string;
+  /** The identity provider's one client: the development app's client id. */
+  readonly clientId: string;
   /** Origins of the app allowed to call the backend from a browser. */
   readonly appOrigins: readonly string[];
 }
@@ -29,6 +31,7 @@ export function settingsFromEnvironment(): DevBackendSettings {
     authEmulatorUrl: process.env.FIREBASE_AUTH_EMULATOR_URL ?? 'http://127.0.0.1:9099',
     firebaseProjectId: process.env.FIREBASE_PROJECT_ID ?? 'demo-corvane',
     apiKey: process.env.DEV_BACKEND_API_KEY ?? '00000000-0000-4000-8000-000000000000',
+    clientId: process.env.DEV_BACKEND_CLIENT_ID ?? 'devclient0corvane0local0app',
     appOrigins: [
       'http://127.0.0.1:5173',
       'http://localhost:5173',

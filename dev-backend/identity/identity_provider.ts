@@ -5,7 +5,6 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import type { Hono } from 'hono';
 import Provider from 'oidc-provider';
-import { developmentConfig } from '../../src/config/development_config';
 import type { AuthenticatedUser } from '../auth_emulator';
 import type { DevBackend, Env } from '../server';
 import { loginPage, setPasswordPage } from './pages';
@@ -43,7 +42,7 @@ export function createIdentityProvider(backend: DevBackend): Provider {
   const provider = new Provider(issuer, {
     clients: [
       {
-        client_id: developmentConfig.clientId,
+        client_id: settings.clientId,
         application_type: 'native',
         token_endpoint_auth_method: 'none',
         grant_types: ['authorization_code', 'refresh_token'],
@@ -282,7 +281,7 @@ export function registerIdentityProvider(identity: Hono<Env>, backend: DevBacken
 
   backend.verifiers.push(async (token): Promise<AuthenticatedUser | undefined> => {
     const record = await provider.AccessToken.find(token);
-    if (!record || record.clientId !== developmentConfig.clientId) return undefined;
+    if (!record || record.clientId !== backend.settings.clientId) return undefined;
     const account = backend.state.accounts.find(
       (candidate) => subjectOf(candidate.email) === record.accountId,
     );
