@@ -13,12 +13,12 @@ import type { AppLocalizations } from '../../gen_l10n/app_localizations';
 import { useAppLocalizations } from '../../gen_l10n/use_app_localizations';
 import { AsyncValue, useContainer, useListen, useWatch } from '../../platform/state';
 import { useRouter } from '../../routes/navigator';
-import type { Coupon as CouponArg, MapCoordinate } from '../../routes/route_arg_types';
+import type { MapCoordinate } from '../../routes/route_arg_types';
 import { QRScanRoute } from '../../routes/route_types';
-import { Coupon } from '../domain/coupon';
+import type { Coupon } from '../domain/coupon';
 import { CouponHelpers } from '../domain/coupon_helpers';
 import { CouponDetailsCard } from './coupon_details_card';
-import { couponDetailsControllerProvider, type Coordinate } from './coupon_details_controller';
+import { couponDetailsControllerProvider } from './coupon_details_controller';
 import type { CouponsDetailsState } from './coupon_details_state';
 import { CouponActionBlock, CouponUseBlock } from './coupon_use_block';
 import './coupon_details.css';
@@ -26,7 +26,7 @@ import { useMounted } from '../../common/presentation/use_mounted';
 
 export interface CouponDetailsScreenProps {
   rewardCouponId?: string;
-  coupon?: CouponArg;
+  coupon?: Coupon;
   userCurrentLocation?: MapCoordinate;
 }
 
@@ -43,14 +43,6 @@ export function couponUseErrorMessage(error: CorvaneBackendError, l10n: AppLocal
     default:
       return l10n.couponNotApplicableForMerchant;
   }
-}
-
-function coordinateOf(value: MapCoordinate | undefined): Coordinate | null {
-  if (value === undefined || value === null) return null;
-  const { latitude, longitude } = value as Partial<Coordinate>;
-  return typeof latitude === 'number' && typeof longitude === 'number'
-    ? { latitude, longitude }
-    : null;
 }
 
 function Title({ state, fallback }: { state: CouponsDetailsState; fallback: string }) {
@@ -81,7 +73,7 @@ export function CouponDetailsScreen({
   const router = useRouter();
   const viewContext = useViewContext();
   const container = useContainer();
-  const given = couponArg instanceof Coupon ? couponArg : null;
+  const given = couponArg ?? null;
   const member = couponDetailsControllerProvider(rewardCouponId ?? given?.id ?? '');
   const state = useWatch(member);
   const loyalty = useWatch(loyaltyStatusProvider);
@@ -126,7 +118,7 @@ export function CouponDetailsScreen({
             ),
           });
     if (confirmed !== true || !isMounted()) return;
-    await container.read(member.notifier).useCoupon(coordinateOf(userCurrentLocation), merchantId);
+    await container.read(member.notifier).useCoupon(userCurrentLocation ?? null, merchantId);
   };
 
   const card = (coupon: Coupon, inProgress: boolean) => {

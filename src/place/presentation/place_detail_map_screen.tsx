@@ -1,6 +1,5 @@
 import { CustomGoogleMap } from '../../common/presentation/custom_google_map';
 import { useAppLocalizations } from '../../gen_l10n/use_app_localizations';
-import { LatLng } from '../../platform/maps/map_types';
 import type { MapCoordinate } from '../../routes/route_arg_types';
 import { placeDefaultCentre, placeMapZoom, shopMarker } from './map_with_overlay';
 import { PlaceBackButton } from './place_back_button';
@@ -12,7 +11,7 @@ export interface PlaceDetailMapScreenProps {
 
 /** The full-screen map of a place: its marker when it has a position, else the default centre. */
 export function PlaceDetailMapScreen({ location }: PlaceDetailMapScreenProps) {
-  const place = location instanceof LatLng ? location : null;
+  const place = location ?? null;
   const l10n = useAppLocalizations();
   return (
     <section
