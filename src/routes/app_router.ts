@@ -1,5 +1,3 @@
-import { showErrorDialog } from '../common/presentation/dialogs/error_dialog';
-import type { AppLocalizations } from '../gen_l10n/app_localizations';
 import { crashReporter } from '../platform/crash/crash_reporter';
 import {
   Router,
@@ -39,11 +37,12 @@ export function isRestorableRoute(route: AnyRouteValue): boolean {
 /**
  * The app's router: the route tree and the page map, with the app's
  * observers. A push that fails (a route the caller's stacks lack, a page
- * that cannot be built) is recorded with the crash reporter and told in an
- * error dialog; it never ends as an unhandled rejection that nobody sees.
+ * that cannot be built) is recorded with the crash reporter and told the
+ * way the root view sets (an error dialog); it never ends as an unhandled
+ * rejection that nobody sees.
  */
 export class AppRouter extends Router {
-  private readonly texts: { current?: AppLocalizations };
+  private readonly failures: { tell?: (from: StackRouter) => void };
 
   constructor(
     options: {
@@ -52,25 +51,27 @@ export class AppRouter extends Router {
       pages?: (appPages: PageMap) => PageMap;
     } = {},
   ) {
-    const texts: { current?: AppLocalizations } = {};
+    const failures: { tell?: (from: StackRouter) => void } = {};
     super({
       routes: routeTree,
       pages: options.pages ? options.pages(pageMap) : pageMap,
       observers: options.observers,
       restorable: isRestorableRoute,
       onError: (error) => crashReporter().recordError(error, { reason: 'route information' }),
-      onPushError: (error, from) => pushFailed(error, from, texts.current),
+      onPushError: (error, from) => {
+        crashReporter().recordError(error, { fatal: false, reason: 'navigation' });
+        failures.tell?.(from);
+      },
     });
-    this.texts = texts;
+    this.failures = failures;
   }
 
-  /** The texts a failed push is told in; the root view keeps them in the display language. */
-  tellFailuresIn(l10n: AppLocalizations): void {
-    this.texts.current = l10n;
+  /**
+   * How a failed push is told, from the stack it was pushed on; the root view
+   * sets it (an error dialog in the display language). Until then a failure
+   * is only recorded.
+   */
+  tellFailuresWith(tell: (from: StackRouter) => void): void {
+    this.failures.tell = tell;
   }
-}
-
-function pushFailed(error: unknown, from: StackRouter, l10n: AppLocalizations | undefined): void {
-  crashReporter().recordError(error, { fatal: false, reason: 'navigation' });
-  if (l10n) void showErrorDialog({ router: from, l10n, overlay: null }, l10n.somethingWentWrong);
 }

@@ -1,5 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 import { AppLock } from '../../common/presentation/app_lock/app_lock';
+import { showErrorDialog } from '../../common/presentation/dialogs/error_dialog';
 import { appLanguageProvider } from '../../gen_l10n/app_locale';
 import { CorvaneThemeScope } from '../../common/presentation/theme/corvane_theme_scope';
 import { loadFacesFor } from '../../common/presentation/theme/fonts';
@@ -38,7 +39,10 @@ function CorvaneView({ router = appRouter() }: CorvaneProps): ReactNode {
   router.start(startLocation());
 
   useEffect(() => {
-    router.tellFailuresIn(l10n);
+    router.tellFailuresWith(
+      (from) =>
+        void showErrorDialog({ router: from, l10n, overlay: null }, l10n.somethingWentWrong),
+    );
   }, [router, l10n]);
   useEffect(() => {
     document.title = appTitle;
