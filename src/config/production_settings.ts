@@ -58,8 +58,6 @@ export const optionalBuildSettingNames = [
   'CORVANE_MAP_TILE_ATTRIBUTION',
 ] as const;
 
-export type OptionalBuildSettingName = (typeof optionalBuildSettingNames)[number];
-
 /**
  * The settings a build writes into its bundle: the named ones only (the
  * production settings in production, which must all be there, and the

@@ -23,9 +23,6 @@ export interface PushTapActions {
   readonly record: (error: unknown, reason: string) => void;
 }
 
-/** The notification types a tap acts on. */
-export const pushNotificationTypes = ['SERVICE_INFO', 'ODB_PICKUP', 'ODB_RESULT'] as const;
-
 /**
  * The longest reservation id taken. Any characters are fine: the id travels
  * only as one percent-encoded path segment of the reservation's requests.

@@ -7,8 +7,3 @@ export enum AuthState {
   /** No access token; signed out to sign in again with a new e-mail address (spelt so). */
   loginunathenticated = 'loginunathenticated',
 }
-
-/** "AuthState." followed by the member name. */
-export function authStateText(state: AuthState): string {
-  return `AuthState.${state}`;
-}

@@ -8,15 +8,6 @@ export type EdgeInsets =
       readonly left?: number;
     };
 
-/** Builds insets: all sides, symmetric, or per side. */
-export const edgeInsets = {
-  all: (value: number): EdgeInsets => value,
-  symmetric: ({ horizontal = 0, vertical = 0 }: { horizontal?: number; vertical?: number }) =>
-    ({ top: vertical, bottom: vertical, left: horizontal, right: horizontal }) as EdgeInsets,
-  only: (sides: { top?: number; right?: number; bottom?: number; left?: number }): EdgeInsets =>
-    sides,
-};
-
 /** The CSS text of insets ("top right bottom left" in pixels). */
 export function insetsToCss(insets: EdgeInsets | undefined): string {
   if (insets === undefined) return '0';

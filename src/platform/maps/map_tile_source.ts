@@ -8,7 +8,7 @@ export interface MapTileSource {
   readonly maxZoom?: number;
 }
 
-let configured: MapTileSource | null = readBuildSetting();
+const configured: MapTileSource | null = readBuildSetting();
 
 function readBuildSetting(): MapTileSource | null {
   const template: unknown = buildSettings().CORVANE_MAP_TILE_URL;
@@ -23,9 +23,4 @@ function readBuildSetting(): MapTileSource | null {
 /** The configured tile source (the build setting CORVANE_MAP_TILE_URL), or none. */
 export function mapTileSource(): MapTileSource | null {
   return configured;
-}
-
-/** Replaces the tile source (development pages, tests). */
-export function setMapTileSource(source: MapTileSource | null): void {
-  configured = source;
 }

@@ -27,7 +27,3 @@ export async function hideSplash(): Promise<void> {
   }
   document.getElementById('splash')?.remove();
 }
-
-export function isSplashHidden(): boolean {
-  return hidden;
-}

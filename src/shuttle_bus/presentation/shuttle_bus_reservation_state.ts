@@ -21,8 +21,6 @@ export type ShuttleBusReservationState =
   | Case<'operationEnded'>
   | Case<'completed'>;
 
-export type ShuttleBusReservationStateKind = ShuttleBusReservationState['kind'];
-
 function make<S extends ShuttleBusReservationState>(
   kind: S['kind'],
   fields: readonly (readonly [string, unknown])[],

@@ -17,17 +17,6 @@ export function homePageData(data: HomePageData): HomePageState {
   return Object.freeze({ kind: 'data', homePageData: data });
 }
 
-export function homePageStateEquals(a: HomePageState, b: HomePageState): boolean {
-  switch (a.kind) {
-    case 'loading':
-      return b.kind === 'loading';
-    case 'error':
-      return b.kind === 'error' && a.statusCode.equals(b.statusCode);
-    case 'data':
-      return b.kind === 'data' && a.homePageData.equals(b.homePageData);
-  }
-}
-
 export function homePageStateText(state: HomePageState): string {
   switch (state.kind) {
     case 'loading':

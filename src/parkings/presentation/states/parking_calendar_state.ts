@@ -1,7 +1,4 @@
-import {
-  backendErrorText,
-  type CorvaneBackendError,
-} from '../../../common/application/corvane_backend_error';
+import type { CorvaneBackendError } from '../../../common/application/corvane_backend_error';
 import type { CorvaneStatusCode } from '../../../common/application/corvane_status_code';
 import type { DayMap } from '../../../common/converters/day_map';
 import type { ParkingReservation } from '../../domain/parking_reservation';
@@ -37,35 +34,4 @@ export function parkingCalendarError(
   backendError: CorvaneBackendError,
 ): ParkingCalendarState {
   return Object.freeze({ kind: 'error', statusCode, backendError });
-}
-
-export function parkingCalendarStateEquals(
-  a: ParkingCalendarState,
-  b: ParkingCalendarState,
-): boolean {
-  switch (a.kind) {
-    case 'loading':
-      return b.kind === 'loading';
-    case 'data':
-      return (
-        b.kind === 'data' &&
-        a.parkingSlots.equals(b.parkingSlots, (x, y) => x.equals(y)) &&
-        a.reservations.equals(b.reservations, (x, y) => x.equals(y))
-      );
-    case 'error':
-      return (
-        b.kind === 'error' && a.statusCode.equals(b.statusCode) && a.backendError === b.backendError
-      );
-  }
-}
-
-export function parkingCalendarStateText(state: ParkingCalendarState): string {
-  switch (state.kind) {
-    case 'loading':
-      return 'ParkingCalendarState.loading()';
-    case 'data':
-      return `ParkingCalendarState.data(parkingSlots: ${state.parkingSlots.toString()}, reservations: ${state.reservations.toString()})`;
-    case 'error':
-      return `ParkingCalendarState.error(statusCode: ${state.statusCode.toString()}, backendError: ${backendErrorText(state.backendError)})`;
-  }
 }

@@ -1,7 +1,4 @@
-import {
-  backendErrorText,
-  type CorvaneBackendError,
-} from '../../../common/application/corvane_backend_error';
+import type { CorvaneBackendError } from '../../../common/application/corvane_backend_error';
 import type { CorvaneStatusCode } from '../../../common/application/corvane_status_code';
 import type { ParkingTicketScreenInfo } from '../../domain/parking_ticket_screen_info';
 
@@ -29,34 +26,4 @@ export function parkingTicketError(
   isReservation: boolean,
 ): ParkingTicketScreenState {
   return Object.freeze({ kind: 'error', code, error, isReservation });
-}
-
-export function parkingTicketStateEquals(
-  a: ParkingTicketScreenState,
-  b: ParkingTicketScreenState,
-): boolean {
-  switch (a.kind) {
-    case 'loading':
-      return b.kind === 'loading';
-    case 'data':
-      return b.kind === 'data' && a.parkingReservationDetails.equals(b.parkingReservationDetails);
-    case 'error':
-      return (
-        b.kind === 'error' &&
-        a.code.equals(b.code) &&
-        a.error === b.error &&
-        a.isReservation === b.isReservation
-      );
-  }
-}
-
-export function parkingTicketStateText(state: ParkingTicketScreenState): string {
-  switch (state.kind) {
-    case 'loading':
-      return 'ParkingTicketScreenState.loading()';
-    case 'data':
-      return `ParkingTicketScreenState.data(parkingReservationDetails: ${state.parkingReservationDetails.toString()})`;
-    case 'error':
-      return `ParkingTicketScreenState.error(code: ${state.code.toString()}, error: ${backendErrorText(state.error)}, isReservation: ${String(state.isReservation)})`;
-  }
 }

@@ -17,17 +17,6 @@ export function placeDetailError(statusCode: CorvaneStatusCode): PlaceDetailStat
   return Object.freeze({ kind: 'error', statusCode });
 }
 
-export function placeDetailStateEquals(a: PlaceDetailState, b: PlaceDetailState): boolean {
-  switch (a.kind) {
-    case 'loading':
-      return b.kind === 'loading';
-    case 'data':
-      return b.kind === 'data' && a.placeDetailData.equals(b.placeDetailData);
-    case 'error':
-      return b.kind === 'error' && a.statusCode.equals(b.statusCode);
-  }
-}
-
 export function placeDetailStateText(state: PlaceDetailState): string {
   switch (state.kind) {
     case 'loading':
