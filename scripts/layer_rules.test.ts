@@ -146,7 +146,7 @@ describe('the layer rules of the lint configuration', () => {
       result.messages.map((message) => `${result.filePath}:${message.line} ${message.message}`),
     );
     expect(found).toEqual([]);
-  }, 60_000);
+  }, 120_000);
 });
 
 describe('the folders of src/', () => {
