@@ -17,6 +17,13 @@ import {
 
 const nearB = { latitude: 13.6683, longitude: 100.6375 };
 
+declare global {
+  interface Window {
+    /** The one-off position reads the browser answered with a position, and those it refused. */
+    __oneOffReads?: { answered: number; refused: number };
+  }
+}
+
 const signIn = signInDemoUser;
 
 /** Opens the routes screen from home, as a service tile would. */
@@ -125,6 +132,51 @@ test('a position near B selects B with its arrival chips, which refresh every 30
   await expect(chips(page, 'R1').nth(1)).toHaveAttribute('aria-pressed', 'true');
   await expect(chips(page, 'R2').first()).toHaveAttribute('aria-pressed', 'false');
   expect(await requestsTo(/\/R1\/next_trips$/)).toBeGreaterThan(asked);
+});
+
+test('the stop nearest the first streamed position is chosen when the one-off read gets none', async ({
+  page,
+  context,
+}) => {
+  // The browser has no position when the screen opens, so its one-off read is
+  // refused; the position arrives later, on the running stream only. The reads
+  // are counted as the browser answers them.
+  await context.setGeolocation(null);
+  await page.addInitScript(() => {
+    const geolocation = navigator.geolocation;
+    const read = geolocation.getCurrentPosition.bind(geolocation);
+    const reads = { answered: 0, refused: 0 };
+    window.__oneOffReads = reads;
+    geolocation.getCurrentPosition = (onPosition, onError, options) =>
+      read(
+        (position) => {
+          reads.answered += 1;
+          onPosition(position);
+        },
+        (error) => {
+          reads.refused += 1;
+          onError?.(error);
+        },
+        options,
+      );
+  });
+  await installClocks(page);
+  await signIn(page);
+  await openRoutes(page);
+  await expect(marker(page, 'stop_B')).toHaveCount(1);
+  await expect.poll(() => page.evaluate(() => window.__oneOffReads?.refused)).toBe(1);
+  await expect(panel(page).getByRole('heading', { name: 'Introduction' })).toBeVisible();
+
+  await context.setGeolocation(nearB);
+  await expect(panel(page).getByRole('heading', { name: 'Sukhumvit Gate' })).toBeVisible();
+  expect(await page.evaluate(() => window.__oneOffReads?.answered)).toBe(0);
+
+  // Later positions move the dot but leave the choice alone.
+  await marker(page, 'stop_G').dispatchEvent('click');
+  await expect(panel(page).getByRole('heading', { name: 'North Campus' })).toBeVisible();
+  await context.setGeolocation({ latitude: 13.6684, longitude: 100.6376 });
+  await expect(page.locator('[data-my-location="13.6684,100.6376"]')).toHaveCount(1);
+  await expect(panel(page).getByRole('heading', { name: 'North Campus' })).toBeVisible();
 });
 
 test('"ext_stop_id" selects its stop even while the device stands near another', async ({

@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 import type { RecordedRequest, ScriptedAnswer } from '../dev-backend/control';
+import type { AppLocalizations } from '../src/gen_l10n/app_localizations';
 // The development hooks' global type (window.__corvaneDev).
 export type { CorvaneDevHooks } from '../src/dev_tools/dev_hooks';
 export type { RecordedRequest } from '../dev-backend/control';
@@ -203,4 +204,23 @@ export async function setPageVisibility(page: Page, state: 'hidden' | 'visible')
     });
     document.dispatchEvent(new Event('visibilitychange'));
   }, state);
+}
+
+/**
+ * From a fresh start through the terms, the notice and the log-in of the demo
+ * user to home, in the page's language (the catalogue names the way in).
+ */
+export async function signInDemoUserIn(page: Page, t: AppLocalizations): Promise<void> {
+  await openApp(page);
+  await page.getByRole('button', { name: t.getStart }).click();
+  await page
+    .getByRole('dialog', { name: t.systemUpdate })
+    .getByRole('button', { name: t.cancel })
+    .click();
+  await joinNow(page).getByRole('button', { name: t.logIn }).click();
+  const form = page.getByTestId('login-screen');
+  await form.getByLabel(t.email, { exact: true }).fill('demo@corvane.test');
+  await form.getByLabel(t.password, { exact: true }).fill('Corvane123');
+  await form.getByRole('button', { name: t.logIn }).click();
+  await expect(page.getByRole('region', { name: t.home, exact: true })).toBeVisible();
 }

@@ -5,9 +5,9 @@ import { AppLocalizationsTh } from '../src/gen_l10n/app_localizations_th';
 import {
   expectAccessible,
   installClocks,
-  openApp,
   resetBackend,
   scriptAnswer,
+  signInDemoUserIn as signIn,
   waitForStartUp,
 } from './support';
 
@@ -173,22 +173,6 @@ const languages: readonly Language[] = [
 async function pageIn(browser: Browser, locale: string): Promise<Page> {
   const context = await browser.newContext({ locale });
   return context.newPage();
-}
-
-/** Through the terms, the notice and the log-in of the demo user to home, in the page's language. */
-async function signIn(page: Page, t: AppLocalizations): Promise<void> {
-  await openApp(page);
-  await page.getByRole('button', { name: t.getStart }).click();
-  await page
-    .getByRole('dialog', { name: t.systemUpdate })
-    .getByRole('button', { name: t.cancel })
-    .click();
-  await page.getByTestId('join-now-screen').getByRole('button', { name: t.logIn }).click();
-  const form = page.getByTestId('login-screen');
-  await form.getByLabel(t.email, { exact: true }).fill('demo@corvane.test');
-  await form.getByLabel(t.password, { exact: true }).fill('Corvane123');
-  await form.getByRole('button', { name: t.logIn }).click();
-  await expect(page.getByRole('region', { name: t.home, exact: true })).toBeVisible();
 }
 
 /** Opens a path from home, as a service tile does. */

@@ -638,6 +638,12 @@ export interface AppLocalizations {
   showField(label: string): string;
   /** Hide ${label} */
   hideField(label: string): string;
+
+  // Names read by assistive technology: the map's window and the calendar's arrows.
+  /** Close (the close button of a map marker's window) */
+  readonly closeInfoWindow: string;
+  /** Month navigation (the month calendar's arrows, as a group) */
+  readonly monthNavigation: string;
 }
 
 /** Old language codes that platforms still report, mapped to their current codes. */

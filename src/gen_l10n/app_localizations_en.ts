@@ -358,4 +358,8 @@ export class AppLocalizationsEn implements AppLocalizations {
   hideField(label: string): string {
     return `Hide ${label}`;
   }
+
+  // Names read by assistive technology: the map's window and the calendar's arrows.
+  readonly closeInfoWindow = 'Close';
+  readonly monthNavigation = 'Month navigation';
 }

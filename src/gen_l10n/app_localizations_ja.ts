@@ -360,4 +360,8 @@ export class AppLocalizationsJa implements AppLocalizations {
   hideField(label: string): string {
     return `${label}を隠す`;
   }
+
+  // Names read by assistive technology: the map's window and the calendar's arrows.
+  readonly closeInfoWindow = '閉じる';
+  readonly monthNavigation = '月の切り替え';
 }

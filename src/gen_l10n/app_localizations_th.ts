@@ -346,4 +346,8 @@ export class AppLocalizationsTh implements AppLocalizations {
   hideField(label: string): string {
     return `ซ่อน${label}`;
   }
+
+  // Names read by assistive technology: the map's window and the calendar's arrows.
+  readonly closeInfoWindow = 'ปิด';
+  readonly monthNavigation = 'เปลี่ยนเดือน';
 }

@@ -66,6 +66,9 @@ const accessibleNames: readonly TextRow[] = [
   ['pauseAdvertisements', 'Pause advertisements', '広告を一時停止', 'หยุดโฆษณาชั่วคราว'],
   ['playAdvertisements', 'Play advertisements', '広告を再生', 'เล่นโฆษณา'],
   ['openWebSite', 'Open web site', 'ウェブサイトを開く', 'เปิดเว็บไซต์'],
+  // The map window's close button and the calendar's arrow bar.
+  ['closeInfoWindow', 'Close', '閉じる', 'ปิด'],
+  ['monthNavigation', 'Month navigation', '月の切り替え', 'เปลี่ยนเดือน'],
 ];
 
 describe('The texts of my plan, places and the inbox', () => {

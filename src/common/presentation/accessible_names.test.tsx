@@ -1,9 +1,16 @@
-import { render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import {
+  deviceLocation,
+  setDeviceLocation,
+} from '../../platform/geolocation/device_location_instance';
+import { FakeDeviceLocation } from '../../platform/geolocation/fake_device_location';
+import { LatLng, type MapController } from '../../platform/maps/map_types';
 import { ProviderContainer, ProviderScope } from '../../platform/state';
 import { appLanguageProvider, type AppLanguage } from '../../gen_l10n/app_locale';
 import { CircularProgressIndicator } from './circular_progress_indicator';
 import { CorvaneBackButton } from './corvane_back_button';
+import { CustomGoogleMap } from './custom_google_map';
 import { showLoaderDialog } from './dialogs/loader_dialog';
 import { TabBarScaffold } from './tab_bar_scaffold';
 import { renderStack } from './testing/stack_harness';
@@ -18,9 +25,9 @@ const inLanguage = (language: AppLanguage) =>
   new ProviderContainer({ overrides: [appLanguageProvider.overrideWithValue(language)] });
 
 const names = [
-  ['en', 'Back', 'Loading'],
-  ['ja', '戻る', '読み込み中'],
-  ['th', 'ย้อนกลับ', 'กำลังโหลด'],
+  ['en', 'Back', 'Loading', 'Close'],
+  ['ja', '戻る', '読み込み中', '閉じる'],
+  ['th', 'ย้อนกลับ', 'กำลังโหลด', 'ปิด'],
 ] as const;
 
 describe('accessible names of the kit', () => {
@@ -62,5 +69,46 @@ describe('accessible names of the kit', () => {
       </ProviderScope>,
     );
     expect(screen.getByRole('progressbar', { name: 'Saving' })).toBeInTheDocument();
+  });
+
+  describe('on a map', () => {
+    const original = deviceLocation();
+    beforeEach(() => setDeviceLocation(new FakeDeviceLocation()));
+    afterEach(() => setDeviceLocation(original));
+
+    it.each(names)(
+      "in %s an info window's close button is named in that language",
+      async (language, _, __, close) => {
+        let controller: MapController | undefined;
+        renderStack(inLanguage(language), [
+          [
+            'Page',
+            '',
+            () => (
+              <CustomGoogleMap
+                initialCameraPosition={{ target: new LatLng(13.7, 100.5), zoom: 15 }}
+                markers={[
+                  {
+                    markerId: 'stop_B',
+                    position: new LatLng(13.7, 100.5),
+                    infoWindow: { title: 'กดเพื่อเช็คอิน', onTap: () => undefined },
+                  },
+                ]}
+                polylines={[]}
+                circles={[]}
+                onMapCreated={(made) => void (controller = made)}
+              />
+            ),
+          ],
+        ]);
+        await screen.findByTestId('map-view');
+        await act(async () => controller?.showMarkerInfoWindow('stop_B'));
+        expect(screen.getByRole('button', { name: close })).toHaveAttribute(
+          'class',
+          'leaflet-popup-close-button',
+        );
+        expect(screen.queryByRole('button', { name: 'Close popup' })).toBeNull();
+      },
+    );
   });
 });

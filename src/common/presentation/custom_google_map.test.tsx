@@ -6,6 +6,7 @@ import {
 } from '../../platform/geolocation/device_location_instance';
 import { FakeDeviceLocation } from '../../platform/geolocation/fake_device_location';
 import { LatLng } from '../../platform/maps/map_types';
+import { ProviderContainer, ProviderScope } from '../../platform/state';
 import {
   RouteValue,
   Router,
@@ -60,7 +61,11 @@ describe('CustomGoogleMap leaving its page', () => {
   async function openMap() {
     const router = new Router({ routes: tree, pages });
     router.start('/');
-    render(<RouterView router={router} />);
+    render(
+      <ProviderScope container={new ProviderContainer()}>
+        <RouterView router={router} />
+      </ProviderScope>,
+    );
     await act(async () => {
       void router.root.push(new RouteValue({ name: 'Map' }));
     });

@@ -8,6 +8,7 @@ import type {
   Marker,
   Polyline,
 } from '../../platform/maps/map_types';
+import { useAppLocalizations } from '../../gen_l10n/use_app_localizations';
 import { usePopGuard, type PopSource } from '../../routes/navigator';
 
 export interface CustomGoogleMapProps {
@@ -67,6 +68,7 @@ export function CustomGoogleMap({
   circles,
   onMapCreated,
 }: CustomGoogleMapProps) {
+  const l10n = useAppLocalizations();
   const [mapHidden, setMapHidden] = useState(false);
   // Drawn at once, so the empty box is on screen before the page starts to close.
   const hide = useCallback(() => flushSync(() => setMapHidden(true)), []);
@@ -86,6 +88,7 @@ export function CustomGoogleMap({
       circles={circles}
       settings={mapSettings}
       onMapCreated={created}
+      closeInfoWindowLabel={l10n.closeInfoWindow}
     />
   );
 }

@@ -37,6 +37,8 @@ export interface MapViewProps {
   readonly settings?: MapViewSettings;
   /** Called once, when the map is ready. */
   readonly onMapCreated?: (controller: MapController) => void;
+  /** The name assistive technology reads for an info window's close button. */
+  readonly closeInfoWindowLabel?: string;
   readonly className?: string;
   readonly style?: CSSProperties;
 }
@@ -155,6 +157,28 @@ function MapObjects({
   return null;
 }
 
+/** Names the close button of every info window that opens (Leaflet's own name is English). */
+function InfoWindowCloseLabel({ label }: { label: string }) {
+  const map = useMap();
+  useEffect(() => {
+    const name = (popup: L.Popup) =>
+      popup
+        .getElement()
+        ?.querySelector('.leaflet-popup-close-button')
+        ?.setAttribute('aria-label', label);
+    const onOpen = (event: L.PopupEvent) => name(event.popup);
+    map.on('popupopen', onOpen);
+    map.eachLayer((layer) => {
+      const popup = layer.getPopup();
+      if (popup?.isOpen()) name(popup);
+    });
+    return () => {
+      map.off('popupopen', onOpen);
+    };
+  }, [map, label]);
+  return null;
+}
+
 /** Puts a data attribute on a vector layer's element once it is on the map. */
 function useElementAttribute(ref: { current: L.Path | null }, name: string, value: string): void {
   useEffect(() => {
@@ -228,6 +252,7 @@ export function MapView({
   polylines,
   settings = {},
   onMapCreated,
+  closeInfoWindowLabel,
   className,
   style,
 }: MapViewProps) {
@@ -266,6 +291,7 @@ export function MapView({
         <ReadyBridge layers={layers} onMapCreated={onMapCreated} />
         <MapObjects layers={layers} markers={markers} circles={circles} polylines={polylines} />
         {settings.myLocationEnabled ? <MyLocationLayer /> : null}
+        {closeInfoWindowLabel ? <InfoWindowCloseLabel label={closeInfoWindowLabel} /> : null}
       </MapContainer>
     </div>
   );

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DateTime } from '../../common/converters/date_time';
-import type { DeviceLocation } from '../../platform/geolocation/device_location';
+import type { DeviceLocation, DevicePosition } from '../../platform/geolocation/device_location';
 import { EmulatedBrowserLocation } from '../../platform/geolocation/emulated_browser_location';
 import { FakeDeviceLocation } from '../../platform/geolocation/fake_device_location';
 import { SharedDeviceLocation } from '../../platform/geolocation/shared_device_location';
@@ -143,6 +143,49 @@ describe('RoutesMapController', () => {
     expect(map.userLocation?.latitude).toBe(13.5);
     map.dispose();
     expect(location.watches.size).toBe(0);
+  });
+
+  it.each([
+    ['fails', (location: FakeDeviceLocation) => (location.failure = new Error('Timeout expired'))],
+    [
+      'is never answered',
+      (location: FakeDeviceLocation) =>
+        (location.getCurrentPosition = () => new Promise<DevicePosition>(() => undefined)),
+    ],
+  ])(
+    'selects the nearest stop from the first streamed position when the one-off read %s',
+    async (_, breakRead) => {
+      const { map, location, selected } = setUp({});
+      breakRead(location);
+      await map.start();
+      await settle();
+      expect(location.watches.size).toBe(1);
+      expect(selected()).toBeNull();
+      location.moveTo(13.61, 100.61);
+      await settle();
+      expect(selected()).toBe('B');
+      expect(map.markers.get('stop_B')?.icon?.url).toBe(
+        'assets/images/transport/bus_stop_selected.png',
+      );
+      map.dispose();
+    },
+  );
+
+  it('chooses only once: later positions and a late read leave the chosen stop alone', async () => {
+    const { map, location, selected } = setUp({});
+    let answerRead: (position: DevicePosition) => void = () => undefined;
+    location.getCurrentPosition = () => new Promise((resolve) => (answerRead = resolve));
+    await map.start();
+    location.moveTo(13.61, 100.61);
+    await settle();
+    expect(selected()).toBe('B');
+    map.markers.get('stop_C')!.onTap!();
+    location.moveTo(13.5, 100.5);
+    answerRead({ latitude: 13.7, longitude: 100.7, accuracy: 5, timestamp: 0 });
+    await settle();
+    expect(selected()).toBe('C');
+    expect(map.userLocation?.latitude).toBe(13.5);
+    map.dispose();
   });
 
   it("draws only the first route's buses, leaving out those without coordinates", async () => {

@@ -1,5 +1,9 @@
 import type { CustomMarkerData } from '../../helpers/map_utils';
-import type { DeviceLocation, PositionWatch } from '../../platform/geolocation/device_location';
+import type {
+  DeviceLocation,
+  DevicePosition,
+  PositionWatch,
+} from '../../platform/geolocation/device_location';
 import {
   PermissionRequest,
   type LocationIssue,
@@ -163,24 +167,36 @@ export class RoutesMapController {
     }
   }
 
+  /**
+   * Asks for one reading and follows the stream at the same time: whichever
+   * answers first picks the nearest stop (a read may never be answered while
+   * the stream keeps delivering, and the reverse). Later positions only move
+   * `userLocation`.
+   */
   private async subscribe(): Promise<void> {
     const { location } = this.options;
-    try {
-      const position = await location.getCurrentPosition({ accuracy: 'best' });
-      if (!this.shown) return;
-      this.userLocation = new LatLng(position.latitude, position.longitude);
-      await this.addBusStops();
-    } catch {
-      // No position now; the stream may still bring one.
+    const reading = location.getCurrentPosition({ accuracy: 'best' });
+    if (!this.subscription && this.shown) {
+      this.subscription = location.watchPosition(
+        { accuracy: 'best', distanceFilterMeters: 1 },
+        (next) => this.onPosition(next, 'stream'),
+        () => undefined,
+      );
     }
-    if (this.subscription || !this.shown) return;
-    this.subscription = location.watchPosition(
-      { accuracy: 'best', distanceFilterMeters: 1 },
-      (next) => {
-        this.userLocation = new LatLng(next.latitude, next.longitude);
-      },
-      () => undefined,
-    );
+    try {
+      this.onPosition(await reading, 'read');
+    } catch {
+      // No reading now; the stream may still bring one.
+    }
+  }
+
+  private onPosition(position: DevicePosition, source: 'read' | 'stream'): void {
+    if (!this.shown) return;
+    const first = this.userLocation === null;
+    // A read answered after the stream's first position is older than what the stream said.
+    if (!first && source === 'read') return;
+    this.userLocation = new LatLng(position.latitude, position.longitude);
+    if (first) void this.addBusStops();
   }
 
   /** Puts every stop on the map and applies the initial-stop or nearest-stop rule. */

@@ -76,18 +76,28 @@ describe('MonthCalendar', () => {
   });
 
   it.each([
-    ['en', 'Tuesday, December 24, 2024, selected', 'Go to the Next Month', 'Wednesday'],
-    ['ja', '2024年12月24日火曜日、選択中', '次の月へ', '水曜日'],
-    ['th', 'วันอังคารที่ 24 ธันวาคม 2024 (เลือกอยู่)', 'ไปยังเดือนถัดไป', 'พุธ'],
+    [
+      'en',
+      'Tuesday, December 24, 2024, selected',
+      'Go to the Next Month',
+      'Wednesday',
+      'December 2024',
+      'Month navigation',
+    ],
+    ['ja', '2024年12月24日火曜日、選択中', '次の月へ', '水曜日', '2024年12月', '月の切り替え'],
+    ['th', 'วันอังคารที่ 24 ธันวาคม 2024 (เลือกอยู่)', 'ไปยังเดือนถัดไป', 'พุธ', 'ธันวาคม 2024', 'เปลี่ยนเดือน'],
   ] as const)(
-    'names the days, the arrows and the weekdays in %s',
-    (language, selected, next, wednesday) => {
+    'names the days, the arrows, their bar, the weekdays and the month in %s',
+    (language, selected, next, wednesday, month, navigation) => {
       const { container } = renderCalendar({}, language);
       expect(screen.getByRole('button', { name: selected })).toBeInTheDocument();
       expect(screen.getByRole('button', { name: next })).toBeEnabled();
-      // The header keeps its English month and weekday letters; only the spoken names change.
-      expect(screen.getByRole('grid', { name: 'December 2024' })).toBeInTheDocument();
+      expect(screen.getByRole('navigation', { name: navigation })).toBeInTheDocument();
+      expect(screen.getByRole('grid', { name: month })).toBeInTheDocument();
       expect(container.querySelectorAll('th')[3]).toHaveAttribute('aria-label', wednesday);
+      // The header keeps its English month and weekday letters; only the spoken names change.
+      expect(screen.getByText('December 2024', { selector: ':not([role=grid])' })).toBeVisible();
+      expect(container.querySelectorAll('th')[3]).toHaveTextContent(/^W$/);
     },
   );
 

@@ -7,10 +7,16 @@ import {
   type PointerEvent,
   type ReactNode,
 } from 'react';
-import { DayPicker, type DayButtonProps, type Modifiers } from 'react-day-picker';
-import { addMonths, format, type Locale } from 'date-fns';
-import { ja } from 'date-fns/locale/ja';
-import { th } from 'date-fns/locale/th';
+import {
+  DayPicker,
+  type DayButtonProps,
+  type DayPickerLocale,
+  type Modifiers,
+} from 'react-day-picker';
+import { enUS } from 'react-day-picker/locale/en-US';
+import { ja } from 'react-day-picker/locale/ja';
+import { th } from 'react-day-picker/locale/th';
+import { addMonths, format } from 'date-fns';
 import type { AppLocalizations } from '../../../gen_l10n/app_localizations';
 import { useAppLocalizations } from '../../../gen_l10n/use_app_localizations';
 import type { DateTime } from '../../converters/date_time';
@@ -97,21 +103,29 @@ function formatCaption(month: Date): string {
 
 const formatters = { formatWeekdayName, formatCaption };
 
-/** The date formats of the names assistive technology reads, by display language. */
-const spokenDates: Record<AppLocalizations['localeName'], { locale?: Locale; day: string }> = {
-  en: { day: 'EEEE, MMMM d, y' },
+/**
+ * The calendar's locale and the date format of the day names assistive
+ * technology reads, by display language. The locale also names the month
+ * grids ("2024年12月"); the header keeps its own English texts.
+ */
+const spokenDates: Record<
+  AppLocalizations['localeName'],
+  { locale: DayPickerLocale; day: string }
+> = {
+  en: { locale: enUS, day: 'EEEE, MMMM d, y' },
   ja: { locale: ja, day: 'PPPP' },
   th: { locale: th, day: 'PPPP' },
 };
 
 /**
- * What assistive technology reads in the display language: the arrows, the
- * weekday columns and each day ("Wednesday, December 25, 2024", with
- * ", selected"; the name holds the number the button shows).
+ * What assistive technology reads in the display language: the arrows and
+ * their bar, the weekday columns and each day ("Wednesday, December 25,
+ * 2024", with ", selected"; the name holds the number the button shows).
  */
 function spokenLabels(l10n: AppLocalizations) {
   const { locale, day } = spokenDates[l10n.localeName];
   return {
+    labelNav: () => l10n.monthNavigation,
     labelPrevious: () => l10n.previousMonth,
     labelNext: () => l10n.nextMonth,
     labelWeekday: (date: Date) => format(date, 'cccc', { locale }),
@@ -204,6 +218,7 @@ export function MonthCalendar({
         <DayPicker
           className="month-calendar"
           lang={l10n.localeName}
+          locale={spokenDates[l10n.localeName].locale}
           month={month}
           onMonthChange={changeMonth}
           startMonth={firstMonth}

@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { UserProfileInfo } from '../../../account/domain/user_profile_info';
 import { loyaltyStatusProvider } from '../../../account/data/loyalty_status_provider';
@@ -74,6 +74,20 @@ describe('home header', () => {
     renderHeader(async () => status(LoyaltyStatusType.gold, 5), language);
     expect(await screen.findByRole('img', { name: gold })).toBeVisible();
   });
+
+  it.each([
+    ['en', 'Loyalty status', 'Silver'],
+    ['ja', 'ロイヤルティステータス', 'シルバー'],
+    ['th', 'สถานะสมาชิก', 'ซิลเวอร์'],
+  ] as const)(
+    'in %s the badge is a group named "%s" holding the level and the points',
+    async (language, name, silver) => {
+      renderHeader(async () => status(LoyaltyStatusType.silver, 820), language);
+      const badge = await screen.findByRole('group', { name });
+      expect(within(badge).getByRole('img', { name: silver })).toBeVisible();
+      expect(badge).toHaveTextContent(/^820$/);
+    },
+  );
 
   it.each([
     ['en', 'Dana', 'Demo', 'Hello, Dana Demo'],

@@ -44,7 +44,12 @@ export function UserLoyaltyStatusHeader() {
   const l10n = useAppLocalizations();
   const settled = status.kind === 'loading' ? status.previous : status;
   return (
-    <div className="home-badge" data-testid="loyalty-badge" aria-label={l10n.loyaltyStatus}>
+    <div
+      className="home-badge"
+      data-testid="loyalty-badge"
+      role="group"
+      aria-label={l10n.loyaltyStatus}
+    >
       {settled === undefined ? null : (
         <Badge status={settled.kind === 'data' ? settled.value : undefined} />
       )}
