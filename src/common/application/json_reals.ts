@@ -19,10 +19,33 @@ function note(holder: object, key: string): void {
   keys.add(key);
 }
 
+/*
+ * Only a whole number written as a real needs a note: a number with a
+ * fraction reads as a real by its value. Before parsing, the text's numbers
+ * written with a fraction or an exponent are read on their own; when none
+ * of them is whole ("20.0", "1.5e1", "1.99999999999999999" are), the text
+ * is parsed without a reviver, which on a large answer (coordinates, ids,
+ * counts, times) costs many times the parse itself. A number is looked for
+ * between ":", "[" or "," and the next ",", "]" or "}", so one inside a
+ * string may also be read; that only costs the reviver.
+ */
+const realNumber =
+  /(?:^|[:[,])\s*(-?\d+(?:\.\d+(?:[eE][-+]?\d+)?|[eE][-+]?\d+))(?=\s*(?:[,\]}]|$))/g;
+
+/** Whether a JSON text may hold a whole number written as a real. */
+export function mayHoldWholeReal(text: string): boolean {
+  realNumber.lastIndex = 0;
+  for (let match = realNumber.exec(text); match; match = realNumber.exec(text)) {
+    if (Number.isInteger(Number(match[1]))) return true;
+  }
+  return false;
+}
+
 /** `JSON.parse`, noting the numbers written as reals. */
 export function parseJsonNotingReals(text: string): unknown {
+  if (!mayHoldWholeReal(text)) return JSON.parse(text) as unknown;
   return JSON.parse(text, function (this: object, key: string, value: unknown, ...rest: unknown[]) {
-    if (typeof value === 'number') {
+    if (typeof value === 'number' && Number.isInteger(value)) {
       const source = (rest[0] as { source?: unknown } | undefined)?.source;
       if (typeof source === 'string' && /[.eE]/.test(source)) note(this, key);
     }
