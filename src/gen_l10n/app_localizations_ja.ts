@@ -360,4 +360,14 @@ export class AppLocalizationsJa implements AppLocalizations {
   hideField(label: string): string {
     return `${label}を隠す`;
   }
+  // What the booking forms and the ticket say when nothing can be booked or boarded yet.
+  readonly odbOfficeWithoutRides = 'このオフィスには、現在予約できるオンデマンドバスがありません。';
+  readonly odbDayAlreadyBooked = 'この日はすでに予約済みです。';
+  readonly parkingDayAlreadyReserved = 'この日の駐車場はすでに予約済みです。';
+  boardingOpensAt(time: string): string {
+    return `乗車の受付は${time}に始まります。`;
+  }
+  boardingClosedAt(time: string): string {
+    return `乗車の受付は${time}に終了しました。`;
+  }
 }
