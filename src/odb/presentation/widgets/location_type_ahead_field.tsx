@@ -138,10 +138,10 @@ export function LocationTypeAheadField({
 
   return (
     <div className="odb-field" data-slot={slot.name}>
-      <label {...getLabelProps()} className="odb-field__label">
-        {hint}
-      </label>
       <div ref={anchor} className="odb-field__anchor" data-placement={placement}>
+        <label {...getLabelProps()} className="odb-field__label">
+          {hint}
+        </label>
         <div className="odb-field__box">
           {icon}
           <input
