@@ -359,7 +359,8 @@ export class AppLocalizationsEn implements AppLocalizations {
     return `Hide ${label}`;
   }
   // What the booking forms and the ticket say when nothing can be booked or boarded yet.
-  readonly odbOfficeWithoutRides = 'No on-demand bus rides can be booked for this office at the moment.';
+  readonly odbOfficeWithoutRides =
+    'No on-demand bus rides can be booked for this office at the moment.';
   readonly odbDayAlreadyBooked = 'You already have a booking on this day.';
   readonly parkingDayAlreadyReserved = 'You have already reserved parking for this day.';
   boardingOpensAt(time: string): string {

@@ -1,5 +1,5 @@
 import { useCombobox } from 'downshift';
-import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useId, useState, type ReactNode } from 'react';
 import { Debouncer } from '../../../util/debouncer';
 import type { LocationType } from '../../domain/odb_enums';
 import type { OdbLocation } from '../../domain/odb_location';
@@ -93,13 +93,12 @@ export function LocationTypeAheadField({
   const [items, setItems] = useState<readonly OdbLocation[]>([]);
   const [suggestions] = useState(() => new SuggestionRequests(suggestionDebounceMs));
   const [placement, setPlacement] = useState<'below' | 'above'>('below');
-  const anchor = useRef<HTMLDivElement>(null);
   const errorId = useId();
   useEffect(() => () => suggestions.dispose(), [suggestions]);
 
-  /** Chooses the list's side from the room around the field as it opens. */
-  const place = () => {
-    const box = anchor.current;
+  /** Chooses the list's side from the room around the input's field as the list opens or refills. */
+  const place = (input: HTMLElement) => {
+    const box = input.closest<HTMLElement>('.odb-field__anchor');
     if (box === null) return;
     const field = box.getBoundingClientRect();
     const area = scrollingAncestor(box)?.getBoundingClientRect();
@@ -128,7 +127,6 @@ export function LocationTypeAheadField({
     onInputValueChange: ({ inputValue, type }) => {
       if (type !== useCombobox.stateChangeTypes.InputChange) return;
       onTyped(inputValue);
-      place();
       suggestions.later(() => ask(inputValue));
     },
     onSelectedItemChange: ({ selectedItem }) => {
@@ -138,7 +136,7 @@ export function LocationTypeAheadField({
 
   return (
     <div className="odb-field" data-slot={slot.name}>
-      <div ref={anchor} className="odb-field__anchor" data-placement={placement}>
+      <div className="odb-field__anchor" data-placement={placement}>
         <label {...getLabelProps()} className="odb-field__label">
           {hint}
         </label>
@@ -146,11 +144,12 @@ export function LocationTypeAheadField({
           {icon}
           <input
             {...getInputProps({
-              onFocus: () => {
-                place();
+              onFocus: (event) => {
+                place(event.currentTarget);
                 ask(text);
                 if (!isOpen) openMenu();
               },
+              onChange: (event) => place(event.currentTarget),
             })}
             className="odb-field__input"
             placeholder={hint}
