@@ -195,9 +195,11 @@ test('a reserved day\'s grey "Reserve ODB" says why, beside it and to assistive 
   page,
 }) => {
   const today = await signedIn(page);
-  // The seeded HQ rides three days ahead (both ways); the backend skips Sundays.
-  const booked = new Date(today.getTime() + 3 * 86_400_000);
-  test.skip(booked.getUTCDay() === 0, 'the seeded day is a Sunday');
+  // The seeded HQ rides three days ahead (both ways) and six days ahead (back home); the
+  // calendar offers no Sunday, and at most one of the two days is one.
+  const booked = [3, 6]
+    .map((days) => new Date(today.getTime() + days * 86_400_000))
+    .find((day) => day.getUTCDay() !== 0)!;
   await openBooking(page, '?office=HQ');
   await formReady(page);
   const reason = 'You already have a booking on this day.';
