@@ -171,7 +171,7 @@ test('a round trip opens with the first office, the history places, reservable d
   }
 });
 
-test('one way hides the middle field and swaps the icons; without an office nothing can be booked', async ({
+test('one way hides the middle field and swaps the icons; without an office the screen says nothing can be booked', async ({
   page,
 }) => {
   await openSignedIn(page);
@@ -194,13 +194,12 @@ test('one way hides the middle field and swaps the icons; without an office noth
   await expect(icon('to')).toHaveAttribute('data-icon', 'house');
 
   await openBooking(page, '');
-  await expect(section(page, 'Select time')).toContainText(
-    'No available time slots for this date.',
+  await expect(screen(page).getByRole('status')).toHaveText(
+    'No on-demand bus rides can be booked for this office at the moment.',
   );
   await expect(section(page, 'Office').getByRole('button')).toHaveCount(0);
-  await expect(
-    page.locator('.odb-calendar').getByRole('button', { disabled: false, name: /, 20\d\d/ }),
-  ).toHaveCount(0);
+  await expect(page.locator('.odb-calendar')).toHaveCount(0);
+  await expect(reserveButton(page)).toHaveCount(0);
   await expectAccessible(page, 'the on-demand booking form without an office');
 });
 

@@ -53,6 +53,15 @@ const marker = (page: Page, id: string) => page.locator(`img[data-marker-id="${i
 const swipe = (page: Page) => ticket(page).getByRole('button', { name: 'Swipe when boarding' });
 const myPlanLoads = (page: Page) => page.getByTestId('my-plan-loads');
 
+/** "HH:mm" of an instant in Bangkok. */
+const bangkokHHmm = (ms: number) =>
+  new Intl.DateTimeFormat('en-GB', {
+    hour: '2-digit',
+    minute: '2-digit',
+    hourCycle: 'h23',
+    timeZone: 'Asia/Bangkok',
+  }).format(ms);
+
 async function requestsTo(path: RegExp): Promise<number> {
   return (await recordedRequests()).filter((request) => path.test(request.path)).length;
 }
@@ -170,6 +179,8 @@ test('the ticket maps both ends, the user and the vehicle, which moves 10 s late
 test('outside the window the arrival note and a disabled swipe; inside it the boarding note', async ({
   page,
 }) => {
+  // The backend seeds its rides when first asked, a little after its clock is set.
+  const opened = Date.now() - 60 * minute + 25 * minute;
   const move = await clocksAnHourAgo(page);
   await signInDemoUser(page);
   await openOdb(page, 'odb-boarding', 'Open ticket');
@@ -180,6 +191,14 @@ test('outside the window the arrival note and a disabled swipe; inside it the bo
     'Please arrive 5 minutes early. The actual arrival time of the vehicle may differ due to varying traffic conditions.',
   );
   await expect(swipe(page)).toBeDisabled();
+  // Why it is disabled: when boarding opens, 25 minutes on (the minute may have turned meanwhile).
+  const reason = ticket(page).getByText(/^Boarding opens at \d\d:\d\d\.$/);
+  await expect(reason).toBeVisible();
+  const said = await reason.innerText();
+  expect(
+    [0, 1].map((late) => `Boarding opens at ${bangkokHHmm(opened + late * minute)}.`),
+  ).toContain(said);
+  await expect(swipe(page)).toHaveAccessibleDescription(said);
   await expectAccessible(page, 'the ticket before its window');
 
   // Into the window: the ticket draws again as boarding opens.
@@ -188,6 +207,8 @@ test('outside the window the arrival note and a disabled swipe; inside it the bo
     ticket(page).getByText('Make sure to swipe only when you are about to board the vehicle'),
   ).toBeVisible();
   await expect(swipe(page)).toBeEnabled();
+  await expect(reason).toHaveCount(0);
+  await expect(swipe(page)).toHaveAccessibleDescription('');
   await expectAccessible(page, 'the ticket inside its window');
 });
 

@@ -88,6 +88,9 @@ test('reserving confirms the day, shows the loader, then a dot and the reserved 
   await expect(dayButton(page, 'December 25')).toHaveAttribute('data-markers', '1');
   await expect(reserveButton(page)).toHaveAttribute('aria-disabled', 'true');
   await expect(reserveButton(page)).toHaveText('Reserve Parking');
+  const reason = 'You have already reserved parking for this day.';
+  await expect(calendar(page).getByText(reason)).toBeVisible();
+  await expect(reserveButton(page)).toHaveAccessibleDescription(reason);
   await expectAccessible(page, 'the parking calendar on a reserved day');
   // It takes the tap (it is not disabled for the browser) and does nothing.
   await reserveButton(page).click({ force: true });

@@ -25,7 +25,7 @@ export const homeCollections = [
     min_support_version: current,
     services: [
       tile('Shuttle bus', '/shuttle_buses', 'Company buses and stops'),
-      tile('On-demand bus', '/odb?office=Bangna%20Tower', 'Book a ride to the office'),
+      tile('On-demand bus', '/odb?office=HQ,Plant', 'Book a ride to the office'),
       tile('Parking', '/parkings/sp1/p1/tickets/t1', 'Riverside Day Pass'),
       tile('Hover taxi', '/hover_taxi', 'Needs a newer app', tooNew),
     ],

@@ -644,6 +644,18 @@ export interface AppLocalizations {
   readonly closeInfoWindow: string;
   /** Month navigation (the month calendar's arrows, as a group) */
   readonly monthNavigation: string;
+
+  // What the booking forms and the ticket say when nothing can be booked or boarded yet.
+  /** No on-demand bus rides can be booked for this office at the moment. */
+  readonly odbOfficeWithoutRides: string;
+  /** You already have a booking on this day. (beside the disabled "Reserve ODB") */
+  readonly odbDayAlreadyBooked: string;
+  /** You have already reserved parking for this day. (beside the disabled "Reserve Parking") */
+  readonly parkingDayAlreadyReserved: string;
+  /** Boarding opens at ${time}. (beside the disabled boarding swipe) */
+  boardingOpensAt(time: string): string;
+  /** Boarding closed at ${time}. */
+  boardingClosedAt(time: string): string;
 }
 
 /** Old language codes that platforms still report, mapped to their current codes. */

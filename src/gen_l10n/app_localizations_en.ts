@@ -362,4 +362,16 @@ export class AppLocalizationsEn implements AppLocalizations {
   // Names read by assistive technology: the map's window and the calendar's arrows.
   readonly closeInfoWindow = 'Close';
   readonly monthNavigation = 'Month navigation';
+
+  // What the booking forms and the ticket say when nothing can be booked or boarded yet.
+  readonly odbOfficeWithoutRides =
+    'No on-demand bus rides can be booked for this office at the moment.';
+  readonly odbDayAlreadyBooked = 'You already have a booking on this day.';
+  readonly parkingDayAlreadyReserved = 'You have already reserved parking for this day.';
+  boardingOpensAt(time: string): string {
+    return `Boarding opens at ${time}.`;
+  }
+  boardingClosedAt(time: string): string {
+    return `Boarding closed at ${time}.`;
+  }
 }

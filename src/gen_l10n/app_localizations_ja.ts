@@ -364,4 +364,15 @@ export class AppLocalizationsJa implements AppLocalizations {
   // Names read by assistive technology: the map's window and the calendar's arrows.
   readonly closeInfoWindow = '閉じる';
   readonly monthNavigation = '月の切り替え';
+
+  // What the booking forms and the ticket say when nothing can be booked or boarded yet.
+  readonly odbOfficeWithoutRides = 'このオフィスには、現在予約できるオンデマンドバスがありません。';
+  readonly odbDayAlreadyBooked = 'この日はすでに予約済みです。';
+  readonly parkingDayAlreadyReserved = 'この日の駐車場はすでに予約済みです。';
+  boardingOpensAt(time: string): string {
+    return `乗車の受付は${time}に始まります。`;
+  }
+  boardingClosedAt(time: string): string {
+    return `乗車の受付は${time}に終了しました。`;
+  }
 }

@@ -350,4 +350,15 @@ export class AppLocalizationsTh implements AppLocalizations {
   // Names read by assistive technology: the map's window and the calendar's arrows.
   readonly closeInfoWindow = 'ปิด';
   readonly monthNavigation = 'เปลี่ยนเดือน';
+
+  // What the booking forms and the ticket say when nothing can be booked or boarded yet.
+  readonly odbOfficeWithoutRides = 'ขณะนี้ไม่มีรถบัส On-Demand ที่จองได้สำหรับออฟฟิศนี้';
+  readonly odbDayAlreadyBooked = 'คุณมีการจองในวันนี้แล้ว';
+  readonly parkingDayAlreadyReserved = 'คุณได้จองที่จอดรถสำหรับวันนี้แล้ว';
+  boardingOpensAt(time: string): string {
+    return `เปิดให้ขึ้นรถเวลา ${time} น.`;
+  }
+  boardingClosedAt(time: string): string {
+    return `ปิดรับขึ้นรถเมื่อเวลา ${time} น.`;
+  }
 }

@@ -15,6 +15,8 @@ export interface CorvaneFilledButtonProps {
   /** Replaces the whole label. */
   child?: ReactNode;
   textColor?: ColorValue;
+  /** The id of the text that says more, such as why the button is disabled. */
+  describedBy?: string;
 }
 
 /** A full-width filled button; without onPressed it shows the disabled colour and ignores taps. */
@@ -28,6 +30,7 @@ export function CorvaneFilledButton({
   icon,
   child,
   textColor,
+  describedBy,
 }: CorvaneFilledButtonProps) {
   const background = onPressed ? toCssColor(color) : kBackgroundDisableColor.toCss();
   const foreground = textColor ? toCssColor(textColor) : '#ffffff';
@@ -38,6 +41,7 @@ export function CorvaneFilledButton({
       disabled={!onPressed}
       onClick={onPressed}
       aria-label={child ? text || undefined : undefined}
+      aria-describedby={describedBy}
       style={{
         display: 'flex',
         alignItems: 'center',

@@ -30,6 +30,8 @@ export interface CorvaneSliderProps {
   enabled: boolean;
   onConfirmation: () => void;
   color?: ColorValue;
+  /** The id of the text that says more, such as why the swipe is disabled. */
+  describedBy?: string;
 }
 
 interface Drag {
@@ -51,6 +53,7 @@ export function CorvaneSlider({
   enabled,
   onConfirmation,
   color = argb(0xff2c303a),
+  describedBy,
 }: CorvaneSliderProps) {
   const [position, setPosition] = useState(0);
   const [animating, setAnimating] = useState(false);
@@ -138,6 +141,7 @@ export function CorvaneSlider({
         className="corvane-reset-button"
         data-testid="corvane-slider-thumb"
         aria-label={text}
+        aria-describedby={describedBy}
         disabled={!enabled}
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}

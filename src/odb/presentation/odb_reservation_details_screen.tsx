@@ -24,6 +24,7 @@ import { OdbTicketPanel } from './odb_ticket_panel';
 import {
   initialCameraTarget,
   isCheckInAllowed,
+  isCheckInWindowClosed,
   shouldFollowVehicle,
   ticketMapZoom,
 } from './odb_ticket_rules';
@@ -116,8 +117,9 @@ function LoadedTicket({
   const start = shown.checkinStartTime.millisecondsSinceEpoch;
   const end = shown.checkinEndTime.millisecondsSinceEpoch;
   useWatch(checkInWindowTicks(`${start},${end}`));
+  const nowMs = DateTime.now().millisecondsSinceEpoch;
   const checkInAllowed = isCheckInAllowed({
-    nowMs: DateTime.now().millisecondsSinceEpoch,
+    nowMs,
     checkinStartMs: start,
     checkinEndMs: end,
     used: shown.reservationState === OdbReservationState.used,
@@ -130,7 +132,12 @@ function LoadedTicket({
       ) ? (
         <VehicleFollower reservationId={reservationId} onPosition={onVehicle} />
       ) : null}
-      <OdbTicketPanel details={shown} checkInAllowed={checkInAllowed} onBoard={onBoard} />
+      <OdbTicketPanel
+        details={shown}
+        checkInAllowed={checkInAllowed}
+        windowClosed={isCheckInWindowClosed({ nowMs, checkinEndMs: end })}
+        onBoard={onBoard}
+      />
     </>
   );
 }

@@ -46,6 +46,16 @@ export function OdbReservationScreen({ offices }: OdbReservationScreenProps) {
     body = loadingIndicator;
   } else if (state.error !== null) {
     body = <CorvaneErrorWidget message={l10n.servicesTemporarilyUnavailable} />;
+  } else if (!notifier.offersRides(state.office)) {
+    // Nothing of this office can be booked: say so rather than offer a form that cannot succeed.
+    body = (
+      <div className="odb-form" data-testid="odb-reservation-form">
+        <OfficeSelection offices={officeList(offices)} onChanged={nothing} />
+        <p className="odb-card odb-without-rides" role="status">
+          {l10n.odbOfficeWithoutRides}
+        </p>
+      </div>
+    );
   } else {
     body = (
       <div

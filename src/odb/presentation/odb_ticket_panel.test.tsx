@@ -31,12 +31,33 @@ describe('OdbTicketPanel', () => {
     expect(swipe()).toBeDisabled();
   });
 
+  it.each([
+    [false, 'Boarding opens at 07:50.'],
+    [true, 'Boarding closed at 08:20.'],
+  ])(
+    'outside the window (closed: %s) says why the swipe is disabled, in a line and its description',
+    async (windowClosed, reason) => {
+      renderInKit(
+        <OdbTicketPanel
+          details={odbDetails()}
+          checkInAllowed={false}
+          windowClosed={windowClosed}
+          onBoard={() => {}}
+        />,
+      );
+      expect(await screen.findByText(reason)).toBeVisible();
+      expect(swipe()).toHaveAccessibleDescription(reason);
+    },
+  );
+
   it('inside the window: the boarding note, and the swipe boards', async () => {
     const onBoard = vi.fn();
     renderInKit(<OdbTicketPanel details={odbDetails()} checkInAllowed onBoard={onBoard} />);
     expect(
       await screen.findByText('Make sure to swipe only when you are about to board the vehicle'),
     ).toBeVisible();
+    expect(swipe()).not.toHaveAccessibleDescription();
+    expect(screen.queryByText(/^Boarding/)).toBeNull();
     fireEvent.click(swipe(), { detail: 0 });
     expect(onBoard).toHaveBeenCalledTimes(1);
   });

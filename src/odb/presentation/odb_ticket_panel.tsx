@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import { CorvaneSlider } from '../../common/presentation/corvane_slider';
 import { NoteWidget } from '../../common/presentation/note_widget';
 import { HashCode } from '../../common/converters/hash_code';
@@ -28,18 +29,29 @@ function BoardingNote({ checkInAllowed }: { checkInAllowed: boolean }) {
 
 /**
  * The ticket's lower part for a loaded reservation: the header, the
- * timeline, then the code once used, else the note and the swipe.
+ * timeline, then the code once used, else the note and the swipe; while
+ * boarding is not open, a line under the swipe (also its accessible
+ * description) says when it opens or when it closed.
  */
 export function OdbTicketPanel({
   details,
   checkInAllowed,
+  windowClosed = false,
   onBoard,
 }: {
   details: OdbReservationDetails;
   checkInAllowed: boolean;
+  /** The boarding window has passed (rather than not opened yet). */
+  windowClosed?: boolean;
   onBoard: () => void;
 }) {
   const l10n = useAppLocalizations();
+  const reasonId = useId();
+  const reason = checkInAllowed
+    ? null
+    : windowClosed
+      ? l10n.boardingClosedAt(HashCode.getTimeHHMM(details.checkinEndTime))
+      : l10n.boardingOpensAt(HashCode.getTimeHHMM(details.checkinStartTime));
   return (
     <div className="odb-ticket-panel">
       <h1 className="odb-ticket-title">
@@ -62,7 +74,13 @@ export function OdbTicketPanel({
               text={l10n.swipeWhenBoarding}
               enabled={checkInAllowed}
               onConfirmation={onBoard}
+              describedBy={reason === null ? undefined : reasonId}
             />
+            {reason !== null && (
+              <p id={reasonId} className="odb-ticket-swipe-reason">
+                {reason}
+              </p>
+            )}
           </div>
         </>
       )}

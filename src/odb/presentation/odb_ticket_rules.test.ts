@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { LatLng } from '../../platform/maps/map_types';
-import { initialCameraTarget, isCheckInAllowed, shouldFollowVehicle } from './odb_ticket_rules';
+import {
+  initialCameraTarget,
+  isCheckInAllowed,
+  isCheckInWindowClosed,
+  shouldFollowVehicle,
+} from './odb_ticket_rules';
 
 describe('isCheckInAllowed', () => {
   const window = { checkinStartMs: 1_000, checkinEndMs: 2_000 };
@@ -14,6 +19,18 @@ describe('isCheckInAllowed', () => {
     [1_500, true, false],
   ])('at %i (used: %s) answers %s', (nowMs, used, allowed) => {
     expect(isCheckInAllowed({ ...window, nowMs, used })).toBe(allowed);
+  });
+});
+
+describe('isCheckInWindowClosed', () => {
+  it.each([
+    [999, false],
+    [1_500, false],
+    [1_999, false],
+    [2_000, true],
+    [2_001, true],
+  ])('at %i (the window ends at 2000) answers %s', (nowMs, closed) => {
+    expect(isCheckInWindowClosed({ nowMs, checkinEndMs: 2_000 })).toBe(closed);
   });
 });
 

@@ -14,6 +14,14 @@ export function isCheckInAllowed(window: {
   return !window.used && window.nowMs > window.checkinStartMs && window.nowMs < window.checkinEndMs;
 }
 
+/** Whether the boarding window has closed: at its end or later (a window still to open has not). */
+export function isCheckInWindowClosed(window: {
+  readonly nowMs: number;
+  readonly checkinEndMs: number;
+}): boolean {
+  return window.nowMs >= window.checkinEndMs;
+}
+
 /** A ride is followed on the map only when it starts before it ends. */
 export function shouldFollowVehicle(startMs: number, endMs: number): boolean {
   return startMs < endMs;

@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import { useAppLocalizations } from '../../gen_l10n/use_app_localizations';
 import { ParkingTypeStatus } from '../../util/parking_type_status';
 
@@ -17,23 +18,33 @@ function CheckMark() {
 /**
  * The calendar's reserve button: "Reserve Parking" on an available day,
  * a disabled "Fully Occupied" on a full one, and on a day the user holds a
- * reservation the grey "Reserve Parking" with a check mark that does nothing.
+ * reservation the grey "Reserve Parking" with a check mark that does nothing,
+ * and a line under it (also its accessible description) that says why.
  */
 export function ParkingCalendarButton({ status, onPressed }: ParkingCalendarButtonProps) {
   const l10n = useAppLocalizations();
   const available = status === ParkingTypeStatus.Available;
   const reserved = status === ParkingTypeStatus.Reserved;
+  const reasonId = useId();
   return (
-    <button
-      type="button"
-      className="corvane-reset-button parking-calendar-button"
-      disabled={status === ParkingTypeStatus.Empty}
-      aria-disabled={reserved || undefined}
-      data-status={status.name}
-      onClick={available ? onPressed : undefined}
-    >
-      {reserved && <CheckMark />}
-      <span>{status === ParkingTypeStatus.Empty ? l10n.fullyOccupied : l10n.reserveParking}</span>
-    </button>
+    <>
+      <button
+        type="button"
+        className="corvane-reset-button parking-calendar-button"
+        disabled={status === ParkingTypeStatus.Empty}
+        aria-disabled={reserved || undefined}
+        aria-describedby={reserved ? reasonId : undefined}
+        data-status={status.name}
+        onClick={available ? onPressed : undefined}
+      >
+        {reserved && <CheckMark />}
+        <span>{status === ParkingTypeStatus.Empty ? l10n.fullyOccupied : l10n.reserveParking}</span>
+      </button>
+      {reserved && (
+        <p id={reasonId} className="parking-calendar-button-reason">
+          {l10n.parkingDayAlreadyReserved}
+        </p>
+      )}
+    </>
   );
 }

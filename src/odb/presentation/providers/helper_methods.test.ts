@@ -55,6 +55,23 @@ describe('enabled dates', () => {
   });
 });
 
+describe('offices offering rides', () => {
+  const sessions = [
+    session('HQ', 'wth', '2030-05-16', [{ start: '17:30' }]),
+    session('Annex', 'htw', '2030-05-16', []),
+    session('Annex', 'wth', '2030-05-16', [{}]),
+  ];
+
+  it.each([
+    ['HQ', true],
+    ['Annex', false],
+    ['Bangna Tower', false],
+    ['', false],
+  ])('%j offers rides: %s', (office, offers) => {
+    expect(HelperMethods.officeOffersRides(office, sessions)).toBe(offers);
+  });
+});
+
 describe('reservations by day', () => {
   const list = [
     reservation('a', 'HQ', 'htw', '2030-05-16'),

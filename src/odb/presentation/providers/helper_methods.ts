@@ -32,6 +32,11 @@ function hasShiftOn(session: OdbSession, date: DateTime): boolean {
 
 /** The booking form's pure derivations. */
 export const HelperMethods = {
+  /** Whether any of the office's sessions, in either direction, offers a date to book. */
+  officeOffersRides(office: string, sessions: readonly OdbSession[]): boolean {
+    return sessions.some((s) => s.office === office && sessionDate(s) !== null);
+  },
+
   /** The office's sessions, and for a one-way direction only that direction's; order kept. */
   filterSessionsByOfficeAndDirection(
     direction: OdbCommuteDirection,

@@ -89,6 +89,11 @@ export class OdbStateNotifier extends StateNotifier<OdbState> {
     super(initialOdbState);
   }
 
+  /** Whether the office has a reservable session with a date (known once the sessions have loaded). */
+  offersRides(office: string): boolean {
+    return HelperMethods.officeOffersRides(office, this.reservableSessions);
+  }
+
   async init(offices: readonly string[]): Promise<void> {
     const generation = ++this.generation;
     this.state = this.state.copyWith({ office: offices[0] ?? '' });

@@ -5,7 +5,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { LocationType } from '../../domain/odb_enums';
 import type { OdbLocation } from '../../domain/odb_location';
 import { place } from '../providers/odb_test_fixtures';
-import { LocationTypeAheadField } from './location_type_ahead_field';
+import { LocationTypeAheadField, suggestionsPlacement } from './location_type_ahead_field';
 
 function Harness({
   search,
@@ -64,5 +64,19 @@ describe('LocationTypeAheadField', () => {
     releaseFirst([place('Stale')]);
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(screen.queryByRole('option', { name: 'Stale' })).toBeNull();
+  });
+});
+
+describe('suggestionsPlacement', () => {
+  const screenArea = { top: 56, bottom: 744 };
+  const overKeyboard = { top: 56, bottom: 400 };
+  it.each([
+    ['room enough below', { top: 100, bottom: 148 }, screenArea, 'below'],
+    ['exactly the list below', { top: 456, bottom: 504 }, screenArea, 'below'],
+    ['too little below, more above', { top: 600, bottom: 648 }, screenArea, 'above'],
+    ['too little either side, more below', { top: 190, bottom: 238 }, overKeyboard, 'below'],
+    ['too little either side, more above', { top: 220, bottom: 268 }, overKeyboard, 'above'],
+  ] as const)('%s: %s', (_case, field, visible, side) => {
+    expect(suggestionsPlacement(field, visible, 240)).toBe(side);
   });
 });

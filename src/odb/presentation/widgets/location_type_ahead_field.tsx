@@ -6,6 +6,32 @@ import type { OdbLocation } from '../../domain/odb_location';
 
 /** How long typing pauses before the suggestions are asked for. */
 export const suggestionDebounceMs = 300;
+/** The suggestion list's tallest height (its CSS max-height). */
+const suggestionsMaxHeight = 240;
+
+/** The nearest ancestor that scrolls vertically, whose visible box bounds the list. */
+function scrollingAncestor(element: HTMLElement): HTMLElement | null {
+  for (let node = element.parentElement; node !== null; node = node.parentElement) {
+    const { overflowY } = getComputedStyle(node);
+    if (overflowY === 'auto' || overflowY === 'scroll') return node;
+  }
+  return null;
+}
+
+/**
+ * Where the list floats: under the field, or over it when the visible room
+ * under the field is too short for the list and there is more above. Either
+ * way the field being typed in stays uncovered.
+ */
+export function suggestionsPlacement(
+  field: { readonly top: number; readonly bottom: number },
+  visible: { readonly top: number; readonly bottom: number },
+  listHeight = suggestionsMaxHeight,
+): 'below' | 'above' {
+  const below = visible.bottom - field.bottom;
+  const above = field.top - visible.top;
+  return below >= listHeight || below >= above ? 'below' : 'above';
+}
 
 /**
  * The suggestion requests of one field: a request asked now replaces one
@@ -66,8 +92,22 @@ export function LocationTypeAheadField({
 }: LocationTypeAheadFieldProps) {
   const [items, setItems] = useState<readonly OdbLocation[]>([]);
   const [suggestions] = useState(() => new SuggestionRequests(suggestionDebounceMs));
+  const [placement, setPlacement] = useState<'below' | 'above'>('below');
   const errorId = useId();
   useEffect(() => () => suggestions.dispose(), [suggestions]);
+
+  /** Chooses the list's side from the room around the input's field as the list opens or refills. */
+  const place = (input: HTMLElement) => {
+    const box = input.closest<HTMLElement>('.odb-field__anchor');
+    if (box === null) return;
+    const field = box.getBoundingClientRect();
+    const area = scrollingAncestor(box)?.getBoundingClientRect();
+    const visible = {
+      top: Math.max(area?.top ?? 0, 0),
+      bottom: Math.min(area?.bottom ?? window.innerHeight, window.innerHeight),
+    };
+    setPlacement(suggestionsPlacement(field, visible));
+  };
 
   const ask = (input: string) => suggestions.ask(() => search(input, slot), setItems);
 
@@ -96,37 +136,41 @@ export function LocationTypeAheadField({
 
   return (
     <div className="odb-field" data-slot={slot.name}>
-      <label {...getLabelProps()} className="corvane-visually-hidden">
-        {hint}
-      </label>
-      <div className="odb-field__box">
-        {icon}
-        <input
-          {...getInputProps({
-            onFocus: () => {
-              ask(text);
-              if (!isOpen) openMenu();
-            },
-          })}
-          className="odb-field__input"
-          placeholder={hint}
-          aria-invalid={errorText !== null}
-          aria-describedby={errorText !== null ? errorId : undefined}
-        />
+      <div className="odb-field__anchor" data-placement={placement}>
+        <label {...getLabelProps()} className="odb-field__label">
+          {hint}
+        </label>
+        <div className="odb-field__box">
+          {icon}
+          <input
+            {...getInputProps({
+              onFocus: (event) => {
+                place(event.currentTarget);
+                ask(text);
+                if (!isOpen) openMenu();
+              },
+              onChange: (event) => place(event.currentTarget),
+            })}
+            className="odb-field__input"
+            placeholder={hint}
+            aria-invalid={errorText !== null}
+            aria-describedby={errorText !== null ? errorId : undefined}
+          />
+        </div>
+        <ul {...getMenuProps()} className="odb-suggestions">
+          {isOpen &&
+            items.map((item, index) => (
+              <li
+                key={`${item.name}-${index}`}
+                className="odb-suggestion"
+                {...getItemProps({ item, index })}
+                aria-selected={highlightedIndex === index}
+              >
+                {item.name}
+              </li>
+            ))}
+        </ul>
       </div>
-      <ul {...getMenuProps()} className="odb-suggestions">
-        {isOpen &&
-          items.map((item, index) => (
-            <li
-              key={`${item.name}-${index}`}
-              className="odb-suggestion"
-              {...getItemProps({ item, index })}
-              aria-selected={highlightedIndex === index}
-            >
-              {item.name}
-            </li>
-          ))}
-      </ul>
       {errorText !== null && (
         <p id={errorId} className="odb-field__error">
           {errorText}

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type RefObject } from 'react';
+import { useEffect, useId, useRef, type RefObject } from 'react';
 import { CircularProgressIndicator } from '../../../common/presentation/circular_progress_indicator';
 import { CorvaneFilledButton } from '../../../common/presentation/corvane_filled_button';
 import { showConfirmationDialog } from '../../../common/presentation/dialogs/confirmation_dialog';
@@ -33,6 +33,7 @@ export function ReserveButton({ formRef }: { formRef: RefObject<OdbFormHandle | 
   const notifier = useWatch(odbStateNotifierProvider.notifier);
   const loader = useRef<ProgressDialog | null>(null);
   const isMounted = useMounted();
+  const reasonId = useId();
 
   useEffect(
     () => () => {
@@ -117,14 +118,31 @@ export function ReserveButton({ formRef }: { formRef: RefObject<OdbFormHandle | 
       />
     );
   }
+  if (!state.isReserveButtonEnabled) {
+    // Already booked on the chosen day: the grey button says why, to the eye and to assistive technology.
+    return (
+      <div className="odb-reserve">
+        <CorvaneFilledButton
+          text={l10n.reserveOdb}
+          color={AppColors.dullBlue}
+          height={44}
+          radius={35}
+          icon="✓"
+          describedBy={reasonId}
+        />
+        <p id={reasonId} className="odb-reserve__reason">
+          {l10n.odbDayAlreadyBooked}
+        </p>
+      </div>
+    );
+  }
   return (
     <CorvaneFilledButton
       text={l10n.reserveOdb}
       color={AppColors.dullBlue}
       height={44}
       radius={35}
-      icon={state.isReserveButtonEnabled ? undefined : '✓'}
-      onPressed={state.isReserveButtonEnabled ? () => void reserve() : undefined}
+      onPressed={() => void reserve()}
     />
   );
 }
