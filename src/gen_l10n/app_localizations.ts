@@ -638,6 +638,9 @@ export interface AppLocalizations {
   showField(label: string): string;
   /** Hide ${label} */
   hideField(label: string): string;
+  // The inbox's unread mark, said to assistive technology.
+  /** Unread (an inbox card's unread mark) */
+  readonly unread: string;
 }
 
 /** Old language codes that platforms still report, mapped to their current codes. */

@@ -358,4 +358,6 @@ export class AppLocalizationsEn implements AppLocalizations {
   hideField(label: string): string {
     return `Hide ${label}`;
   }
+  // The inbox's unread mark, said to assistive technology.
+  readonly unread = 'Unread';
 }

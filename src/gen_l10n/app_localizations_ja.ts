@@ -360,4 +360,6 @@ export class AppLocalizationsJa implements AppLocalizations {
   hideField(label: string): string {
     return `${label}を隠す`;
   }
+  // The inbox's unread mark, said to assistive technology.
+  readonly unread = '未読';
 }

@@ -346,4 +346,6 @@ export class AppLocalizationsTh implements AppLocalizations {
   hideField(label: string): string {
     return `ซ่อน${label}`;
   }
+  // The inbox's unread mark, said to assistive technology.
+  readonly unread = 'ยังไม่ได้อ่าน';
 }
