@@ -41,7 +41,8 @@ async function themeRing(page: Page): Promise<Omit<Outline, 'field'>> {
 
 /**
  * Presses Tab until every text field inside `scope` has had the focus (at
- * most `limit` presses), noting each field's outline while it is focused.
+ * most `limit` presses), noting the outline each field (or the frame it sits
+ * in) shows while it is focused.
  */
 async function tabThroughFields(page: Page, scope: Locator, limit = 80): Promise<Outline[]> {
   const fields = scope.locator('input:not([type="checkbox"]):visible');
@@ -55,7 +56,15 @@ async function tabThroughFields(page: Page, scope: Locator, limit = 80): Promise
       const element = document.activeElement;
       if (!(element instanceof HTMLInputElement) || !root.contains(element)) return null;
       if (element.type === 'checkbox') return null;
-      const style = getComputedStyle(element);
+      // The ring is drawn around the field or around the frame it sits in.
+      let ringed: Element = element;
+      while (
+        ringed !== root &&
+        ringed.parentElement &&
+        getComputedStyle(ringed).outlineStyle === 'none'
+      )
+        ringed = ringed.parentElement;
+      const style = getComputedStyle(ringed);
       const label = element.labels?.[0]?.textContent ?? element.getAttribute('aria-label') ?? '';
       return {
         at: Array.from(root.querySelectorAll('input')).indexOf(element),
@@ -133,10 +142,11 @@ async function sizeOf(control: Locator): Promise<{ width: number; height: number
   return { width: Math.round(box.width), height: Math.round(box.height) };
 }
 
+/** Soft: one journey reports every control that is too small. */
 async function expectTarget(control: Locator, least: number): Promise<void> {
   const size = await sizeOf(control);
-  expect(size.width, 'width').toBeGreaterThanOrEqual(least);
-  expect(size.height, 'height').toBeGreaterThanOrEqual(least);
+  expect.soft(size.width, `${control.toString()}: width`).toBeGreaterThanOrEqual(least);
+  expect.soft(size.height, `${control.toString()}: height`).toBeGreaterThanOrEqual(least);
 }
 
 test.describe('tap targets', () => {

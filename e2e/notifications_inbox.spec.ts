@@ -247,11 +247,11 @@ test('unread cards say so to assistive technology, and every title lines up with
   await expect(cards(page)).toHaveCount(10);
   for (const entry of await cards(page).all()) {
     const unread = (await entry.getAttribute('data-unread')) === 'true';
-    if (unread) await expect(entry).toHaveAccessibleName(/^Unread\b/);
-    else await expect(entry).not.toHaveAccessibleName(/Unread/);
+    if (unread) await expect.soft(entry).toHaveAccessibleName(/^Unread\b/);
+    else await expect.soft(entry).not.toHaveAccessibleName(/Unread/);
     const title = await entry.locator('.inbox-card-title').boundingBox();
     const body = await entry.locator('.inbox-card-body').boundingBox();
-    expect(title && body && Math.round(title.x - body.x)).toBe(0);
+    expect.soft(title && body && Math.round(title.x - body.x), 'title against body').toBe(0);
     if (!unread || !title) continue;
     // The dot stays inside the card, before the title.
     const dot = await entry.getByTestId('unread-dot').boundingBox();

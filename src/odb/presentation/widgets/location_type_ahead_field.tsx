@@ -99,7 +99,7 @@ export function LocationTypeAheadField({
       <label {...getLabelProps()} className="corvane-visually-hidden">
         {hint}
       </label>
-      <div className="odb-field__box">
+      <div className="odb-field__box corvane-field-frame">
         {icon}
         <input
           {...getInputProps({
