@@ -1,10 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
+import { AppLocalizationsJa } from '../src/gen_l10n/app_localizations_ja';
 import {
   expectAccessible,
+  installClocks,
   recordedRequests,
   resetBackend,
   scriptAnswer,
   signInDemoUser,
+  signInDemoUserIn,
 } from './support';
 import { expectOpenedFor, odbSummaryScreen, odbTicketScreen, requestMark } from './my_plan_targets';
 
@@ -233,5 +236,68 @@ test.describe('a tap opens what the entry points to', () => {
       await expect(inbox(page)).toBeVisible();
       await expect(tab(page, 'Account')).toHaveAttribute('aria-selected', 'true');
     }
+  });
+});
+
+test('unread cards say so to assistive technology, and every title lines up with its body', async ({
+  page,
+}) => {
+  await signInDemoUser(page);
+  await openInbox(page);
+  await expect(cards(page)).toHaveCount(10);
+  for (const entry of await cards(page).all()) {
+    const unread = (await entry.getAttribute('data-unread')) === 'true';
+    if (unread) await expect.soft(entry).toHaveAccessibleName(/^Unread\b/);
+    else await expect.soft(entry).not.toHaveAccessibleName(/Unread/);
+    const title = await entry.locator('.inbox-card-title').boundingBox();
+    const body = await entry.locator('.inbox-card-body').boundingBox();
+    expect.soft(title && body && Math.round(title.x - body.x), 'title against body').toBe(0);
+    if (!unread || !title) continue;
+    // The dot stays inside the card, before the title.
+    const dot = await entry.getByTestId('unread-dot').boundingBox();
+    const box = await entry.boundingBox();
+    expect(dot && box && dot.x > box.x && dot.x + dot.width <= title.x).toBe(true);
+  }
+});
+
+test.describe('in Japanese', () => {
+  test.use({ locale: 'ja-JP' });
+
+  test('the inbox names its region, back arrow and cards in Japanese', async ({ page }) => {
+    const t = new AppLocalizationsJa();
+    await installClocks(page);
+    await signInDemoUserIn(page, t);
+    await page.getByRole('tab', { name: new RegExp(`^${t.account}`) }).click();
+    await account(page)
+      .getByRole('button', { name: new RegExp(`^${t.inbox}`) })
+      .click();
+    await expect(cards(page)).toHaveCount(10);
+    await expect(inbox(page)).toMatchAriaSnapshot(`
+      - region "最新をチェックしましょう！":
+        - button "戻る"
+        - heading "最新をチェックしましょう！" [level=1]
+        - list:
+          - listitem:
+            - button /未読 New coupons this week \\d{2} \\w{3} \\d{2}:\\d{2} Fresh deals from the shops near your office\\./
+          - listitem:
+            - button /未読 Your ride is confirmed \\d{2} \\w{3} \\d{2}:\\d{2} Your on-demand bus booking for tomorrow was accepted\\./
+          - listitem:
+            - 'button /未読 Your bus is arriving \\d{2} \\w{3} \\d{2}:\\d{2} Head to the pick-up point: your bus arrives in 5 minutes\\./'
+          - listitem:
+            - button /Plan updated \\d{2} \\w{3} \\d{2}:\\d{2} Your plan changed\\. Have a look\\./
+          - listitem:
+            - button /Service notice \\d{2} \\w{3} \\d{2}:\\d{2} Maintenance tonight from \\d+:\\d+ to \\d+:\\d+\\./
+          - listitem:
+            - button /Shuttle timetable \\d{2} \\w{3} \\d{2}:\\d{2} The morning shuttle leaves \\d+ minutes earlier from Monday\\./
+          - listitem:
+            - button "Welcome to Corvane Thanks for joining. Your commute starts here."
+          - listitem:
+            - button /Commuter news \\d+ \\d{2} \\w{3} \\d{2}:\\d{2} News item \\d+ for commuters\\./
+          - listitem:
+            - button /Commuter news \\d+ \\d{2} \\w{3} \\d{2}:\\d{2} News item \\d+ for commuters\\./
+          - listitem:
+            - button /Commuter news \\d+ \\d{2} \\w{3} \\d{2}:\\d{2} News item \\d+ for commuters\\./
+    `);
+    await expectAccessible(page, 'the inbox in Japanese');
   });
 });

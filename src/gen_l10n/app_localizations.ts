@@ -656,6 +656,10 @@ export interface AppLocalizations {
   boardingOpensAt(time: string): string;
   /** Boarding closed at ${time}. */
   boardingClosedAt(time: string): string;
+
+  // The inbox's unread mark, said to assistive technology.
+  /** Unread (an inbox card's unread mark) */
+  readonly unread: string;
 }
 
 /** Old language codes that platforms still report, mapped to their current codes. */

@@ -374,4 +374,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   boardingClosedAt(time: string): string {
     return `Boarding closed at ${time}.`;
   }
+
+  // The inbox's unread mark, said to assistive technology.
+  readonly unread = 'Unread';
 }

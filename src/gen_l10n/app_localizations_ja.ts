@@ -375,4 +375,7 @@ export class AppLocalizationsJa implements AppLocalizations {
   boardingClosedAt(time: string): string {
     return `乗車の受付は${time}に終了しました。`;
   }
+
+  // The inbox's unread mark, said to assistive technology.
+  readonly unread = '未読';
 }

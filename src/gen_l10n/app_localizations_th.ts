@@ -361,4 +361,7 @@ export class AppLocalizationsTh implements AppLocalizations {
   boardingClosedAt(time: string): string {
     return `ปิดรับขึ้นรถเมื่อเวลา ${time} น.`;
   }
+
+  // The inbox's unread mark, said to assistive technology.
+  readonly unread = 'ยังไม่ได้อ่าน';
 }

@@ -88,7 +88,7 @@ export function EulaScreen({
           <button
             type="button"
             className="corvane-reset-button"
-            style={link}
+            style={{ ...link, lineHeight: 1.5 }}
             onClick={() =>
               open(l10n.privacyPolicy, ref.read(privacyUrlProvider(latestEulaVersion)))
             }

@@ -153,6 +153,7 @@ export function LoginScreen() {
           <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 12 }}>
             <button
               type="button"
+              className="corvane-tap-target"
               style={linkStyle}
               onClick={() =>
                 void router.push(

@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { devBackendSuite } from '../../common/application/testing/dev_backend_suite';
+import { appLanguageProvider, type AppLanguage } from '../../gen_l10n/app_locale';
 import { renderStack } from '../../common/presentation/testing/stack_harness';
 import { useWatch } from '../../platform/state';
 import { ScrollController } from '../../routes/scroll_controller';
@@ -15,8 +16,9 @@ function CountProbe() {
   return <output data-testid="count">{String(count)}</output>;
 }
 
-async function openInbox(script?: { status: number; body: string }) {
+async function openInbox(script?: { status: number; body: string }, language?: AppLanguage) {
   const fixture = await suite.signedIn();
+  if (language) fixture.container.read(appLanguageProvider.notifier).state = language;
   if (script) control().script({ method: 'GET', path: '/notifications', ...script });
   const unread = 3;
   fixture.container.read(notificationsCountProvider.notifier).state = unread;
@@ -113,4 +115,20 @@ describe('NotificationsHistoryScreen', () => {
     expect(screen.queryByTestId('inbox-footer-error')).toBeNull();
     expect(pagesAsked()).toEqual(['0', '10', '10']);
   });
+
+  it.each([
+    ['en', 'Unread'],
+    ['ja', '未読'],
+    ['th', 'ยังไม่ได้อ่าน'],
+  ] as const)(
+    'says that a card is unread, in %s, on the unread cards only',
+    async (language, said) => {
+      await openInbox(undefined, language);
+      await waitFor(() => expect(cards()).toHaveLength(10));
+      const named = screen.getAllByRole('button', { name: new RegExp(`^${said}`) });
+      expect(named).toEqual(cards().filter((card) => card.dataset.unread === 'true'));
+      expect(named).toHaveLength(3);
+      expect(named[0]).toHaveAccessibleName(new RegExp(`^${said}\\s*New coupons this week`));
+    },
+  );
 });

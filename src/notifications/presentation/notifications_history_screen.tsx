@@ -20,7 +20,17 @@ export interface NotificationsHistoryScreenProps {
 /** Fewer pixels than this left to scroll load the next page. */
 const nextPageDistance = 200;
 
-/** One card: the unread dot (or its space), the title, the time and the body; a tap opens its target. */
+/** The unread dot, which assistive technology reads as "unread". */
+function UnreadMark() {
+  const l10n = useAppLocalizations();
+  return (
+    <span className="inbox-dot" data-testid="unread-dot">
+      <span className="corvane-visually-hidden">{l10n.unread}</span>
+    </span>
+  );
+}
+
+/** One card: the unread dot, the title, the time and the body; a tap opens its target. */
 function NotificationCard({ entry }: { entry: HistoryNotification }) {
   const open = useNotificationTap(NotificationHelper.getNavigationPath);
   return (
@@ -32,11 +42,7 @@ function NotificationCard({ entry }: { entry: HistoryNotification }) {
       onClick={() => open(entry.data)}
     >
       <span className="inbox-card-row">
-        <span
-          className={entry.unread ? 'inbox-dot' : 'inbox-dot-space'}
-          data-testid={entry.unread ? 'unread-dot' : undefined}
-          aria-hidden
-        />
+        {entry.unread ? <UnreadMark /> : null}
         <span className="inbox-card-title">{entry.title}</span>
         <span className="inbox-card-time">
           {entry.createdAt ? HashCode.getDateDDMMMHHmm(entry.createdAt) : ''}

@@ -42,7 +42,7 @@ export async function showConfirmationNewDialog(options: {
         </div>
         <button
           type="button"
-          className="corvane-reset-button"
+          className="corvane-reset-button corvane-tap-target"
           onClick={() => {
             void root.pop().then(onCancel);
           }}

@@ -20,6 +20,7 @@ export function InputDecorator({
     <div>
       <div
         data-testid="input-outline"
+        className="corvane-field-frame"
         style={{
           border: `${error ? decoration.errorBorderWidth : 1}px solid ${
             error ? decoration.errorBorderColor : decoration.borderColor

@@ -78,7 +78,6 @@ export function LoginFormField({
                 flex: 1,
                 minWidth: 0,
                 border: 'none',
-                outline: 'none',
                 fontSize: 16,
                 padding: '4px 0',
                 background: 'transparent',

@@ -107,4 +107,28 @@ describe('home header', () => {
     });
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe(text);
   });
+
+  it.each([
+    ['ja', 'Dana Demo さん', ' さん'],
+    ['en', 'Dana Demo', ''],
+    ['th', 'Dana Demo', ''],
+  ] as const)(
+    'keeps the name and its honorific in one piece of the greeting in %s',
+    (language, together, honorific) => {
+      const container = renderHeader(async () => undefined, language);
+      act(() => {
+        container.read(userProfileInfoProvider.notifier).state = new UserProfileInfo({
+          id: 'u',
+          firstName: 'Dana',
+          lastName: 'Demo',
+          organizationId: 'PUBLIC',
+        });
+      });
+      const heading = screen.getByRole('heading', { level: 1 });
+      const name = heading.querySelector('.home-greeting-name');
+      expect(name?.textContent).toBe(together);
+      // The honorific, blank included, is one unbreakable piece after the name.
+      expect(name?.querySelector('.home-greeting-honorific')?.textContent).toBe(honorific);
+    },
+  );
 });

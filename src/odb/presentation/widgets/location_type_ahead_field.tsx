@@ -140,7 +140,7 @@ export function LocationTypeAheadField({
         <label {...getLabelProps()} className="odb-field__label">
           {hint}
         </label>
-        <div className="odb-field__box">
+        <div className="odb-field__box corvane-field-frame">
           {icon}
           <input
             {...getInputProps({
