@@ -25,7 +25,7 @@ export {
   useTabsRouter,
 } from './navigator_hooks';
 export type { NavigatorObserver, ObservedPage } from './navigator_observer';
-export type { PageBuilder, PageMap, RouteData } from './route_data';
+export { routeDataOf, type PageBuilder, type PageMap, type RouteData } from './route_data';
 export type { RouteEntry } from './route_entry';
 export { matchRoutes, parsePath, type RouteMatch } from './route_match';
 export { RouteValue, type AnyRouteValue } from './route_value';

@@ -1,6 +1,6 @@
 import { RouteNotFoundError, UnknownRouteError } from './navigation_errors';
 import { PageEntry } from './page_entry';
-import type { RouteData } from './route_data';
+import { routeDataOf } from './route_data';
 import type { RouteEntry } from './route_entry';
 import { matchRoutes, routeValuesOf } from './route_match';
 import type { AnyRouteValue } from './route_value';
@@ -136,15 +136,7 @@ export abstract class NestedRouter {
   createPage(value: AnyRouteValue): PageEntry {
     const entry = this.routes.find((candidate) => candidate.name === value.name);
     if (!entry) throw new UnknownRouteError(value.name);
-    const data: RouteData = {
-      name: value.name,
-      route: value,
-      args: value.args,
-      pathParams: value.pathParams,
-      inheritedPathParams: { ...this.inheritedPathParams(), ...value.pathParams },
-      queryParams: value.queryParams,
-      entry,
-    };
+    const data = routeDataOf(value, entry, this.inheritedPathParams());
     return new PageEntry(this, data, this.router.buildPage(data));
   }
 

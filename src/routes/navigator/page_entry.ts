@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { takeEntryId } from './entry_id';
 import type { NestedRouter } from './nested_router';
 import type { ObservedPage } from './navigator_observer';
-import type { RouteData } from './route_data';
+import { routeDataOf, type RouteData } from './route_data';
 import type { AnyRouteValue } from './route_value';
 
 /** Why a page is being popped: the app bar's back arrow, the system back (button, gesture, browser), or code. */
@@ -88,14 +88,7 @@ export class PageEntry {
    */
   update(value: AnyRouteValue): void {
     if (value === this.data.route) return;
-    const data: RouteData = {
-      ...this.data,
-      route: value,
-      args: value.args,
-      pathParams: value.pathParams,
-      inheritedPathParams: { ...this.owner.inheritedPathParams(), ...value.pathParams },
-      queryParams: value.queryParams,
-    };
+    const data = routeDataOf(value, this.data.entry, this.owner.inheritedPathParams());
     this.content = this.owner.router.buildPage(data);
     this.data = data;
     if (this.child) {

@@ -3,7 +3,7 @@ import { PageBuildError, RouteNotFoundError, UnknownRouteError } from './navigat
 import type { NestedRouter } from './nested_router';
 import type { NavigatorObserver } from './navigator_observer';
 import type { PageEntry } from './page_entry';
-import type { PageMap, RouteData } from './route_data';
+import { routeDataOf, type PageMap, type RouteData } from './route_data';
 import type { RouteEntry } from './route_entry';
 import { matchRoutes, routeValuesOf, splitSegments } from './route_match';
 import type { AnyRouteValue } from './route_value';
@@ -171,15 +171,7 @@ export class Router {
     for (const value of values) {
       const entry = entries.find((candidate) => candidate.name === value.name);
       if (!entry) throw new UnknownRouteError(value.name);
-      const data: RouteData = {
-        name: value.name,
-        route: value,
-        args: value.args,
-        pathParams: value.pathParams,
-        inheritedPathParams: { ...inherited, ...value.pathParams },
-        queryParams: value.queryParams,
-        entry,
-      };
+      const data = routeDataOf(value, entry, inherited);
       this.buildPage(data);
       if (!entry.children) continue;
       const children =
