@@ -1,7 +1,6 @@
 import { AppNavigationFlow } from '../domain/app_navigation_flow';
 import { LoginRequestModel } from '../domain/login_request_model';
 import { firebaseAuthControllerProvider } from '../data/firebase_auth_controller';
-import { CorvaneFilledButton } from '../../common/presentation/corvane_filled_button';
 import { openProgressDialog } from '../../common/presentation/dialogs/progress_dialog';
 import { showMessageDialog } from '../../common/presentation/dialogs/message_dialog';
 import { TabBarScaffoldNew } from '../../common/presentation/tab_bar_scaffold_new';
@@ -10,12 +9,11 @@ import {
   EmailField,
   useEmailField,
 } from '../../common/presentation/form_fields/email_password_fields';
-import { AppColors } from '../../constants/app_colors';
 import { useProviderRef } from '../../platform/state';
 import { useRouter } from '../../routes/navigator';
 import { ConfirmAccountRoute } from '../../routes/route_types';
 import { EmailUtils } from '../../util/email_utils';
-import { useSignedInCheck } from './re_authenticate_screen';
+import { EmailChangeContinue, useSignedInCheck } from './re_authenticate_screen';
 import { useMounted } from '../../common/presentation/use_mounted';
 import './account_screens.css';
 
@@ -80,14 +78,7 @@ export function ChangeEmailScreen() {
         >
           <p className="account-lead">{l10n.enterNewEmailAddress}</p>
           <EmailField field={emailField} autoComplete="email" />
-          <div className="account-page__spacer" />
-          <CorvaneFilledButton
-            text={l10n.continueText}
-            color={AppColors.dullBlue}
-            height={48}
-            radius={8}
-            onPressed={valid ? () => void proceed() : undefined}
-          />
+          <EmailChangeContinue onPressed={valid ? () => void proceed() : undefined} />
         </form>
       }
     />

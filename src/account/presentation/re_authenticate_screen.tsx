@@ -32,6 +32,23 @@ export function useSignedInCheck(): void {
   });
 }
 
+/** The "Continue" button at the foot of both e-mail change steps; disabled without `onPressed`. */
+export function EmailChangeContinue({ onPressed }: { onPressed: (() => void) | undefined }) {
+  const { l10n } = useViewContext();
+  return (
+    <>
+      <div className="account-page__spacer" />
+      <CorvaneFilledButton
+        text={l10n.continueText}
+        color={AppColors.dullBlue}
+        height={48}
+        radius={8}
+        onPressed={onPressed}
+      />
+    </>
+  );
+}
+
 /** The first step of the e-mail change: the current e-mail address and password once more. */
 export function ReAuthenticateScreen() {
   const context = useViewContext();
@@ -69,14 +86,7 @@ export function ReAuthenticateScreen() {
         <div className="account-page account-page--padded" data-testid="re-authenticate-screen">
           <p className="account-lead">{l10n.reenterEmailAndPassword}</p>
           <EmailPasswordFields email={email} password={password} />
-          <div className="account-page__spacer" />
-          <CorvaneFilledButton
-            text={l10n.continueText}
-            color={AppColors.dullBlue}
-            height={48}
-            radius={8}
-            onPressed={formValid ? () => void proceed() : undefined}
-          />
+          <EmailChangeContinue onPressed={formValid ? () => void proceed() : undefined} />
         </div>
       }
     />
