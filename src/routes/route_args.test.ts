@@ -57,6 +57,21 @@ describe('argument records', () => {
     expect(Object.is(a, a)).toBe(true);
   });
 
+  it('hold every field as their own, a field left out as none, and name their type', () => {
+    const record = new records.RoutesListRouteArgs({ routeId: 'r9' });
+    expect(Object.entries(record)).toEqual([
+      ['serviceProvider', undefined],
+      ['routeId', 'r9'],
+      ['extStopId', undefined],
+      ['extAgencyId', undefined],
+      ['key', undefined],
+    ]);
+    expect(record).toBeInstanceOf(records.RoutesListRouteArgs);
+    expect(record).not.toBeInstanceOf(records.CouponsRouteArgs);
+    expect(records.RoutesListRouteArgs.typeName).toBe('RoutesListRouteArgs');
+    expect(record.constructor.name).toBe('RoutesListRouteArgs');
+  });
+
   it('parking navigation params compare by their four fields', () => {
     expect(navParams.equals(new ParkingNavigationParams({ ...navParams }))).toBe(true);
     expect(

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import {
   matchRoutes,
   PageBuildError,
+  routeDataOf,
   routeValuesOf,
   type AnyRouteValue,
   type RouteData,
@@ -47,15 +48,7 @@ function leafPages(path: string, prefix: boolean): BuiltPage[] {
   ) => {
     for (const value of values) {
       const entry = entries.find((candidate) => candidate.name === value.name)!;
-      const data: RouteData = {
-        name: value.name,
-        route: value,
-        args: value.args,
-        pathParams: value.pathParams,
-        inheritedPathParams: { ...inherited, ...value.pathParams },
-        queryParams: value.queryParams,
-        entry,
-      };
+      const data = routeDataOf(value, entry, inherited);
       if (entry.children) {
         walk(value.children ?? [], entry.children, data.inheritedPathParams);
         continue;

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { EmailUtils } from './email_utils';
 import { GuestUserUtils } from './guest_user_utils';
-import { ParkingTypeStatus } from './parking_type_status';
 import { getExtendedVersionNumber, isMinVersionLessOrEqual, VersionUtils } from './version_utils';
 
 describe('EmailUtils', () => {
@@ -94,13 +93,5 @@ describe('process-wide values', () => {
   it('keeps one guest flag, false at creation', () => {
     expect(GuestUserUtils.instance).toBe(GuestUserUtils.instance);
     expect(GuestUserUtils.instance.isGuest).toBe(false);
-  });
-
-  it('gives parking day states their text form', () => {
-    expect(ParkingTypeStatus.values.map(String)).toEqual([
-      'ParkingTypeStatus.Available',
-      'ParkingTypeStatus.Empty',
-      'ParkingTypeStatus.Reserved',
-    ]);
   });
 });

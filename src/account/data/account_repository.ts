@@ -3,7 +3,6 @@ import {
   CorvaneRequestOptions,
   type CallOptions,
 } from '../../common/application/corvane_request_options';
-import type { CorvaneErrorResponse } from '../../common/application/corvane_response';
 import { CorvaneSuccess, type CorvaneResponse } from '../../common/application/corvane_response';
 import { httpClientProvider } from '../../common/application/http_client_providers';
 import { toDomain, toDomainList } from '../../common/application/to_domain';
@@ -17,7 +16,7 @@ import { UserProfileInfo } from '../domain/user_profile_info';
 function asTruth(response: CorvaneResponse<void>): CorvaneResponse<boolean> {
   if (response instanceof CorvaneSuccess)
     return new CorvaneSuccess(response.statusCode, true, 'bool');
-  return (response as CorvaneErrorResponse<void>).retype<boolean>('bool');
+  return response.retype<boolean>('bool');
 }
 
 /** The account endpoints: profile, organisations, loyalty, deletion and log-out. */

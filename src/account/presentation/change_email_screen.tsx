@@ -1,19 +1,19 @@
-import { useState } from 'react';
 import { AppNavigationFlow } from '../domain/app_navigation_flow';
 import { LoginRequestModel } from '../domain/login_request_model';
 import { firebaseAuthControllerProvider } from '../data/firebase_auth_controller';
-import { CorvaneFilledButton } from '../../common/presentation/corvane_filled_button';
 import { openProgressDialog } from '../../common/presentation/dialogs/progress_dialog';
 import { showMessageDialog } from '../../common/presentation/dialogs/message_dialog';
 import { TabBarScaffoldNew } from '../../common/presentation/tab_bar_scaffold_new';
 import { useViewContext } from '../../common/presentation/view_context';
-import { AppColors } from '../../constants/app_colors';
+import {
+  EmailField,
+  useEmailField,
+} from '../../common/presentation/form_fields/email_password_fields';
 import { useProviderRef } from '../../platform/state';
 import { useRouter } from '../../routes/navigator';
 import { ConfirmAccountRoute } from '../../routes/route_types';
 import { EmailUtils } from '../../util/email_utils';
-import { AccountTextField } from './account_text_field';
-import { useSignedInCheck } from './re_authenticate_screen';
+import { EmailChangeContinue, useSignedInCheck } from './re_authenticate_screen';
 import { useMounted } from '../../common/presentation/use_mounted';
 import './account_screens.css';
 
@@ -28,9 +28,9 @@ export function ChangeEmailScreen() {
   const ref = useProviderRef();
   const router = useRouter();
   const isMounted = useMounted();
-  // No message before the first input.
-  const [email, setEmail] = useState<string | undefined>(undefined);
-  const valid = email !== undefined && EmailUtils.isValidEmail(email);
+  const emailField = useEmailField();
+  const email = emailField.text;
+  const valid = EmailUtils.isValidEmail(email);
   useSignedInCheck();
 
   const showLoginError = () =>
@@ -77,23 +77,8 @@ export function ChangeEmailScreen() {
           }}
         >
           <p className="account-lead">{l10n.enterNewEmailAddress}</p>
-          <AccountTextField
-            label={l10n.email}
-            value={email ?? ''}
-            onChange={setEmail}
-            errorText={email !== undefined && !valid ? l10n.enterValidEmail : undefined}
-            inputMode="email"
-            autoComplete="email"
-            autoCapitalize="none"
-          />
-          <div className="account-page__spacer" />
-          <CorvaneFilledButton
-            text={l10n.continueText}
-            color={AppColors.dullBlue}
-            height={48}
-            radius={8}
-            onPressed={valid ? () => void proceed() : undefined}
-          />
+          <EmailField field={emailField} autoComplete="email" />
+          <EmailChangeContinue onPressed={valid ? () => void proceed() : undefined} />
         </form>
       }
     />

@@ -62,6 +62,17 @@ describe('e-mail change', () => {
     );
   });
 
+  it("the re-authentication's e-mail action key moves on to the password, as the log-in's does", () => {
+    start();
+    const page = within(screen.getByTestId('re-authenticate-screen'));
+    const email = page.getByLabelText('Email');
+    email.focus();
+    fireEvent.keyDown(email, { key: 'Enter' });
+    expect(document.activeElement).toBe(page.getByLabelText('Password'));
+    expect(email).toHaveAttribute('enterkeyhint', 'next');
+    expect(page.getByLabelText('Password')).toHaveAttribute('enterkeyhint', 'done');
+  });
+
   it.each([
     ['an address without a dot ending', 'dana@corvane'],
     ['an ending of five letters', 'dana@corvane.abcde'],

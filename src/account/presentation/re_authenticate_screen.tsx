@@ -1,20 +1,20 @@
-import { useState } from 'react';
 import { authStateContollerProvider } from '../../common/data/auth_state_controller';
 import { firebaseAuthControllerProvider } from '../data/firebase_auth_controller';
-import {
-  isLoginFormValid,
-  LoginFormField,
-} from '../../common/presentation/form_fields/login_form_field';
+import { isLoginFormValid } from '../../common/presentation/form_fields/login_form_field';
 import { CorvaneFilledButton } from '../../common/presentation/corvane_filled_button';
 import { openProgressDialog } from '../../common/presentation/dialogs/progress_dialog';
 import { showMessageDialog } from '../../common/presentation/dialogs/message_dialog';
 import { TabBarScaffoldNew } from '../../common/presentation/tab_bar_scaffold_new';
 import { useViewContext } from '../../common/presentation/view_context';
+import {
+  EmailPasswordFields,
+  useEmailField,
+  usePasswordField,
+} from '../../common/presentation/form_fields/email_password_fields';
 import { AppColors } from '../../constants/app_colors';
 import { useListen, useProviderRef } from '../../platform/state';
 import { useRouter } from '../../routes/navigator';
 import { ChangeEmailRoute } from '../../routes/route_types';
-import { EmailUtils } from '../../util/email_utils';
 import { useMounted } from '../../common/presentation/use_mounted';
 import './account_screens.css';
 
@@ -32,6 +32,23 @@ export function useSignedInCheck(): void {
   });
 }
 
+/** The "Continue" button at the foot of both e-mail change steps; disabled without `onPressed`. */
+export function EmailChangeContinue({ onPressed }: { onPressed: (() => void) | undefined }) {
+  const { l10n } = useViewContext();
+  return (
+    <>
+      <div className="account-page__spacer" />
+      <CorvaneFilledButton
+        text={l10n.continueText}
+        color={AppColors.dullBlue}
+        height={48}
+        radius={8}
+        onPressed={onPressed}
+      />
+    </>
+  );
+}
+
 /** The first step of the e-mail change: the current e-mail address and password once more. */
 export function ReAuthenticateScreen() {
   const context = useViewContext();
@@ -39,18 +56,17 @@ export function ReAuthenticateScreen() {
   const ref = useProviderRef();
   const router = useRouter();
   const isMounted = useMounted();
-  const [isObscured, setObscured] = useState(true);
-  const [email, setEmail] = useState('');
-  const [password, setPassword] = useState('');
-  const [emailError, setEmailError] = useState<string | undefined>(undefined);
-  const [passwordError, setPasswordError] = useState<string | undefined>(undefined);
-  const formValid = isLoginFormValid(email, password);
+  const email = useEmailField();
+  const password = usePasswordField();
+  const formValid = isLoginFormValid(email.text, password.text);
   useSignedInCheck();
 
   const proceed = async () => {
     const progress = openProgressDialog(context);
     try {
-      await ref.read(firebaseAuthControllerProvider.notifier).reAuthenticateUser(email, password);
+      await ref
+        .read(firebaseAuthControllerProvider.notifier)
+        .reAuthenticateUser(email.text, password.text);
     } catch {
       progress.close();
       await showMessageDialog(l10n.invalidUsernameOrPassword, context, l10n.loginError, {
@@ -69,38 +85,8 @@ export function ReAuthenticateScreen() {
       body={
         <div className="account-page account-page--padded" data-testid="re-authenticate-screen">
           <p className="account-lead">{l10n.reenterEmailAndPassword}</p>
-          <LoginFormField
-            label={l10n.email}
-            value={email}
-            errorText={emailError}
-            autoComplete="username"
-            enterKeyHint="next"
-            onChange={(text) => {
-              setEmail(text);
-              setEmailError(EmailUtils.isValidEmail(text) ? undefined : l10n.enterValidEmail);
-            }}
-          />
-          <LoginFormField
-            label={l10n.password}
-            value={password}
-            errorText={passwordError}
-            obscured={isObscured}
-            autoComplete="current-password"
-            enterKeyHint="done"
-            onToggleObscured={() => setObscured((value) => !value)}
-            onChange={(text) => {
-              setPassword(text);
-              setPasswordError(text === '' ? l10n.enterYourPasswords : undefined);
-            }}
-          />
-          <div className="account-page__spacer" />
-          <CorvaneFilledButton
-            text={l10n.continueText}
-            color={AppColors.dullBlue}
-            height={48}
-            radius={8}
-            onPressed={formValid ? () => void proceed() : undefined}
-          />
+          <EmailPasswordFields email={email} password={password} />
+          <EmailChangeContinue onPressed={formValid ? () => void proceed() : undefined} />
         </div>
       }
     />

@@ -1,7 +1,10 @@
-import { useState } from 'react';
 import { showMessageDialog } from '../../common/presentation/dialogs/message_dialog';
 import { openProgressDialog } from '../../common/presentation/dialogs/progress_dialog';
 import { useViewContext } from '../../common/presentation/view_context';
+import {
+  EmailField,
+  useEmailField,
+} from '../../common/presentation/form_fields/email_password_fields';
 import { useProviderRef } from '../../platform/state';
 import { useRouter } from '../../routes/navigator';
 import {
@@ -14,7 +17,6 @@ import { AppNavigationFlow } from '../../account/domain/app_navigation_flow';
 import { LoginRequestModel } from '../../account/domain/login_request_model';
 import { AccountStepFrame } from './account_step_frame';
 import { firebaseAuthControllerProvider } from '../../account/data/firebase_auth_controller';
-import { LoginFormField } from '../../common/presentation/form_fields/login_form_field';
 
 /**
  * The e-mail step of account creation (leading to the password step, or
@@ -30,8 +32,8 @@ export function CreateAccountScreen({
   const { l10n } = context;
   const ref = useProviderRef();
   const router = useRouter();
-  const [email, setEmail] = useState('');
-  const [emailError, setEmailError] = useState<string | undefined>(undefined);
+  const emailField = useEmailField();
+  const email = emailField.text;
   const reset = appNavigationFlow === AppNavigationFlow.resetPassword;
   const formValid = EmailUtils.isValidEmail(email);
 
@@ -75,18 +77,7 @@ export function CreateAccountScreen({
       buttonText={l10n.continueText}
       onPressed={formValid ? onContinue : undefined}
     >
-      <LoginFormField
-        label={l10n.email}
-        required
-        value={email}
-        errorText={emailError}
-        autoComplete="email"
-        enterKeyHint="done"
-        onChange={(text) => {
-          setEmail(text);
-          setEmailError(EmailUtils.isValidEmail(text) ? undefined : l10n.enterValidEmail);
-        }}
-      />
+      <EmailField field={emailField} autoComplete="email" required />
       {appNavigationFlow === AppNavigationFlow.createAccount ? (
         <div className="account-step__link-row">
           <button

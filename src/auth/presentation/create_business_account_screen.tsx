@@ -1,5 +1,9 @@
 import { useState } from 'react';
 import { useViewContext } from '../../common/presentation/view_context';
+import {
+  EmailField,
+  useEmailField,
+} from '../../common/presentation/form_fields/email_password_fields';
 import { useRouter } from '../../routes/navigator';
 import { CreateAccountPasswordRoute } from '../../routes/route_types';
 import { EmailUtils } from '../../util/email_utils';
@@ -23,9 +27,9 @@ export function CreateBusinessAccountScreen({
 }) {
   const { l10n } = useViewContext();
   const router = useRouter();
-  const [email, setEmail] = useState(loginRequestModel.email ?? '');
+  const emailField = useEmailField(loginRequestModel.email ?? '');
+  const email = emailField.text;
   const [registrationKey, setRegistrationKey] = useState('');
-  const [emailError, setEmailError] = useState<string | undefined>(undefined);
   const [keyError, setKeyError] = useState<string | undefined>(undefined);
   // The key starts empty, so the form starts invalid even with an e-mail handed over.
   const formValid = isBusinessFormValid(email, registrationKey);
@@ -51,18 +55,7 @@ export function CreateBusinessAccountScreen({
           : undefined
       }
     >
-      <LoginFormField
-        label={l10n.email}
-        required
-        value={email}
-        errorText={emailError}
-        autoComplete="email"
-        enterKeyHint="next"
-        onChange={(text) => {
-          setEmail(text);
-          setEmailError(EmailUtils.isValidEmail(text) ? undefined : l10n.enterValidEmail);
-        }}
-      />
+      <EmailField field={emailField} autoComplete="email" required enterKeyHint="next" />
       <LoginFormField
         label={l10n.registrationKey}
         required

@@ -1,4 +1,4 @@
-import { useRef, useState, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
 import { sharedPreferencesManagerProvider } from '../../common/data/shared_preferences_manager';
 import { CorvaneFilledButton } from '../../common/presentation/corvane_filled_button';
 import { CorvaneOutlinedButton } from '../../common/presentation/corvane_outlined_button';
@@ -6,20 +6,21 @@ import { showTransparentProgressDialog } from '../../common/presentation/dialogs
 import { showMessageDialog } from '../../common/presentation/dialogs/message_dialog';
 import { TabBarScaffoldNew } from '../../common/presentation/tab_bar_scaffold_new';
 import { useViewContext } from '../../common/presentation/view_context';
+import {
+  EmailPasswordFields,
+  useEmailField,
+  usePasswordField,
+} from '../../common/presentation/form_fields/email_password_fields';
 import { AppColors } from '../../constants/app_colors';
 import { useListen, useProviderRef } from '../../platform/state';
 import { useCanPop, useRouter } from '../../routes/navigator';
 import { ConfirmAccountRoute, CreateAccountRoute } from '../../routes/route_types';
-import { EmailUtils } from '../../util/email_utils';
 import { AppNavigationFlow } from '../../account/domain/app_navigation_flow';
 import { LoginRequestModel } from '../../account/domain/login_request_model';
 import { authStateContollerProvider } from '../../common/data/auth_state_controller';
 import { firebaseAuthControllerProvider } from '../../account/data/firebase_auth_controller';
 import { LoginLockOut } from './login_lock_out';
-import {
-  isLoginFormValid,
-  LoginFormField,
-} from '../../common/presentation/form_fields/login_form_field';
+import { isLoginFormValid } from '../../common/presentation/form_fields/login_form_field';
 import { LogoTitleSubTitle } from './logo_title_sub_title';
 
 const notVerifiedMessage = 'Email is not verified. Please verify your email to proceed';
@@ -41,13 +42,9 @@ export function LoginScreen() {
   const { l10n } = context;
   const router = useRouter();
   const canPop = useCanPop();
-  const [isObscured, setObscured] = useState(true);
-  const passwordInput = useRef<HTMLInputElement>(null);
-  const [email, setEmail] = useState('');
-  const [password, setPassword] = useState('');
-  const [emailError, setEmailError] = useState<string | undefined>(undefined);
-  const [passwordError, setPasswordError] = useState<string | undefined>(undefined);
-  const formValid = isLoginFormValid(email, password);
+  const email = useEmailField();
+  const password = usePasswordField();
+  const formValid = isLoginFormValid(email.text, password.text);
 
   useListen(firebaseAuthControllerProvider, (_previous, next) => {
     if (next.kind === 'authenticated') {
@@ -71,7 +68,9 @@ export function LoginScreen() {
     try {
       void showTransparentProgressDialog(context);
       progressOpen = true;
-      const user = await ref.read(firebaseAuthControllerProvider.notifier).login(email, password);
+      const user = await ref
+        .read(firebaseAuthControllerProvider.notifier)
+        .login(email.text, password.text);
       progressOpen = false;
       await context.router.rootStack.pop();
       if (!user) {
@@ -124,32 +123,7 @@ export function LoginScreen() {
           <div style={{ paddingTop: 24 }}>
             <LogoTitleSubTitle title={l10n.logIn} subTitle={l10n.enterEmailAndPassword} />
           </div>
-          <LoginFormField
-            label={l10n.email}
-            value={email}
-            errorText={emailError}
-            autoComplete="username"
-            enterKeyHint="next"
-            onEnterKey={() => passwordInput.current?.focus()}
-            onChange={(text) => {
-              setEmail(text);
-              setEmailError(EmailUtils.isValidEmail(text) ? undefined : l10n.enterValidEmail);
-            }}
-          />
-          <LoginFormField
-            label={l10n.password}
-            value={password}
-            errorText={passwordError}
-            obscured={isObscured}
-            autoComplete="current-password"
-            enterKeyHint="done"
-            inputRef={passwordInput}
-            onToggleObscured={() => setObscured((value) => !value)}
-            onChange={(text) => {
-              setPassword(text);
-              setPasswordError(text === '' ? l10n.enterYourPasswords : undefined);
-            }}
-          />
+          <EmailPasswordFields email={email} password={password} />
           <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 12 }}>
             <button
               type="button"

@@ -76,6 +76,14 @@ describe('notification tap', () => {
           ' > OdbReservationDetailsRoute(OdbReservationDetailsRouteArgs{odbReservationDetailsId: r-7_b, key: null})',
       ],
     ],
+    [
+      'a reservation id written as a number opens as its text, as in the inbox',
+      { notification_type: 'ODB_RESULT', reservation_id: 42 },
+      [
+        'my plan MyPlanRoute > ODBDetailsRoute(ODBDetailsRouteArgs{odbReservationID: 42, key: null})',
+      ],
+    ],
+    ['the inbox type key is not read', { type: 'SERVICE_INFO', path: '/odb' }, []],
     ['another type does nothing', { notification_type: 'NEWS', path: '/coupons' }, []],
     ['no type does nothing', { path: '/coupons' }, []],
     ['no path does nothing', { notification_type: 'SERVICE_INFO' }, []],

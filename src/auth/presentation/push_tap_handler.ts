@@ -1,4 +1,9 @@
-import { NotificationHelper } from '../../notifications/domain/notification_helper';
+import {
+  notificationTap,
+  pushTypeKey,
+  tabRootOf,
+  type NotificationTap,
+} from '../../notifications/domain/notification_tap';
 import type { AnyRouteValue } from '../../routes/navigator';
 import { MyPlanRoute, ODBDetailsRoute, OdbReservationDetailsRoute } from '../../routes/route_types';
 import type { PushMessage } from '../../platform/push/push_messaging';
@@ -23,12 +28,6 @@ export interface PushTapActions {
   readonly record: (error: unknown, reason: string) => void;
 }
 
-/**
- * The longest reservation id taken. Any characters are fine: the id travels
- * only as one percent-encoded path segment of the reservation's requests.
- */
-const maxReservationIdLength = 64;
-
 /** The payload as a JSON object, or undefined (recorded) when it is not one. */
 function readPayload(payload: string, record: PushTapActions['record']) {
   let decoded: unknown;
@@ -45,40 +44,30 @@ function readPayload(payload: string, record: PushTapActions['record']) {
   return decoded as Record<string, unknown>;
 }
 
-/** A text value of the payload; anything else is absent. */
-function textOf(data: Record<string, unknown>, key: string): string | undefined {
-  const value = data[key];
-  return typeof value === 'string' ? value : undefined;
-}
+type Tap<K extends NotificationTap['kind']> = Extract<NotificationTap, { kind: K }>;
 
-function openServicePath(path: string, actions: PushTapActions): void {
+function openServicePath(tap: Tap<'servicePath'>, actions: PushTapActions): void {
   const { navigation } = actions;
-  const target = NotificationHelper.getNavigationPath(path);
-  if (path === '/my_plan') actions.loadMyPlan();
-  const [first = ''] = navigation.currentPath().split('/').filter(Boolean);
+  if (tap.path === '/my_plan') actions.loadMyPlan();
   try {
-    navigation.navigateByPath(`/${first}`);
+    navigation.navigateByPath(tabRootOf(navigation.currentPath()));
   } catch (error) {
     actions.record(error, 'notification tap: tab root');
     return;
   }
-  if (!navigation.isShown() || target === '') return;
+  if (!navigation.isShown() || tap.target === '') return;
   try {
-    navigation.navigateByPath(target);
+    navigation.navigateByPath(tap.target);
   } catch (error) {
     // A path from outside that leads to no page of the app is ignored.
     actions.record(error, 'notification path');
   }
 }
 
-function openReservation(type: string, id: string, actions: PushTapActions): void {
-  if (id.length > maxReservationIdLength) {
-    actions.record(new Error('The notification carries a reservation id that is too long.'), type);
-    return;
-  }
+function openReservation(tap: Tap<'odbReservation'>, actions: PushTapActions): void {
+  const id = tap.reservationId;
   const pages: AnyRouteValue[] = [MyPlanRoute(), ODBDetailsRoute({ odbReservationID: id })];
-  if (type === 'ODB_PICKUP')
-    pages.push(OdbReservationDetailsRoute({ odbReservationDetailsId: id }));
+  if (tap.withTicket) pages.push(OdbReservationDetailsRoute({ odbReservationDetailsId: id }));
   try {
     actions.navigation.openMyPlanTab(pages);
   } catch (error) {
@@ -95,15 +84,16 @@ export function handleNotificationTap(payload: string | undefined, actions: Push
   if (payload === undefined || payload === '') return;
   const data = readPayload(payload, actions.record);
   if (data === undefined || Object.keys(data).length === 0) return;
-  const type = textOf(data, 'notification_type');
-  if (type === 'SERVICE_INFO') {
-    const path = textOf(data, 'path');
-    if (path === undefined || path === '') return;
-    openServicePath(path, actions);
-  } else if (type === 'ODB_PICKUP' || type === 'ODB_RESULT') {
-    const id = textOf(data, 'reservation_id');
-    if (id === undefined || id === '') return;
-    openReservation(type, id, actions);
+  const tap = notificationTap(data, pushTypeKey);
+  switch (tap.kind) {
+    case 'servicePath':
+      return openServicePath(tap, actions);
+    case 'odbReservation':
+      return openReservation(tap, actions);
+    case 'refused':
+      return actions.record(new Error(tap.reason), tap.type);
+    case 'none':
+      return;
   }
 }
 

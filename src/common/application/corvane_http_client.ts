@@ -75,7 +75,7 @@ export class CorvaneHttpClient {
   private withoutData(response: CorvaneResponse<unknown>): CorvaneResponse<void> {
     if (response instanceof CorvaneSuccess)
       return new CorvaneSuccess<void>(response.statusCode, undefined, 'void');
-    return (response as CorvaneErrorResponse<unknown>).retype<void>('void');
+    return response.retype<void>('void');
   }
 
   /** The shared fetch path. */

@@ -45,7 +45,7 @@ export function toDomain<R>(
       return rejected<R>(response, error, typeName);
     }
   }
-  return (response as CorvaneErrorResponse<JsonObject>).retype<R>(typeName);
+  return response.retype<R>(typeName);
 }
 
 /** Maps a successful list answer element by element, in order; errors pass through. */
@@ -66,5 +66,5 @@ export function toDomainList<R>(
       return rejected<R[]>(response, error, listName);
     }
   }
-  return (response as CorvaneErrorResponse<JsonObject[]>).retype<R[]>(listName);
+  return response.retype<R[]>(listName);
 }

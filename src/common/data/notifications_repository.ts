@@ -1,6 +1,5 @@
 import type { CorvaneHttpClient } from '../application/corvane_http_client';
 import { CorvaneRequestOptions } from '../application/corvane_request_options';
-import type { CorvaneErrorResponse } from '../application/corvane_response';
 import { CorvaneSuccess, type CorvaneResponse } from '../application/corvane_response';
 import { httpClientProvider } from '../application/http_client_providers';
 import { provider } from '../../platform/state';
@@ -18,7 +17,7 @@ export class NotificationsRepository {
     );
     if (response instanceof CorvaneSuccess)
       return new CorvaneSuccess(response.statusCode, true, 'bool');
-    return (response as CorvaneErrorResponse<void>).retype<boolean>('bool');
+    return response.retype<boolean>('bool');
   }
 }
 

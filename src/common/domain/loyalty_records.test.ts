@@ -9,6 +9,7 @@ import {
 } from './loyalty_status_defitions';
 import { LoyaltyStatusInfo } from './loyalty_status_info';
 import { LoyaltyStatusType } from './loyalty_status_type';
+import { expectWireRead, type WireOutcome } from './testing/wire_reads';
 
 describe('LoyaltyStatusInfo', () => {
   it.each([
@@ -163,5 +164,34 @@ describe('LoyaltyStatusDefitions', () => {
     expect(String(b)).toBe(
       'LoyaltyStatusDefitions(definitions: [LoyaltyStatusInfo(point: 0, statusType: LoyaltyStatusType.bronze), LoyaltyStatusInfo(point: 100, statusType: LoyaltyStatusType.silver)])',
     );
+  });
+});
+
+describe('loyalty enumerations on the wire', () => {
+  const events = 'UPGRADE_STATUS, EARN_POINT';
+  it.each<[string, (text: unknown) => unknown, unknown, WireOutcome<unknown>]>([
+    ['event type', LoyaltyEventType.fromWire, 'EARN_POINT', LoyaltyEventType.earnPoint],
+    [
+      'event type',
+      LoyaltyEventType.fromWire,
+      'earn_point',
+      {
+        throws: ArgumentError,
+        message: `\`earn_point\` is not one of the supported values: ${events}`,
+      },
+    ],
+    [
+      'event type',
+      LoyaltyEventType.fromWire,
+      null,
+      { throws: ArgumentError, message: `A value must be provided. Supported values: ${events}` },
+    ],
+    ['level', LoyaltyStatusType.fromWire, 'GOLD', LoyaltyStatusType.gold],
+    ['level', LoyaltyStatusType.fromWire, 'gold', LoyaltyStatusType.undefined],
+    ['level', LoyaltyStatusType.fromWire, '', LoyaltyStatusType.undefined],
+    ['level', LoyaltyStatusType.fromWire, null, LoyaltyStatusType.undefined],
+    ['level', LoyaltyStatusType.fromWire, 3, LoyaltyStatusType.undefined],
+  ])('the %s reader takes %j', (_reader, read, text, outcome) => {
+    expectWireRead(read, text, outcome);
   });
 });

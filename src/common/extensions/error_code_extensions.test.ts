@@ -2,8 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { lookupAppLocalizations } from '../../gen_l10n/app_localizations';
 import { CorvaneBackendError as E } from '../application/corvane_backend_error';
 import {
+  getErrorMessageForBookmark,
+  getErrorMessageForConnection,
   getErrorMessageForPopup,
   getErrorMessageForScreen,
+  getErrorMessageForShuttleBusCheck,
   getErrorMessageForSignUp,
 } from './error_code_extensions';
 
@@ -29,6 +32,24 @@ const table: ReadonlyArray<readonly [E, string, string, string]> = [
   [E.unknown, D, D, D],
 ];
 
+const tripGone = 'Sorry, this shuttle bus trip is unavailable';
+const couponGone = 'Coupon is unavailable';
+const none = undefined;
+
+// kind, connection, bookmark, shuttle-bus check (English); none where the caller words it
+const featureTable: ReadonlyArray<readonly [E, string, string | undefined, string | undefined]> = [
+  [E.notAuthorized, D, couponGone, tripGone],
+  [E.alreadyExists, D, none, none],
+  [E.reserved, D, none, none],
+  [E.noConnection, cannotConnect, cannotConnect, cannotConnect],
+  [E.connectionTimeout, timedOut, timedOut, timedOut],
+  [E.notFound, D, none, tripGone],
+  [E.serverNotAvailable, unavailable, unavailable, cannotConnect],
+  [E.internalServerError, unavailable, unavailable, cannotConnect],
+  [E.badRequest, D, none, tripGone],
+  [E.unknown, D, none, none],
+];
+
 describe('error message tables', () => {
   const en = lookupAppLocalizations('en');
 
@@ -37,6 +58,15 @@ describe('error message tables', () => {
     expect(getErrorMessageForPopup(en, D, kind)).toBe(popup);
     expect(getErrorMessageForSignUp(en, D, kind)).toBe(signUp);
   });
+
+  it.each(featureTable)(
+    '%s reads as in the connection, bookmark and shuttle-bus tables',
+    (kind, connection, bookmark, shuttleBus) => {
+      expect(getErrorMessageForConnection(en, D, kind)).toBe(connection);
+      expect(getErrorMessageForBookmark(en, kind)).toBe(bookmark);
+      expect(getErrorMessageForShuttleBusCheck(en, kind)).toBe(shuttleBus);
+    },
+  );
 
   it('answers in the display language, with the English duplicate and key texts in Japanese', () => {
     const ja = lookupAppLocalizations('ja');

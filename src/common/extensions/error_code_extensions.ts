@@ -43,6 +43,37 @@ const signUpTable: MessageTable = {
   [CorvaneBackendError.badRequest]: (l10n) => l10n.invalidRegistrationKey,
 };
 
+/**
+ * Connection failures told apart: no connection, a time-out, and the
+ * service's own failure. The my-plan list and a coupon's use say so.
+ */
+const connectionTable: MessageTable = {
+  [CorvaneBackendError.noConnection]: cannotConnect,
+  [CorvaneBackendError.connectionTimeout]: timedOut,
+  [CorvaneBackendError.serverNotAvailable]: unavailable,
+  [CorvaneBackendError.internalServerError]: unavailable,
+};
+
+/** A refused bookmark change: the connection texts, and a coupon the user may not see. */
+const bookmarkTable: MessageTable = {
+  ...connectionTable,
+  [CorvaneBackendError.notAuthorized]: (l10n) => l10n.couponUnavailable,
+};
+
+/**
+ * A failed shuttle-bus check-in or check-out: a trip that is gone, or the
+ * connection texts of the dialogs. The other kinds show nothing.
+ */
+const shuttleBusCheckTable: MessageTable = {
+  [CorvaneBackendError.badRequest]: (l10n) => l10n.shuttleBusTripUnavailable,
+  [CorvaneBackendError.notFound]: (l10n) => l10n.shuttleBusTripUnavailable,
+  [CorvaneBackendError.notAuthorized]: (l10n) => l10n.shuttleBusTripUnavailable,
+  [CorvaneBackendError.connectionTimeout]: timedOut,
+  [CorvaneBackendError.serverNotAvailable]: cannotConnect,
+  [CorvaneBackendError.internalServerError]: cannotConnect,
+  [CorvaneBackendError.noConnection]: cannotConnect,
+};
+
 function lookUp(
   table: MessageTable,
   l10n: AppLocalizations,
@@ -78,4 +109,29 @@ export function getErrorMessageForSignUp(
   kind: CorvaneBackendError,
 ): string {
   return lookUp(signUpTable, l10n, defaultText, kind);
+}
+
+/** The message that tells connection failures apart, or the caller's default. */
+export function getErrorMessageForConnection(
+  l10n: AppLocalizations,
+  defaultText: string,
+  kind: CorvaneBackendError,
+): string {
+  return lookUp(connectionTable, l10n, defaultText, kind);
+}
+
+/** The message of a refused bookmark change; none for the kinds that the caller words itself. */
+export function getErrorMessageForBookmark(
+  l10n: AppLocalizations,
+  kind: CorvaneBackendError,
+): string | undefined {
+  return bookmarkTable[kind]?.(l10n);
+}
+
+/** The message of a failed shuttle-bus check-in or check-out; none for the kinds that show nothing. */
+export function getErrorMessageForShuttleBusCheck(
+  l10n: AppLocalizations,
+  kind: CorvaneBackendError,
+): string | undefined {
+  return shuttleBusCheckTable[kind]?.(l10n);
 }

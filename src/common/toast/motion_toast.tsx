@@ -1,24 +1,16 @@
 import { useEffect, type ReactNode } from 'react';
 import { argb } from '../../extensions/hex_color';
 import { assetUrl } from '../presentation/asset_url';
+import { EnumMember, enumValues } from '../domain/wire_enum';
 import { OverlayEntry, type Overlay } from './overlay';
 
 /** The kinds of toast. */
-export class MotionToastType {
-  static readonly success = new MotionToastType('success');
-  static readonly error = new MotionToastType('error');
-  static readonly warning = new MotionToastType('warning');
-  static readonly values: readonly MotionToastType[] = [
-    MotionToastType.success,
-    MotionToastType.error,
-    MotionToastType.warning,
-  ];
-
-  private constructor(readonly name: string) {}
-
-  toString(): string {
-    return `MotionToastType.${this.name}`;
-  }
+export class MotionToastType extends EnumMember {
+  static readonly typeName = 'MotionToastType';
+  static readonly success = new MotionToastType('success', 0);
+  static readonly error = new MotionToastType('error', 1);
+  static readonly warning = new MotionToastType('warning', 2);
+  static readonly values = enumValues(MotionToastType);
 }
 
 const looks = new Map<MotionToastType, { primary: number; secondary: number; icon: string }>([

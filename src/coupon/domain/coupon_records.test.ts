@@ -5,6 +5,7 @@ import { Coupon } from './coupon';
 import { CouponFilterType, CouponType, DiscountType } from './coupon_enums';
 import { Coupons } from './coupons';
 import { couponJson } from './testing/coupon_json';
+import { expectWireRead, type WireOutcome } from '../../common/domain/testing/wire_reads';
 
 const read = (overrides: Record<string, unknown> = {}) => Coupon.fromJson(couponJson(overrides));
 
@@ -91,5 +92,48 @@ describe('Coupons reader', () => {
     ['one unreadable coupon', { coupons: [couponJson(), { id: 1 }], total: 2 }],
   ])('rejects a page with %s', (_, json) => {
     expect(() => Coupons.fromJson(json)).toThrow();
+  });
+});
+
+describe('coupon enumerations on the wire', () => {
+  const refused = (message: string) => ({ throws: RangeError, message });
+  it.each<[string, (text: unknown) => unknown, unknown, WireOutcome<unknown>]>([
+    ['CouponType', CouponType.fromWire, 'VOUCHER', CouponType.voucher],
+    [
+      'CouponType',
+      CouponType.fromWire,
+      'voucher',
+      refused('"voucher" is not a wire value of CouponType'),
+    ],
+    ['CouponType', CouponType.fromWire, null, refused('null is not a wire value of CouponType')],
+    [
+      'CouponType',
+      CouponType.fromWire,
+      undefined,
+      refused('undefined is not a wire value of CouponType'),
+    ],
+    ['DiscountType', DiscountType.fromWire, 'percent', DiscountType.percent],
+    [
+      'DiscountType',
+      DiscountType.fromWire,
+      'AMOUNT',
+      refused('"AMOUNT" is not a wire value of DiscountType'),
+    ],
+    ['DiscountType', DiscountType.fromWire, 2, refused('2 is not a wire value of DiscountType')],
+  ])('%s reads %j', (_type, read, text, outcome) => {
+    expectWireRead(read, text, outcome);
+  });
+
+  it('keeps the list filter off the wire, with its positions and text forms', () => {
+    expect(CouponFilterType.values.map((member) => [member.index, String(member)])).toEqual([
+      [0, 'CouponFilterType.bookmarked'],
+      [1, 'CouponFilterType.expiring'],
+      [2, 'CouponFilterType.storeName'],
+    ]);
+    expect(CouponType.values.map((member) => member.value)).toEqual([
+      'PROMO_CODE',
+      'PERSONALIZED',
+      'VOUCHER',
+    ]);
   });
 });

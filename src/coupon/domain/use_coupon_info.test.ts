@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { CouponPaymentAction, couponActionDataText, UseCouponInfo } from './use_coupon_info';
+import { expectWireRead, type WireOutcome } from '../../common/domain/testing/wire_reads';
+import {
+  CouponPaymentAction,
+  CouponPayType,
+  couponActionDataText,
+  UseCouponInfo,
+} from './use_coupon_info';
 
 const pay = {
   type: 'pay',
@@ -43,5 +49,18 @@ describe('coupon use answer', () => {
     expect(UseCouponInfo.fromJson(withAction).equals(UseCouponInfo.fromJson(withAction))).toBe(
       false,
     );
+  });
+});
+
+describe('CouponPayType on the wire', () => {
+  it.each<[unknown, WireOutcome<CouponPayType>]>([
+    ['pay', CouponPayType.pay],
+    ['deeplink', CouponPayType.deeplink],
+    ['Pay', { throws: RangeError, message: '"Pay" is not a CouponPayType' }],
+    [undefined, { throws: RangeError, message: 'undefined is not a CouponPayType' }],
+  ])('reads %j', (text, outcome) => {
+    expectWireRead(CouponPayType.fromWire, text, outcome);
+    expect(CouponPayType.pay.value).toBe('pay');
+    expect(String(CouponPayType.deeplink)).toBe('CouponPayType.deeplink');
   });
 });

@@ -7,37 +7,18 @@ import {
 } from '../../common/domain/json_fields';
 import { LoyaltyEvent } from '../../common/domain/loyalty_event';
 import { ValueRecord, type RecordField } from '../../common/domain/value_record';
+import { WireEnum, WireMiss, enumValues, readWire } from '../../common/domain/wire_enum';
 
 /** How a used coupon is followed up: pay in a wallet app, or open the merchant's app. */
-export class CouponPayType {
-  static readonly pay = new CouponPayType('pay', 0);
-  static readonly deeplink = new CouponPayType('deeplink', 1);
-  static readonly values: readonly CouponPayType[] = Object.freeze([
-    CouponPayType.pay,
-    CouponPayType.deeplink,
-  ]);
-
-  private constructor(
-    readonly name: string,
-    readonly index: number,
-  ) {
-    Object.freeze(this);
-  }
-
-  /** The wire text. */
-  get value(): string {
-    return this.name;
-  }
+export class CouponPayType extends WireEnum {
+  static readonly typeName = 'CouponPayType';
+  static readonly pay = new CouponPayType('pay', 0, 'pay');
+  static readonly deeplink = new CouponPayType('deeplink', 1, 'deeplink');
+  static readonly values = enumValues(CouponPayType);
 
   /** The member of exactly this text; any other (letter case included) fails. */
   static fromWire(text: unknown): CouponPayType {
-    const member = CouponPayType.values.find((candidate) => candidate.value === text);
-    if (!member) throw new RangeError(`${JSON.stringify(text)} is not a CouponPayType`);
-    return member;
-  }
-
-  toString(): string {
-    return `CouponPayType.${this.name}`;
+    return readWire(CouponPayType.values, text, WireMiss.rangeError('is not a CouponPayType'));
   }
 }
 

@@ -147,7 +147,7 @@ export class CouponDetailsController extends StateNotifier<CouponsDetailsState> 
         });
         return;
       }
-      failure = (answer as CorvaneErrorResponse<unknown>).backendError;
+      failure = answer.backendError;
     } catch (error) {
       crashReporter().recordError(error, { reason: 'coupon use failed' });
       if (!this.mounted) return;

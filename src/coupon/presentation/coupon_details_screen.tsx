@@ -1,5 +1,6 @@
 import { loyaltyStatusProvider } from '../../account/data/loyalty_status_provider';
-import { CorvaneBackendError } from '../../common/application/corvane_backend_error';
+import type { CorvaneBackendError } from '../../common/application/corvane_backend_error';
+import { getErrorMessageForConnection } from '../../common/extensions/error_code_extensions';
 import { DateTime } from '../../common/converters/date_time';
 import { LoyaltyAction } from '../../common/domain/loyalty_action';
 import { CorvaneErrorWidget } from '../../common/presentation/corvane_error_widget';
@@ -32,17 +33,7 @@ export interface CouponDetailsScreenProps {
 
 /** The message of a failed use, by its kind. */
 export function couponUseErrorMessage(error: CorvaneBackendError, l10n: AppLocalizations): string {
-  switch (error) {
-    case CorvaneBackendError.noConnection:
-      return l10n.cannotConnectToServer;
-    case CorvaneBackendError.connectionTimeout:
-      return l10n.connectionTimedOut;
-    case CorvaneBackendError.serverNotAvailable:
-    case CorvaneBackendError.internalServerError:
-      return l10n.servicesTemporarilyUnavailable;
-    default:
-      return l10n.couponNotApplicableForMerchant;
-  }
+  return getErrorMessageForConnection(l10n, l10n.couponNotApplicableForMerchant, error);
 }
 
 function Title({ state, fallback }: { state: CouponsDetailsState; fallback: string }) {

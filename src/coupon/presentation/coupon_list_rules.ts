@@ -1,4 +1,5 @@
-import { CorvaneBackendError } from '../../common/application/corvane_backend_error';
+import type { CorvaneBackendError } from '../../common/application/corvane_backend_error';
+import { getErrorMessageForBookmark } from '../../common/extensions/error_code_extensions';
 import type { AppLocalizations } from '../../gen_l10n/app_localizations';
 import type { Coupon } from '../domain/coupon';
 import { CouponFilterType } from '../domain/coupon_enums';
@@ -98,25 +99,10 @@ export function bookmarkFailure(
   wasUnbookmark: boolean,
   l10n: AppLocalizations,
 ): { message: string; reload: boolean } {
-  const refused = {
+  const message = getErrorMessageForBookmark(l10n, kind);
+  if (message !== undefined) return { message, reload: false };
+  return {
     message: wasUnbookmark ? l10n.failedToRemoveBookmark : l10n.failedToAddBookmark,
     reload: true,
   };
-  switch (kind) {
-    case CorvaneBackendError.notAuthorized:
-      return { message: l10n.couponUnavailable, reload: false };
-    case CorvaneBackendError.noConnection:
-      return { message: l10n.cannotConnectToServer, reload: false };
-    case CorvaneBackendError.connectionTimeout:
-      return { message: l10n.connectionTimedOut, reload: false };
-    case CorvaneBackendError.serverNotAvailable:
-    case CorvaneBackendError.internalServerError:
-      return { message: l10n.servicesTemporarilyUnavailable, reload: false };
-    case CorvaneBackendError.alreadyExists:
-    case CorvaneBackendError.notFound:
-    case CorvaneBackendError.badRequest:
-    case CorvaneBackendError.unknown:
-    case CorvaneBackendError.reserved:
-      return refused;
-  }
 }

@@ -91,7 +91,7 @@ export class CouponsProvider extends StateNotifier<CouponsState> {
       this.more = moreRemain(this.shown.length, page.data.total);
       this.state = CouponsState.data(this.shown);
     } else {
-      this.state = CouponsState.error((page as CorvaneErrorResponse<Coupons>).backendError);
+      this.state = CouponsState.error(page.backendError);
     }
   }
 

@@ -1,4 +1,5 @@
-import { CorvaneBackendError } from '../../common/application/corvane_backend_error';
+import type { CorvaneBackendError } from '../../common/application/corvane_backend_error';
+import { getErrorMessageForConnection } from '../../common/extensions/error_code_extensions';
 import { CorvaneErrorWidget } from '../../common/presentation/corvane_error_widget';
 import { openLoaderDialog } from '../../common/presentation/dialogs/progress_dialog';
 import { showMessageDialog } from '../../common/presentation/dialogs/message_dialog';
@@ -30,17 +31,7 @@ import { openShuttleBusRow } from './shuttle_bus_row_tap';
 
 /** The message of the error view by the failure's kind. */
 export function myPlanErrorMessage(l10n: AppLocalizations, kind: CorvaneBackendError): string {
-  switch (kind) {
-    case CorvaneBackendError.noConnection:
-      return l10n.cannotConnectToServer;
-    case CorvaneBackendError.connectionTimeout:
-      return l10n.connectionTimedOut;
-    case CorvaneBackendError.serverNotAvailable:
-    case CorvaneBackendError.internalServerError:
-      return l10n.servicesTemporarilyUnavailable;
-    default:
-      return l10n.noPlan;
-  }
+  return getErrorMessageForConnection(l10n, l10n.noPlan, kind);
 }
 
 /** One row; its tap opens the item's details. */

@@ -7,7 +7,6 @@ import { HashCode } from '../../common/converters/hash_code';
 import { useAppLocalizations } from '../../gen_l10n/use_app_localizations';
 import { useContainer, useWatch } from '../../platform/state';
 import type { ScrollController } from '../../routes/scroll_controller';
-import { NotificationHelper } from '../domain/notification_helper';
 import type { HistoryNotification } from '../domain/notifications_history';
 import { notificationsHistoryProvider } from './notifications_history_provider';
 import { useNotificationTap } from './use_notification_tap';
@@ -32,7 +31,7 @@ function UnreadMark() {
 
 /** One card: the unread dot, the title, the time and the body; a tap opens its target. */
 function NotificationCard({ entry }: { entry: HistoryNotification }) {
-  const open = useNotificationTap(NotificationHelper.getNavigationPath);
+  const open = useNotificationTap();
   return (
     <button
       type="button"

@@ -8,7 +8,7 @@ import {
   OdbReservationDetailsRoute,
 } from '../../routes/route_types';
 import { logger } from '../../service/logger';
-import { notificationTap, tabRootOf } from './notification_tap';
+import { inboxTypeKey, notificationTap, tabRootOf } from '../domain/notification_tap';
 import { useMounted } from '../../common/presentation/use_mounted';
 
 /**
@@ -19,25 +19,25 @@ import { useMounted } from '../../common/presentation/use_mounted';
  * with the boarding ticket on top for a pick-up. The tap changes no read
  * mark and reloads nothing.
  */
-export function useNotificationTap(
-  mapPath: (path: string) => string,
-): (data: JsonObject | null) => void {
+export function useNotificationTap(): (data: JsonObject | null) => void {
   const navigation = useNavigationRouter();
   const tabs = useTabsRouter();
   const isMounted = useMounted();
 
   return useCallback(
     (data: JsonObject | null) => {
-      const tap = notificationTap(data);
+      const tap = notificationTap(data, inboxTypeKey);
       switch (tap.kind) {
         case 'none':
           return;
+        case 'refused':
+          logger.error('A notification opens nothing', { error: new Error(tap.reason) });
+          return;
         case 'servicePath': {
-          const target = mapPath(tap.path);
-          navigation.navigateByPath(tabRootOf(navigation.currentPath));
-          if (!isMounted() || target === '') return;
           try {
-            navigation.navigateByPath(target);
+            navigation.navigateByPath(tabRootOf(navigation.currentPath));
+            if (!isMounted() || tap.target === '') return;
+            navigation.navigateByPath(tap.target);
           } catch (error) {
             logger.error('A notification path opens no screen', { error });
           }
@@ -60,6 +60,6 @@ export function useNotificationTap(
         }
       }
     },
-    [mapPath, navigation, tabs, isMounted],
+    [navigation, tabs, isMounted],
   );
 }

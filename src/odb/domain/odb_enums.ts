@@ -1,61 +1,28 @@
-import { ArgumentError } from '../../util/argument_error';
+import { WireEnum, WireMiss, enumValues, readWire } from '../../common/domain/wire_enum';
 
 /*
- * The on-demand bus enumerations. Members carry their name, their position
- * and their wire text; the text form is "Type.member". Readers look members
- * up by wire text; none, or a text that matches no member, is an argument
- * error that lists the supported texts.
+ * The on-demand bus enumerations. Readers look members up by wire text;
+ * none, or a text that matches no member, is an argument error that lists
+ * the supported texts.
  */
 
-abstract class OdbEnum {
-  protected constructor(
-    readonly typeName: string,
-    readonly name: string,
-    readonly index: number,
-    /** The wire text. */
-    readonly value: string,
-  ) {}
-
-  toString(): string {
-    return `${this.typeName}.${this.name}`;
-  }
-}
-
-function byWire<T extends OdbEnum>(members: readonly T[], text: unknown): T {
-  const supported = members.map((m) => m.value).join(', ');
-  if (text === null || text === undefined) {
-    throw new ArgumentError(`A value must be provided. Supported values: ${supported}`);
-  }
-  const member = members.find((m) => m.value === text);
-  if (!member) {
-    throw new ArgumentError(`\`${String(text)}\` is not one of the supported values: ${supported}`);
-  }
-  return member;
-}
-
 /** Which way a ride goes; the wire text is also a query value. */
-export class OdbCommuteDirection extends OdbEnum {
+export class OdbCommuteDirection extends WireEnum {
+  static readonly typeName = 'OdbCommuteDirection';
   static readonly homeToWork = new OdbCommuteDirection('homeToWork', 0, 'htw');
   static readonly workToHome = new OdbCommuteDirection('workToHome', 1, 'wth');
   static readonly roundTrip = new OdbCommuteDirection('roundTrip', 2, 'rt');
-  static readonly values: readonly OdbCommuteDirection[] = Object.freeze([
-    OdbCommuteDirection.homeToWork,
-    OdbCommuteDirection.workToHome,
-    OdbCommuteDirection.roundTrip,
-  ]);
-
-  private constructor(name: string, index: number, value: string) {
-    super('OdbCommuteDirection', name, index, value);
-    Object.freeze(this);
-  }
+  static readonly values = enumValues(OdbCommuteDirection);
 
   static fromWire(text: unknown): OdbCommuteDirection {
-    return byWire(OdbCommuteDirection.values, text);
+    return readWire(OdbCommuteDirection.values, text, WireMiss.argumentError);
   }
 
   /** Absent or null gives none; any other text must be a member's. */
   static fromWireOptional(text: unknown): OdbCommuteDirection | null {
-    return text === null || text === undefined ? null : byWire(OdbCommuteDirection.values, text);
+    return text === null || text === undefined
+      ? null
+      : readWire(OdbCommuteDirection.values, text, WireMiss.argumentError);
   }
 
   get isOneWay(): boolean {
@@ -64,7 +31,8 @@ export class OdbCommuteDirection extends OdbEnum {
 }
 
 /** The state of a reservation; exactly the fifteen wire texts are read. */
-export class OdbReservationState extends OdbEnum {
+export class OdbReservationState extends WireEnum {
+  static readonly typeName = 'OdbReservationState';
   static readonly pending = new OdbReservationState('pending', 0, 'pending');
   static readonly accepted = new OdbReservationState('accepted', 1, 'accepted');
   static readonly rejected = new OdbReservationState('rejected', 2, 'rejected');
@@ -88,31 +56,10 @@ export class OdbReservationState extends OdbEnum {
   static readonly passed = new OdbReservationState('passed', 12, 'passed');
   static readonly completed = new OdbReservationState('completed', 13, 'completed');
   static readonly unAvailable = new OdbReservationState('unAvailable', 14, 'unAvailable');
-  static readonly values: readonly OdbReservationState[] = Object.freeze([
-    OdbReservationState.pending,
-    OdbReservationState.accepted,
-    OdbReservationState.rejected,
-    OdbReservationState.unknown,
-    OdbReservationState.alreadyReserved,
-    OdbReservationState.canceled,
-    OdbReservationState.onTheWayPickup,
-    OdbReservationState.pickingUp,
-    OdbReservationState.used,
-    OdbReservationState.notUsed,
-    OdbReservationState.available,
-    OdbReservationState.notReady,
-    OdbReservationState.passed,
-    OdbReservationState.completed,
-    OdbReservationState.unAvailable,
-  ]);
-
-  private constructor(name: string, index: number, value: string) {
-    super('OdbReservationState', name, index, value);
-    Object.freeze(this);
-  }
+  static readonly values = enumValues(OdbReservationState);
 
   static fromWire(text: unknown): OdbReservationState {
-    return byWire(OdbReservationState.values, text);
+    return readWire(OdbReservationState.values, text, WireMiss.argumentError);
   }
 }
 
@@ -120,44 +67,27 @@ export class OdbReservationState extends OdbEnum {
  * A place slot of the booking form. Never read from the wire; its value is
  * the "location_type" of a place search, so `between` searches as "to".
  */
-export class LocationType extends OdbEnum {
+export class LocationType extends WireEnum {
+  static readonly typeName = 'LocationType';
   static readonly from = new LocationType('from', 0, 'from');
   static readonly between = new LocationType('between', 1, 'to');
   static readonly to = new LocationType('to', 2, 'to');
-  static readonly values: readonly LocationType[] = Object.freeze([
-    LocationType.from,
-    LocationType.between,
-    LocationType.to,
-  ]);
-
-  private constructor(name: string, index: number, value: string) {
-    super('LocationType', name, index, value);
-    Object.freeze(this);
-  }
+  static readonly values = enumValues(LocationType);
 }
 
 /** The outcome of one leg of a round-trip booking; the wire texts are the names. */
-export class RoundTripResponseCode extends OdbEnum {
-  static readonly ok = new RoundTripResponseCode('ok', 0);
-  static readonly conflict = new RoundTripResponseCode('conflict', 1);
-  static readonly internal = new RoundTripResponseCode('internal', 2);
-  static readonly unknown = new RoundTripResponseCode('unknown', 3);
-  static readonly values: readonly RoundTripResponseCode[] = Object.freeze([
-    RoundTripResponseCode.ok,
-    RoundTripResponseCode.conflict,
-    RoundTripResponseCode.internal,
-    RoundTripResponseCode.unknown,
-  ]);
-
-  private constructor(name: string, index: number) {
-    super('RoundTripResponseCode', name, index, name);
-    Object.freeze(this);
-  }
+export class RoundTripResponseCode extends WireEnum {
+  static readonly typeName = 'RoundTripResponseCode';
+  static readonly ok = new RoundTripResponseCode('ok', 0, 'ok');
+  static readonly conflict = new RoundTripResponseCode('conflict', 1, 'conflict');
+  static readonly internal = new RoundTripResponseCode('internal', 2, 'internal');
+  static readonly unknown = new RoundTripResponseCode('unknown', 3, 'unknown');
+  static readonly values = enumValues(RoundTripResponseCode);
 
   /** Absent or null gives `unknown`; a text of no member fails. */
   static fromWire(text: unknown): RoundTripResponseCode {
     return text === null || text === undefined
       ? RoundTripResponseCode.unknown
-      : byWire(RoundTripResponseCode.values, text);
+      : readWire(RoundTripResponseCode.values, text, WireMiss.argumentError);
   }
 }

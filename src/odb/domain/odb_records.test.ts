@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { DateTime } from '../../common/converters/date_time';
-import { OdbCommuteDirection, OdbReservationState, RoundTripResponseCode } from './odb_enums';
+import {
+  LocationType,
+  OdbCommuteDirection,
+  OdbReservationState,
+  RoundTripResponseCode,
+} from './odb_enums';
 import { OdbLocation, OdbLocationHistory, OdbLocations } from './odb_location';
 import { OdbMobilityLocation } from './odb_mobility_location';
 import { ODBReservation, OdbReservations } from './odb_reservation';
@@ -8,6 +13,8 @@ import { OdbReservationDetails } from './odb_reservation_details';
 import { OdbReservationRequest } from './odb_reservation_request';
 import { OdbRoundTripResponseData, OdbRoundTripResponseItem } from './odb_round_trip_response';
 import { OdbSession, OdbSessions, Shift } from './odb_session';
+import { expectWireRead, type WireOutcome } from '../../common/domain/testing/wire_reads';
+import { ArgumentError } from '../../util/argument_error';
 
 const listed = {
   route_id: 'r-9',
@@ -303,5 +310,73 @@ describe('OdbReservationRequest writer', () => {
       to: null,
     });
     expect(request.copyWith({ selectedOffice: 'HQ' }).equals(request)).toBe(false);
+  });
+});
+
+describe('on-demand enumerations on the wire', () => {
+  const directions = 'htw, wth, rt';
+  const codes = 'ok, conflict, internal, unknown';
+  const refused = (message: string) => ({ throws: ArgumentError, message });
+  it.each<[string, (text: unknown) => unknown, unknown, WireOutcome<unknown>]>([
+    [
+      'direction',
+      OdbCommuteDirection.fromWire,
+      'HTW',
+      refused(`\`HTW\` is not one of the supported values: ${directions}`),
+    ],
+    [
+      'direction',
+      OdbCommuteDirection.fromWire,
+      1,
+      refused(`\`1\` is not one of the supported values: ${directions}`),
+    ],
+    [
+      'direction',
+      OdbCommuteDirection.fromWire,
+      null,
+      refused(`A value must be provided. Supported values: ${directions}`),
+    ],
+    [
+      'optional direction',
+      OdbCommuteDirection.fromWireOptional,
+      'rt',
+      OdbCommuteDirection.roundTrip,
+    ],
+    ['optional direction', OdbCommuteDirection.fromWireOptional, null, null],
+    ['optional direction', OdbCommuteDirection.fromWireOptional, undefined, null],
+    [
+      'optional direction',
+      OdbCommuteDirection.fromWireOptional,
+      'x',
+      refused(`\`x\` is not one of the supported values: ${directions}`),
+    ],
+    ['round-trip code', RoundTripResponseCode.fromWire, 'conflict', RoundTripResponseCode.conflict],
+    ['round-trip code', RoundTripResponseCode.fromWire, null, RoundTripResponseCode.unknown],
+    ['round-trip code', RoundTripResponseCode.fromWire, undefined, RoundTripResponseCode.unknown],
+    [
+      'round-trip code',
+      RoundTripResponseCode.fromWire,
+      'OK',
+      refused(`\`OK\` is not one of the supported values: ${codes}`),
+    ],
+  ])('the %s reader takes %j', (_reader, read, text, outcome) => {
+    expectWireRead(read, text, outcome);
+  });
+
+  it('searches the slot between as "to", and names every member in its text form', () => {
+    expect(
+      LocationType.values.map((member) => [member.index, member.value, String(member)]),
+    ).toEqual([
+      [0, 'from', 'LocationType.from'],
+      [1, 'to', 'LocationType.between'],
+      [2, 'to', 'LocationType.to'],
+    ]);
+    expect(String(OdbReservationState.onTheWayPickup)).toBe('OdbReservationState.onTheWayPickup');
+    expect(RoundTripResponseCode.values.map((member) => member.value)).toEqual([
+      'ok',
+      'conflict',
+      'internal',
+      'unknown',
+    ]);
   });
 });

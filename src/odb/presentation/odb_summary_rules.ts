@@ -44,14 +44,6 @@ export function odbTitle(
   return [l10n.odbFor, office ?? '', shortDirection].filter((part) => part !== '').join(' ');
 }
 
-const popupKinds: ReadonlySet<CorvaneBackendError> = new Set([
-  CorvaneBackendError.alreadyExists,
-  CorvaneBackendError.noConnection,
-  CorvaneBackendError.serverNotAvailable,
-  CorvaneBackendError.internalServerError,
-  CorvaneBackendError.connectionTimeout,
-]);
-
 /**
  * The summary's text in place of the card after a failed load: unavailable
  * for not found, the connection texts for their kinds, and the
@@ -59,8 +51,7 @@ const popupKinds: ReadonlySet<CorvaneBackendError> = new Set([
  */
 export function summaryLoadErrorMessage(l10n: AppLocalizations, kind: CorvaneBackendError): string {
   if (kind === CorvaneBackendError.notFound) return l10n.reservationUnavailable;
-  if (popupKinds.has(kind)) return getErrorMessageForPopup(l10n, '', kind);
-  return l10n.servicesTemporarilyUnavailable;
+  return getErrorMessageForPopup(l10n, l10n.servicesTemporarilyUnavailable, kind);
 }
 
 /** The ticket's text after a failed load. */

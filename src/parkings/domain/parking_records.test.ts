@@ -6,6 +6,8 @@ import { ParkingReservationDetails } from './parking_reservation_details';
 import { ParkingReservationState } from './parking_reservation_state';
 import { ParkingSlot, ParkingSlots } from './parking_slot';
 import { ParkingTicket } from './parking_ticket';
+import { expectWireRead, type WireOutcome } from '../../common/domain/testing/wire_reads';
+import { ArgumentError } from '../../util/argument_error';
 
 const listItem = {
   id: 'r1',
@@ -141,5 +143,32 @@ describe('parking readers', () => {
         ParkingReservationDetails.fromJson(withPlace),
       ),
     ).toBe(false);
+  });
+});
+
+describe('ParkingReservationState on the wire', () => {
+  const supported = 'pending, accepted, rejected, unknown, canceled, used, not_used, completed';
+  it.each<[unknown, WireOutcome<ParkingReservationState>]>([
+    ['canceled', ParkingReservationState.canceled],
+    [
+      'notUsed',
+      {
+        throws: ArgumentError,
+        message: `\`notUsed\` is not one of the supported values: ${supported}`,
+      },
+    ],
+    [
+      null,
+      {
+        throws: ArgumentError,
+        message: `A value must be provided. Supported values: ${supported}`,
+      },
+    ],
+  ])('reads %j', (text, outcome) => {
+    expectWireRead(ParkingReservationState.fromWire, text, outcome);
+    expect(String(ParkingReservationState.notUsed)).toBe('ParkingReservationState.notUsed');
+    expect(ParkingReservationState.values.map((member) => member.index)).toEqual([
+      0, 1, 2, 3, 4, 5, 6, 7,
+    ]);
   });
 });

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { renderInKit } from '../../common/presentation/testing/kit_harness';
-import { ParkingTypeStatus } from '../../util/parking_type_status';
+import { ParkingTypeStatus } from '../domain/parking_type_status';
 import { ParkingCalendarButton } from './parking_calendar_button';
 
 const reason = 'You have already reserved parking for this day.';

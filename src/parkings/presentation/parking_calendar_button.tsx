@@ -1,6 +1,6 @@
 import { useId } from 'react';
 import { useAppLocalizations } from '../../gen_l10n/use_app_localizations';
-import { ParkingTypeStatus } from '../../util/parking_type_status';
+import { ParkingTypeStatus } from '../domain/parking_type_status';
 
 export interface ParkingCalendarButtonProps {
   status: ParkingTypeStatus;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DateTime } from '../../common/converters/date_time';
 import { DayMap } from '../../common/converters/day_map';
-import { ParkingTypeStatus } from '../../util/parking_type_status';
+import { ParkingTypeStatus } from '../domain/parking_type_status';
 import { ParkingReservation } from '../domain/parking_reservation';
 import { ParkingReservationState } from '../domain/parking_reservation_state';
 import { ParkingSlot } from '../domain/parking_slot';

@@ -1,6 +1,6 @@
 import type { DateTime } from '../../common/converters/date_time';
 import type { DayMap } from '../../common/converters/day_map';
-import { ParkingTypeStatus } from '../../util/parking_type_status';
+import { ParkingTypeStatus } from '../domain/parking_type_status';
 import type { ParkingReservation } from '../domain/parking_reservation';
 import type { ParkingSlot } from '../domain/parking_slot';
 

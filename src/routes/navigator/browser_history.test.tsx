@@ -2,7 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { bindBrowserHistory } from './browser_history';
 import { RouteValue } from './route_value';
-import type { StackRouter } from './router';
+import type { StackRouter } from './stack_router';
 import { Router } from './router';
 import { NestedStack, RouterView } from './router_view';
 import { useRouteData } from './navigator_hooks';

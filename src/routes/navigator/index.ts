@@ -25,25 +25,17 @@ export {
   useTabsRouter,
 } from './navigator_hooks';
 export type { NavigatorObserver, ObservedPage } from './navigator_observer';
-export type { PageBuilder, PageMap, RouteData } from './route_data';
+export { routeDataOf, type PageBuilder, type PageMap, type RouteData } from './route_data';
 export type { RouteEntry } from './route_entry';
 export { matchRoutes, parsePath, type RouteMatch } from './route_match';
 export { RouteValue, type AnyRouteValue } from './route_value';
-export {
-  DialogEntry,
-  NestedRouter,
-  PageEntry,
-  Router,
-  StackRouter,
-  TabsRouter,
-  routeValuesOf,
-  type DialogHandle,
-  type DialogOptions,
-  type PopGuard,
-  type PopSource,
-  type RouterOptions,
-  type StackItem,
-} from './router';
+export { DialogEntry, type DialogHandle, type DialogOptions } from './dialog_entry';
+export { NestedRouter } from './nested_router';
+export { PageEntry, type PopGuard, type PopSource } from './page_entry';
+export { routeValuesOf } from './route_match';
+export { Router, type RouterOptions } from './router';
+export { StackRouter, type StackItem } from './stack_router';
+export { TabsRouter } from './tabs_router';
 export {
   DeclarativeStack,
   NestedStack,

@@ -1,5 +1,7 @@
 import { createContext } from 'react';
-import type { PageEntry, Router, StackRouter } from './router';
+import type { PageEntry } from './page_entry';
+import type { Router } from './router';
+import type { StackRouter } from './stack_router';
 
 /** @internal The router of the whole tree. */
 export const RouterContext = createContext<Router | null>(null);

@@ -1,13 +1,11 @@
 import { useContext, useEffect, useRef, useSyncExternalStore } from 'react';
 import { ActiveContext, PageContext, RouterContext, StackContext } from './navigator_context';
 import type { RouteData } from './route_data';
-import {
-  TabsRouter,
-  type NestedRouter,
-  type PopGuard,
-  type Router,
-  type StackRouter,
-} from './router';
+import type { NestedRouter } from './nested_router';
+import type { PopGuard } from './page_entry';
+import type { Router } from './router';
+import type { StackRouter } from './stack_router';
+import { TabsRouter } from './tabs_router';
 
 /** Re-renders on every change of a router. */
 export function useRouterState(router: NestedRouter | Router): void {

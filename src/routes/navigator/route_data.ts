@@ -20,6 +20,23 @@ export interface RouteData {
   readonly entry: RouteEntry;
 }
 
+/** The route data of a page for `value` at `entry`, below pages whose path parameters are `inherited`. */
+export function routeDataOf(
+  value: AnyRouteValue,
+  entry: RouteEntry,
+  inherited: Readonly<Record<string, string>>,
+): RouteData {
+  return {
+    name: value.name,
+    route: value,
+    args: value.args,
+    pathParams: value.pathParams,
+    inheritedPathParams: { ...inherited, ...value.pathParams },
+    queryParams: value.queryParams,
+    entry,
+  };
+}
+
 /** Builds a page's content from its route data; throws when the data cannot make the page. */
 export type PageBuilder = (data: RouteData) => ReactNode;
 

@@ -1,4 +1,5 @@
 import type { RouteEntry } from './route_entry';
+import { RouteValue, type AnyRouteValue } from './route_value';
 
 /** One matched entry of one level, with what it matched and its matched children. */
 export interface RouteMatch {
@@ -143,4 +144,17 @@ export function matchRoutes(
 ): RouteMatch[] | null {
   const { segments, query } = parsePath(path);
   return matchLevel(entries, segments, query, options.prefix);
+}
+
+/** Turns matches into route values carrying the matched parameters and children. */
+export function routeValuesOf(matches: readonly RouteMatch[]): AnyRouteValue[] {
+  return matches.map(
+    (match) =>
+      new RouteValue({
+        name: match.name,
+        pathParams: match.pathParams,
+        queryParams: match.queryParams,
+        children: match.children.length > 0 ? routeValuesOf(match.children) : undefined,
+      }),
+  );
 }

@@ -10,14 +10,11 @@ import {
 } from 'react';
 import { ActiveContext, PageContext, RouterContext, StackContext } from './navigator_context';
 import { useRouterState } from './navigator_hooks';
-import {
-  StackRouter,
-  TabsRouter,
-  type DialogEntry,
-  type DialogHandle,
-  type PageEntry,
-  type Router,
-} from './router';
+import type { DialogEntry, DialogHandle } from './dialog_entry';
+import type { PageEntry } from './page_entry';
+import type { Router } from './router';
+import { StackRouter } from './stack_router';
+import { TabsRouter } from './tabs_router';
 import type { AnyRouteValue } from './route_value';
 
 const fill: CSSProperties = { position: 'relative', width: '100%', height: '100%' };

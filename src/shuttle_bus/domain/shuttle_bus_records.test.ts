@@ -7,6 +7,8 @@ import { ShuttleBusRoute } from './shuttle_bus_route';
 import { ShuttleBusRouteData } from './shuttle_bus_route_data';
 import { ShuttleBusRouteReservationState } from './shuttle_bus_route_reservation_state';
 import { ShuttleBusStopLocation } from './shuttle_bus_stop_location';
+import { expectWireRead, type WireOutcome } from '../../common/domain/testing/wire_reads';
+import { ArgumentError } from '../../util/argument_error';
 
 const reservationJson = {
   id: 'r-1',
@@ -171,5 +173,31 @@ describe('shuttle-bus record equality', () => {
     const route = ShuttleBusRoute.fromJson({ mobilities: [{ license_plate: 'SB-1' }] });
     expect(route.equals(ShuttleBusRouteData.fromJson({}))).toBe(false);
     expect(() => (route.mobilities as unknown as unknown[]).push(1)).toThrow();
+  });
+});
+
+describe('ShuttleBusRouteReservationState on the wire', () => {
+  const supported = 'accepted, unknown, used, completed';
+  it.each<[unknown, WireOutcome<ShuttleBusRouteReservationState>]>([
+    ['completed', ShuttleBusRouteReservationState.completed],
+    [
+      'ACCEPTED',
+      {
+        throws: ArgumentError,
+        message: `\`ACCEPTED\` is not one of the supported values: ${supported}`,
+      },
+    ],
+    [
+      undefined,
+      {
+        throws: ArgumentError,
+        message: `A value must be provided. Supported values: ${supported}`,
+      },
+    ],
+  ])('reads %j', (text, outcome) => {
+    expectWireRead(ShuttleBusRouteReservationState.fromWire, text, outcome);
+    expect(ShuttleBusRouteReservationState.values.map((member) => member.index)).toEqual([
+      0, 1, 2, 3,
+    ]);
   });
 });

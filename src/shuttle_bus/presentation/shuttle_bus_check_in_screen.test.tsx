@@ -177,6 +177,9 @@ describe('a rider can always finish a ride', () => {
     expect(await screen.findByTestId('shuttle-checked-out')).toHaveTextContent(
       'Successfully checked-out',
     );
+    // The points are read afresh once the dialog is closed; the test ends after that read, so
+    // it cannot reach the backend during the next test and count there.
+    await waitFor(() => expect(opened.loyaltyReads()).toBe(2));
   });
 
   it('a check-out answered 409 (an earlier one went through, its answer lost) counts as done', async () => {

@@ -1,4 +1,5 @@
-import { CorvaneBackendError } from '../../common/application/corvane_backend_error';
+import type { CorvaneBackendError } from '../../common/application/corvane_backend_error';
+import { getErrorMessageForShuttleBusCheck } from '../../common/extensions/error_code_extensions';
 import { showMessageDialog } from '../../common/presentation/dialogs/message_dialog';
 import type { ViewContext } from '../../common/presentation/view_context';
 import type { AppLocalizations } from '../../gen_l10n/app_localizations';
@@ -15,26 +16,15 @@ export function commonErrorMessage(
   l10n: AppLocalizations,
   kind: CorvaneBackendError,
 ): CommonErrorMessage | null {
-  switch (kind) {
-    case CorvaneBackendError.badRequest:
-    case CorvaneBackendError.notFound:
-    case CorvaneBackendError.notAuthorized:
-      return {
-        title: l10n.shuttleBus,
-        message: l10n.shuttleBusTripUnavailable,
-        barrierDismissible: false,
-      };
-    case CorvaneBackendError.connectionTimeout:
-      return { title: l10n.error, message: l10n.connectionTimedOut, barrierDismissible: true };
-    case CorvaneBackendError.internalServerError:
-    case CorvaneBackendError.serverNotAvailable:
-    case CorvaneBackendError.noConnection:
-      return { title: l10n.error, message: l10n.cannotConnectToServer, barrierDismissible: true };
-    case CorvaneBackendError.alreadyExists:
-    case CorvaneBackendError.reserved:
-    case CorvaneBackendError.unknown:
-      return null;
-  }
+  const message = getErrorMessageForShuttleBusCheck(l10n, kind);
+  if (message === undefined) return null;
+  // A trip that is gone is the shuttle bus's own notice, which only its button closes.
+  const tripGone = message === l10n.shuttleBusTripUnavailable;
+  return {
+    title: tripGone ? l10n.shuttleBus : l10n.error,
+    message,
+    barrierDismissible: !tripGone,
+  };
 }
 
 /** Shows the message of a failed check-in or check-out, if its kind has one; resolves once closed. */

@@ -77,8 +77,7 @@ const text = (value: string | null | undefined) => value ?? '';
 export function isCheckOutDone(response: CorvaneResponse<ShuttleBusReservation>): boolean {
   return (
     response instanceof CorvaneSuccess ||
-    (response as CorvaneErrorResponse<ShuttleBusReservation>).backendError ===
-      CorvaneBackendError.alreadyExists
+    response.backendError === CorvaneBackendError.alreadyExists
   );
 }
 
@@ -131,7 +130,7 @@ export class UseShuttleBusReservationController extends StateNotifier<ShuttleBus
       return;
     }
     if (!(response instanceof CorvaneSuccess)) {
-      const failure = response as CorvaneErrorResponse<ShuttleBusLocationRoute>;
+      const failure = response;
       this.publish(
         failure.backendError === CorvaneBackendError.notFound
           ? State.operationEnded()
@@ -186,7 +185,7 @@ export class UseShuttleBusReservationController extends StateNotifier<ShuttleBus
     );
     if (!(reserved instanceof CorvaneSuccess)) {
       this.publish(previous);
-      return (reserved as CorvaneErrorResponse<ShuttleBusReservation>).backendError;
+      return reserved.backendError;
     }
     // A reservation whose use fails stays on the backend; the user may swipe again.
     const used = await guarded(() =>
@@ -194,7 +193,7 @@ export class UseShuttleBusReservationController extends StateNotifier<ShuttleBus
     );
     if (!(used instanceof CorvaneSuccess)) {
       this.publish(previous);
-      return (used as CorvaneErrorResponse<ShuttleBusReservation>).backendError;
+      return used.backendError;
     }
     void this.deps.analytics
       .logSelectContent(

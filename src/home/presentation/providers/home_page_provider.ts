@@ -1,7 +1,4 @@
-import {
-  CorvaneSuccess,
-  type CorvaneErrorResponse,
-} from '../../../common/application/corvane_response';
+import { CorvaneSuccess } from '../../../common/application/corvane_response';
 import { userChangesProvider } from '../../../common/presentation/user_changes';
 import { provider, stateNotifierProvider, StateNotifier, type Ref } from '../../../platform/state';
 import { VersionUtils } from '../../../util/version_utils';
@@ -50,7 +47,7 @@ export class HomePageProvider extends StateNotifier<HomePageState> {
         this.filterServiceCollectionsByMinVersion(response.data, appVersion),
       );
     } else {
-      this.state = homePageError((response as CorvaneErrorResponse<HomePageData>).statusCode);
+      this.state = homePageError(response.statusCode);
     }
   }
 

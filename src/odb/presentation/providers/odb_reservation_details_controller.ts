@@ -59,7 +59,7 @@ export class OdbReservationDetailsController extends StateNotifier<OdbReservatio
     if (response instanceof CorvaneSuccess) {
       this.state = OdbReservationDetailsState.data(response.data);
     } else {
-      const failed = response as CorvaneErrorResponse<OdbReservationDetails>;
+      const failed = response;
       this.state = OdbReservationDetailsState.error(failed.statusCode, failed.backendError);
     }
   }

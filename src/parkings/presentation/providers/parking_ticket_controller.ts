@@ -62,7 +62,7 @@ export class ParkingTicketDetailsController extends StateNotifier<ParkingTicketS
   private async step<T>(call: Promise<CorvaneResponse<T>>, isReservation: boolean): Promise<T> {
     const response = await call;
     if (response instanceof CorvaneSuccess) return response.data;
-    const failed = response as CorvaneErrorResponse<T>;
+    const failed = response;
     throw new LoadFailed(failed.statusCode, failed.backendError, isReservation);
   }
 

@@ -1,10 +1,6 @@
-import {
-  CorvaneSuccess,
-  type CorvaneErrorResponse,
-} from '../../../common/application/corvane_response';
+import { CorvaneSuccess } from '../../../common/application/corvane_response';
 import { stateNotifierProvider, StateNotifier } from '../../../platform/state';
 import { placeRepositoryProvider, type PlaceRepository } from '../../data/place_repository';
-import type { PlaceDetailData } from '../../domain/place_detail_data';
 import {
   placeDetailData,
   placeDetailError,
@@ -30,7 +26,7 @@ export class PlaceDetailProvider extends StateNotifier<PlaceDetailState> {
     this.state =
       response instanceof CorvaneSuccess
         ? placeDetailData(response.data)
-        : placeDetailError((response as CorvaneErrorResponse<PlaceDetailData>).statusCode);
+        : placeDetailError(response.statusCode);
   }
 }
 
