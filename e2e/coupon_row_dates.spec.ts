@@ -1,9 +1,9 @@
-import { expect, test, type Browser, type Locator, type Page } from '@playwright/test';
-import type { AppLocalizations } from '../src/gen_l10n/app_localizations';
+import { expect, test, type Locator } from '@playwright/test';
 import { AppLocalizationsEn } from '../src/gen_l10n/app_localizations_en';
 import { AppLocalizationsJa } from '../src/gen_l10n/app_localizations_ja';
 import { AppLocalizationsTh } from '../src/gen_l10n/app_localizations_th';
-import { bangkokTime, expectAccessible, installClocks, openApp, resetBackend } from './support';
+import { pageIn, signInIn } from './locale_pages';
+import { bangkokTime, expectAccessible, installClocks, resetBackend } from './support';
 
 /*
  * A coupon row's validity on a 360-px phone in each language: the dates,
@@ -17,27 +17,6 @@ const languages = [
   { locale: 'ja-JP', t: new AppLocalizationsJa(), lead: '有効期日' },
   { locale: 'th-TH', t: new AppLocalizationsTh(), lead: 'วันหมดอายุ' },
 ] as const;
-
-async function pageIn(browser: Browser, locale: string): Promise<Page> {
-  const context = await browser.newContext({ locale });
-  return context.newPage();
-}
-
-/** Through the terms, the notice and the log-in of the demo user to home, in the page's language. */
-async function signIn(page: Page, t: AppLocalizations): Promise<void> {
-  await openApp(page);
-  await page.getByRole('button', { name: t.getStart }).click();
-  await page
-    .getByRole('dialog', { name: t.systemUpdate })
-    .getByRole('button', { name: t.cancel })
-    .click();
-  await page.getByTestId('join-now-screen').getByRole('button', { name: t.logIn }).click();
-  const form = page.getByTestId('login-screen');
-  await form.getByLabel(t.email, { exact: true }).fill('demo@corvane.test');
-  await form.getByLabel(t.password, { exact: true }).fill('Corvane123');
-  await form.getByRole('button', { name: t.logIn }).click();
-  await expect(page.getByRole('region', { name: t.home, exact: true })).toBeVisible();
-}
 
 /**
  * How the card shows its validity line (the one that begins with the lead):
@@ -99,7 +78,7 @@ for (const { locale, t, lead } of languages) {
   }) => {
     const page = await pageIn(browser, locale);
     await installClocks(page, bangkokTime);
-    await signIn(page, t);
+    await signInIn(page, t);
     const home = page.getByRole('region', { name: t.home, exact: true });
     await home.getByLabel('Path').fill('/home/coupons?service_provider=corvane_coupons');
     await home.getByRole('button', { name: 'Go' }).click();
