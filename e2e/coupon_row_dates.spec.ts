@@ -2,8 +2,7 @@ import { expect, test, type Locator } from '@playwright/test';
 import { AppLocalizationsEn } from '../src/gen_l10n/app_localizations_en';
 import { AppLocalizationsJa } from '../src/gen_l10n/app_localizations_ja';
 import { AppLocalizationsTh } from '../src/gen_l10n/app_localizations_th';
-import { pageIn, signInIn } from './locale_pages';
-import { bangkokTime, expectAccessible, installClocks, resetBackend } from './support';
+import { expectAccessible, installClocks, resetBackend, signInDemoUserIn } from './support';
 
 /*
  * A coupon row's validity on a 360-px phone in each language: the dates,
@@ -76,9 +75,10 @@ for (const { locale, t, lead } of languages) {
   test(`coupon rows and the shop page show the whole validity at 360 px in ${locale}`, async ({
     browser,
   }) => {
-    const page = await pageIn(browser, locale);
-    await installClocks(page, bangkokTime);
-    await signInIn(page, t);
+    const page = await (await browser.newContext({ locale })).newPage();
+    // 10:00 on 24 December 2024 in Bangkok: the list's coupons started on the 23rd.
+    await installClocks(page, new Date('2024-12-24T03:00:00Z'));
+    await signInDemoUserIn(page, t);
     const home = page.getByRole('region', { name: t.home, exact: true });
     await home.getByLabel('Path').fill('/home/coupons?service_provider=corvane_coupons');
     await home.getByRole('button', { name: 'Go' }).click();
@@ -88,6 +88,8 @@ for (const { locale, t, lead } of languages) {
     await expect(cards).toHaveCount(10);
     expect(page.viewportSize()?.width).toBe(360);
     for (const card of await cards.all()) await expectWholeValidity(card, `${lead}:`);
+    // The soonest end first: the snack box ends on the 26th.
+    await expect(cards.first()).toContainText(`${lead}: 23.12.2024 - 26.12.2024`);
     await expectAccessible(page, `coupon rows in ${locale}`);
 
     // The shop page's card of the same coupon.
@@ -99,6 +101,9 @@ for (const { locale, t, lead } of languages) {
     const shop = page.getByTestId('coupon-shop-screen');
     await expect(shop.getByTestId('list-item').first()).toBeVisible();
     await expectWholeValidity(shop.getByTestId('list-item').first(), lead);
+    await expect(shop.getByTestId('list-item').first()).toContainText(
+      `${lead} 23.12.2024 - 27.12.2024`,
+    );
     await page.context().close();
   });
 }

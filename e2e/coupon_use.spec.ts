@@ -2,7 +2,6 @@ import { expect, test, type Page } from '@playwright/test';
 import { AppLocalizationsJa } from '../src/gen_l10n/app_localizations_ja';
 import { AppLocalizationsTh } from '../src/gen_l10n/app_localizations_th';
 import { useFakeCamera } from './fake_camera';
-import { pageIn, signInIn } from './locale_pages';
 import { fromOtherDevice } from './other_device';
 import {
   expectAccessible,
@@ -12,6 +11,7 @@ import {
   scriptAnswer,
   setPageVisibility,
   signInDemoUser,
+  signInDemoUserIn,
 } from './support';
 import { detailsPage, openPath, shopPage } from './coupon_pages';
 
@@ -253,12 +253,14 @@ test.describe('without the camera permission', () => {
     },
   ]) {
     test(`the refused camera's explanation reads in ${language.locale}`, async ({ browser }) => {
-      const page = await pageIn(browser, language.locale, {
+      const context = await browser.newContext({
+        locale: language.locale,
         permissions: ['geolocation'],
         geolocation: atShop,
       });
+      const page = await context.newPage();
       await installClocks(page);
-      await signInIn(page, language.t);
+      await signInDemoUserIn(page, language.t);
       const home = page.getByRole('region', { name: language.t.home, exact: true });
       await home.getByLabel('Path').fill('/home/coupons/cp-m3/details');
       await home.getByRole('button', { name: 'Go' }).click();
