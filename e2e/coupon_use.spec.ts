@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { AppLocalizationsJa } from '../src/gen_l10n/app_localizations_ja';
 import { AppLocalizationsTh } from '../src/gen_l10n/app_localizations_th';
 import { useFakeCamera } from './fake_camera';
@@ -173,15 +173,20 @@ test('a use opened by path without a position asks the device once and sends its
 test.describe('without the camera permission', () => {
   test.use({ permissions: ['geolocation'] });
 
-  test('a denied camera shows "Requires Camera Permission" and the scanner stays', async ({
-    page,
-    context,
-  }) => {
+  /** Signed in without the camera, "Use Coupon" on cp-m3 opens the scanner. */
+  async function openScannerWithoutCamera(page: Page, context: BrowserContext): Promise<void> {
     await context.clearPermissions();
     await context.grantPermissions(['geolocation']);
     await signInDemoUser(page);
     await openPath(page, '/home/coupons/cp-m3/details');
     await details(page).getByRole('button', { name: 'Use Coupon' }).click();
+  }
+
+  test('a denied camera shows "Requires Camera Permission" and the scanner stays', async ({
+    page,
+    context,
+  }) => {
+    await openScannerWithoutCamera(page, context);
     const scanner = page.getByTestId('qr-scan-screen');
     await expect(scanner.getByText('Find a code to scan')).toBeVisible();
     await expect(page.getByText('Requires Camera Permission')).toBeVisible();
@@ -195,12 +200,8 @@ test.describe('without the camera permission', () => {
     page,
     context,
   }) => {
-    await context.clearPermissions();
-    await context.grantPermissions(['geolocation']);
     const advance = await installClocks(page);
-    await signInDemoUser(page);
-    await openPath(page, '/home/coupons/cp-m3/details');
-    await details(page).getByRole('button', { name: 'Use Coupon' }).click();
+    await openScannerWithoutCamera(page, context);
     const scanner = page.getByTestId('qr-scan-screen');
     const notice = scanner.getByRole('alert');
     await expect(notice).toContainText('Requires Camera Permission');
@@ -280,12 +281,8 @@ test.describe('without the camera permission', () => {
     page,
     context,
   }) => {
-    await context.clearPermissions();
-    await context.grantPermissions(['geolocation']);
     await installClocks(page);
-    await signInDemoUser(page);
-    await openPath(page, '/home/coupons/cp-m3/details');
-    await details(page).getByRole('button', { name: 'Use Coupon' }).click();
+    await openScannerWithoutCamera(page, context);
     const notice = page.getByTestId('qr-scan-screen').getByRole('alert');
     await expect(notice).toContainText('Requires Camera Permission');
     await context.grantPermissions(['geolocation', 'camera']);
