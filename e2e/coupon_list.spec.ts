@@ -121,13 +121,14 @@ test('the filters re-order, narrow and name the list', async ({ page }) => {
   await page.waitForTimeout(300);
   expect((await couponCalls()).length).toBe(before);
 
-  // A provider-only context matches none of the user's bookmarks.
+  // A provider-only context lists the provider's bookmarks.
   await heart(page, 'cp-17').click();
   await expect(heart(page, 'cp-17')).toHaveAttribute('aria-pressed', 'true');
   await chooseFilter(page, 'Bookmarked');
   await expect(title(page)).toHaveText('Bookmarked');
-  await expect(screen(page).getByText('No coupons')).toBeVisible();
-  await expectAccessible(page, 'no coupons');
+  await expect(rows(page)).toHaveCount(1);
+  await expect(row(page, 'cp-17')).toBeVisible();
+  await expectAccessible(page, 'bookmarked coupons');
 
   // Narrowed to a merchant, the bookmark shows under "Bookmarked".
   await leave(page);
@@ -137,6 +138,35 @@ test('the filters re-order, narrow and name the list', async ({ page }) => {
   await chooseFilter(page, 'Bookmarked');
   await expect(rows(page)).toHaveCount(1);
   await expect(row(page, 'cp-17')).toBeVisible();
+});
+
+test('"Bookmarked" right after a bookmark from the home tile lists it, and only the provider\'s', async ({
+  page,
+}) => {
+  await signIn(page);
+  // A bookmark of the partner provider, which the home tile's list leaves out.
+  await openCoupons(page, '?service_provider=partner_coupons');
+  await heart(page, 'cp-26').click();
+  await expect(heart(page, 'cp-26')).toHaveAttribute('aria-pressed', 'true');
+  await expect.poll(async () => (await couponCalls('/coupons/bookmarks', 'POST')).length).toBe(1);
+  await leave(page);
+
+  await page
+    .getByRole('region', { name: 'Home', exact: true })
+    .getByRole('button', { name: /Coupons/ })
+    .first()
+    .click();
+  await expect(screen(page)).toBeVisible();
+  await expect(page).toHaveURL(/\/home\/coupons\?service_provider=corvane_coupons$/);
+  await heart(page, 'cp-21').click();
+  await expect(heart(page, 'cp-21')).toHaveAttribute('aria-pressed', 'true');
+  await expect.poll(async () => (await couponCalls('/coupons/bookmarks', 'POST')).length).toBe(2);
+  await chooseFilter(page, 'Bookmarked');
+  await expect(title(page)).toHaveText('Bookmarked');
+  await expect(rows(page)).toHaveCount(1);
+  await expect(row(page, 'cp-21')).toContainText('Croissant deal 21');
+  await expect(heart(page, 'cp-21')).toHaveAttribute('aria-pressed', 'true');
+  await expect(screen(page).getByText('No coupons')).toHaveCount(0);
 });
 
 test('a bookmark fills at once and stays; a refused one empties and reloads with the same filter', async ({

@@ -1,4 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { AppLocalizationsJa } from '../src/gen_l10n/app_localizations_ja';
+import { AppLocalizationsTh } from '../src/gen_l10n/app_localizations_th';
 import { useFakeCamera } from './fake_camera';
 import { fromOtherDevice } from './other_device';
 import {
@@ -7,7 +9,9 @@ import {
   recordedRequests,
   resetBackend,
   scriptAnswer,
+  setPageVisibility,
   signInDemoUser,
+  signInDemoUserIn,
 } from './support';
 import { detailsPage, openPath, shopPage } from './coupon_pages';
 
@@ -169,15 +173,20 @@ test('a use opened by path without a position asks the device once and sends its
 test.describe('without the camera permission', () => {
   test.use({ permissions: ['geolocation'] });
 
-  test('a denied camera shows "Requires Camera Permission" and the scanner stays', async ({
-    page,
-    context,
-  }) => {
+  /** Signed in without the camera, "Use Coupon" on cp-m3 opens the scanner. */
+  async function openScannerWithoutCamera(page: Page, context: BrowserContext): Promise<void> {
     await context.clearPermissions();
     await context.grantPermissions(['geolocation']);
     await signInDemoUser(page);
     await openPath(page, '/home/coupons/cp-m3/details');
     await details(page).getByRole('button', { name: 'Use Coupon' }).click();
+  }
+
+  test('a denied camera shows "Requires Camera Permission" and the scanner stays', async ({
+    page,
+    context,
+  }) => {
+    await openScannerWithoutCamera(page, context);
     const scanner = page.getByTestId('qr-scan-screen');
     await expect(scanner.getByText('Find a code to scan')).toBeVisible();
     await expect(page.getByText('Requires Camera Permission')).toBeVisible();
@@ -185,5 +194,100 @@ test.describe('without the camera permission', () => {
     await scanner.getByRole('button', { name: 'Back', exact: true }).click();
     await expect(details(page)).toBeVisible();
     expect(await useRequests()).toEqual([]);
+  });
+
+  test('the refused camera keeps its explanation under the app bar, offers the settings and scans once allowed on return', async ({
+    page,
+    context,
+  }) => {
+    const advance = await installClocks(page);
+    await openScannerWithoutCamera(page, context);
+    const scanner = page.getByTestId('qr-scan-screen');
+    const notice = scanner.getByRole('alert');
+    await expect(notice).toContainText('Requires Camera Permission');
+    await expect(notice).toContainText(
+      "To scan the merchant's QR code, allow camera access in the app's settings.",
+    );
+    // Long after a passing notice would have gone, the explanation stays.
+    await advance(10_000);
+    await expect(notice).toBeVisible();
+    // Below the app bar, whose back arrow stays free to tap.
+    const bar = await scanner.locator('header').boundingBox();
+    const box = await notice.boundingBox();
+    expect(box!.y).toBeGreaterThanOrEqual(bar!.y + bar!.height);
+    await scanner.getByRole('button', { name: 'Back', exact: true }).click({ trial: true });
+    await expectAccessible(page, 'scanner with the camera refused');
+
+    await notice.getByRole('button', { name: 'Open settings' }).click();
+    expect(await page.evaluate(() => window.__corvaneDev!.settingsRequests())).toEqual(['app']);
+    // The user allows the camera in the settings and comes back to the app.
+    await context.grantPermissions(['geolocation', 'camera']);
+    await setPageVisibility(page, 'hidden');
+    await setPageVisibility(page, 'visible');
+    await dialog(page).getByRole('button', { name: 'Yes' }).click();
+    await expect(scanner).toHaveCount(0);
+    await expect(details(page).getByTestId('coupon-used')).toContainText('is now available');
+    const [use] = await useRequests();
+    expect(use!.body).toEqual({ location: { lat: 13.7005, lon: 100.5 }, ext_merchant_id: 'M123' });
+  });
+
+  for (const language of [
+    {
+      locale: 'ja-JP',
+      t: new AppLocalizationsJa(),
+      texts: [
+        'カメラの許可が必要です',
+        'お店の QR コードを読み取るには、アプリの設定でカメラへのアクセスを許可してください。',
+      ],
+      openSettings: '設定を開く',
+      tryAgain: '再試行',
+    },
+    {
+      locale: 'th-TH',
+      t: new AppLocalizationsTh(),
+      texts: [
+        'ต้องอนุญาติให้เข้าถึงกล้อง',
+        'หากต้องการสแกนคิวอาร์โค้ดของร้านค้า โปรดอนุญาตให้เข้าถึงกล้องในการตั้งค่าของแอป',
+      ],
+      openSettings: 'เปิดการตั้งค่า',
+      tryAgain: 'ลองอีกครั้ง',
+    },
+  ]) {
+    test(`the refused camera's explanation reads in ${language.locale}`, async ({ browser }) => {
+      const context = await browser.newContext({
+        locale: language.locale,
+        permissions: ['geolocation'],
+        geolocation: atShop,
+      });
+      const page = await context.newPage();
+      await installClocks(page);
+      await signInDemoUserIn(page, language.t);
+      const home = page.getByRole('region', { name: language.t.home, exact: true });
+      await home.getByLabel('Path').fill('/home/coupons/cp-m3/details');
+      await home.getByRole('button', { name: 'Go' }).click();
+      await details(page).getByRole('button', { name: language.t.useCouponButton }).click();
+      const notice = page.getByTestId('qr-scan-screen').getByRole('alert');
+      for (const text of language.texts) await expect(notice).toContainText(text);
+      await expect(notice.getByRole('button')).toHaveText([
+        language.openSettings,
+        language.tryAgain,
+      ]);
+      await expectAccessible(page, `scanner with the camera refused in ${language.locale}`);
+      await page.context().close();
+    });
+  }
+
+  test('"Try again" asks for the camera again without leaving the scanner', async ({
+    page,
+    context,
+  }) => {
+    await installClocks(page);
+    await openScannerWithoutCamera(page, context);
+    const notice = page.getByTestId('qr-scan-screen').getByRole('alert');
+    await expect(notice).toContainText('Requires Camera Permission');
+    await context.grantPermissions(['geolocation', 'camera']);
+    await notice.getByRole('button', { name: 'Try again' }).click();
+    await expect(dialog(page).getByRole('button', { name: 'Yes' })).toBeVisible();
+    await expect(page.getByTestId('qr-scan-screen')).toHaveCount(0);
   });
 });

@@ -8,6 +8,10 @@ import {
   MemoryCrashReporter,
   type CrashRecord,
 } from '../platform/crash/crash_reporter';
+import {
+  settingsAskedInBrowser,
+  type SettingsPage,
+} from '../platform/native_settings/native_settings';
 import type { ProviderContainer } from '../platform/state';
 import { FirebaseConfigService } from '../service/firebase_config_service';
 
@@ -17,6 +21,8 @@ export interface CorvaneDevHooks {
   readonly container: ProviderContainer | undefined;
   crashRecords(): readonly CrashRecord[];
   analyticsRecords(): readonly AnalyticsRecord[];
+  /** The system settings pages the app asked to open, which a browser does not have. */
+  settingsRequests(): readonly SettingsPage[];
   remoteConfig(): Record<
     | 'requiredMinimumVersion'
     | 'recommendedMinimumVersion'
@@ -44,6 +50,7 @@ export function exposeDevHooks(container: ProviderContainer | undefined): void {
       const backend = analyticsBackend();
       return backend instanceof MemoryAnalyticsBackend ? [...backend.records] : [];
     },
+    settingsRequests: () => [...settingsAskedInBrowser()],
     remoteConfig: () => ({
       requiredMinimumVersion: FirebaseConfigService.requiredMinimumVersion,
       recommendedMinimumVersion: FirebaseConfigService.recommendedMinimumVersion,

@@ -660,6 +660,12 @@ export interface AppLocalizations {
   // The inbox's unread mark, said to assistive technology.
   /** Unread (an inbox card's unread mark) */
   readonly unread: string;
+
+  // The QR scanner while the camera is refused
+  /** To scan the merchant's QR code, allow camera access in the app's settings. */
+  readonly cameraRefusedExplanation: string;
+  /** Open settings (the way to the app's page of the system settings) */
+  readonly openSettings: string;
 }
 
 /** Old language codes that platforms still report, mapped to their current codes. */

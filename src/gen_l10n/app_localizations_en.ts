@@ -377,4 +377,9 @@ export class AppLocalizationsEn implements AppLocalizations {
 
   // The inbox's unread mark, said to assistive technology.
   readonly unread = 'Unread';
+
+  // The QR scanner while the camera is refused
+  readonly cameraRefusedExplanation =
+    "To scan the merchant's QR code, allow camera access in the app's settings.";
+  readonly openSettings = 'Open settings';
 }

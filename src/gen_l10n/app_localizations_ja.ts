@@ -378,4 +378,9 @@ export class AppLocalizationsJa implements AppLocalizations {
 
   // The inbox's unread mark, said to assistive technology.
   readonly unread = '未読';
+
+  // The QR scanner while the camera is refused
+  readonly cameraRefusedExplanation =
+    'お店の QR コードを読み取るには、アプリの設定でカメラへのアクセスを許可してください。';
+  readonly openSettings = '設定を開く';
 }

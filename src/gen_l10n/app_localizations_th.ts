@@ -364,4 +364,9 @@ export class AppLocalizationsTh implements AppLocalizations {
 
   // The inbox's unread mark, said to assistive technology.
   readonly unread = 'ยังไม่ได้อ่าน';
+
+  // The QR scanner while the camera is refused
+  readonly cameraRefusedExplanation =
+    'หากต้องการสแกนคิวอาร์โค้ดของร้านค้า โปรดอนุญาตให้เข้าถึงกล้องในการตั้งค่าของแอป';
+  readonly openSettings = 'เปิดการตั้งค่า';
 }

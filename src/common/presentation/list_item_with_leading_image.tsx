@@ -3,12 +3,31 @@ import { AppColors } from '../../constants/app_colors';
 import { useAppLocalizations } from '../../gen_l10n/use_app_localizations';
 import { CorvaneContainer } from './corvane_container';
 import { CorvaneImage, type ImageFit } from './corvane_image';
+import './list_item_with_leading_image.css';
+
+/**
+ * A line whose end matters (a validity's end date): its lead, then its text
+ * kept whole, on a second line when both do not fit on one.
+ */
+export interface LabelledLine {
+  readonly lead: string;
+  readonly text: string;
+}
+
+/** A labelled line; `spaced` when it follows another line. */
+function KeptLine({ line: { lead, text }, spaced }: { line: LabelledLine; spaced: boolean }) {
+  return (
+    <p className={spaced ? 'list-item-kept-line list-item-spaced' : 'list-item-kept-line'}>
+      {lead} <span className="list-item-kept-text">{text}</span>
+    </p>
+  );
+}
 
 export interface ListItemWithLeadingImageProps {
   placeholder: string;
   onTap: () => void;
-  subtitle?: string | null;
-  subtitle2?: string | null;
+  subtitle?: string | LabelledLine | null;
+  subtitle2?: string | LabelledLine | null;
   title: string;
   imageFit?: ImageFit;
   imageUrl?: string | null;
@@ -133,7 +152,7 @@ export function ListItemWithLeadingImage({
             {hasHeart && (
               <button
                 type="button"
-                className="corvane-reset-button"
+                className="corvane-reset-button list-item-heart"
                 aria-label={l10n.bookmarked}
                 aria-pressed={isBookmarked === true}
                 onClick={() => void tapHeart()}
@@ -144,8 +163,18 @@ export function ListItemWithLeadingImage({
               </button>
             )}
           </div>
-          {showSubtitle && <p style={{ ...line, letterSpacing: 0.25 }}>{subtitle}</p>}
-          {showSubtitle2 && <p style={{ ...line, marginTop: showSubtitle ? 4 : 8 }}>{subtitle2}</p>}
+          {showSubtitle &&
+            (typeof subtitle === 'string' ? (
+              <p style={{ ...line, letterSpacing: 0.25 }}>{subtitle}</p>
+            ) : (
+              <KeptLine line={subtitle} spaced={false} />
+            ))}
+          {showSubtitle2 &&
+            (typeof subtitle2 === 'string' ? (
+              <p style={{ ...line, marginTop: showSubtitle ? 4 : 8 }}>{subtitle2}</p>
+            ) : (
+              <KeptLine line={subtitle2} spaced />
+            ))}
           {showSubtitle3 && (
             <p style={{ ...line, marginTop: showSubtitle2 ? 4 : 8 }}>{subtitle3}</p>
           )}

@@ -46,7 +46,9 @@ const given = (text: string | null): text is string => text !== null && text !==
 /**
  * The bookmarks shown under "Bookmarked": all without a context; with one,
  * those matching its first given item of merchant, merchant group and
- * category; none when the context names only the provider.
+ * category. A context that names only the provider (the home tile's) shows
+ * every bookmark of that provider, and a bookmark whose coupon names no
+ * provider belongs to any: an empty list there would read as a lost bookmark.
  */
 export function bookmarksForContext(
   bookmarks: readonly Coupon[],
@@ -58,7 +60,9 @@ export function bookmarksForContext(
   if (given(context.extMerchantGroupId))
     return bookmarks.filter((c) => c.extMerchantGroupId === context.extMerchantGroupId);
   if (given(context.category)) return bookmarks.filter((c) => c.category === context.category);
-  return [];
+  return bookmarks.filter(
+    (c) => !given(c.serviceProvider) || c.serviceProvider === context.serviceProvider,
+  );
 }
 
 /**

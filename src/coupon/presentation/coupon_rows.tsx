@@ -61,7 +61,10 @@ function CouponRow({ coupon }: { coupon: Coupon }) {
       imageFit="cover"
       title={coupon.name}
       subtitle={shopName ? `${l10n.shopName}: ${shopName}` : null}
-      subtitle2={`${l10n.expireDate}: ${HashCode.getDateDDMMYYWithDots(coupon.validStartTime)} - ${HashCode.getDateDDMMYYWithDots(coupon.validEndTime)}`}
+      subtitle2={{
+        lead: `${l10n.expireDate}:`,
+        text: `${HashCode.getDateDDMMYYWithDots(coupon.validStartTime)} - ${HashCode.getDateDDMMYYWithDots(coupon.validEndTime)}`,
+      }}
       isBookmarked={coupon.isBookmarked}
       onBookmarkClick={tapHeart}
       onTap={openShop}

@@ -110,7 +110,10 @@ export function CouponShopDetailsScreen({
           placeholder={couponPlaceholder}
           imageUrl={CouponHelpers.getThumbnailUrl(coupon)}
           title={coupon.name}
-          subtitle={`${l10n.expireDate} ${HashCode.getDateDDMMYYWithDots(coupon.validStartTime)} - ${HashCode.getDateDDMMYYWithDots(coupon.validEndTime)}`}
+          subtitle={{
+            lead: l10n.expireDate,
+            text: `${HashCode.getDateDDMMYYWithDots(coupon.validStartTime)} - ${HashCode.getDateDDMMYYWithDots(coupon.validEndTime)}`,
+          }}
           subtitle2={address !== '' ? `${l10n.location}: ${address}` : null}
           isBookmarked={coupon.isBookmarked}
           onBookmarkClick={() => toggleBookmark(coupon)}

@@ -162,18 +162,26 @@ describe('bookmarks', () => {
     coupon('a', { ext_merchant_id: 'm1', ext_merchant_group_id: 'g1', category: 'food' }),
     coupon('b', { ext_merchant_id: 'm2', ext_merchant_group_id: 'g1', category: 'drink' }),
     coupon('c', { ext_merchant_id: 'm3', ext_merchant_group_id: 'g2', category: 'food' }),
+    coupon('d', { service_provider: 'sp2', ext_merchant_id: 'm2', category: 'food' }),
+    coupon('e', { service_provider: '', ext_merchant_id: 'm4' }),
   ];
 
   it.each([
-    ['no context', null, ['a', 'b', 'c']],
-    ['only a provider', context(), []],
-    ['a merchant', context({ extMerchantId: 'm2', extMerchantGroupId: 'g2' }), ['b']],
+    ['no context', null, ['a', 'b', 'c', 'd', 'e']],
+    ['only a provider: its bookmarks and those naming none', context(), ['a', 'b', 'c', 'e']],
+    ['only another provider', context({ serviceProvider: 'sp2' }), ['d', 'e']],
+    [
+      'only a provider, the other items empty',
+      context({ extMerchantId: '', extMerchantGroupId: '', category: '' }),
+      ['a', 'b', 'c', 'e'],
+    ],
+    ['a merchant', context({ extMerchantId: 'm2', extMerchantGroupId: 'g2' }), ['b', 'd']],
     [
       'an empty merchant and a group',
       context({ extMerchantId: '', extMerchantGroupId: 'g1' }),
       ['a', 'b'],
     ],
-    ['a category', context({ category: 'food' }), ['a', 'c']],
+    ['a category', context({ category: 'food' }), ['a', 'c', 'd']],
   ])('under "Bookmarked" with %s', (_, info, ids) => {
     expect(bookmarksForContext(marked, info).map((c) => c.id)).toEqual(ids);
   });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderStack } from '../../common/presentation/testing/stack_harness';
 import type { QrScanHandlers } from '../../platform/qr_scanner/qr_scanner';
@@ -7,20 +7,35 @@ import { cutOutSide, QRScanScreen } from './qr_scan_screen';
 
 const scanner = vi.hoisted(() => ({
   handlers: undefined as QrScanHandlers | undefined,
+  starts: 0,
   stop: vi.fn(),
+  openAppSettings: vi.fn(async () => false),
 }));
 
 vi.mock('../../platform/qr_scanner/qr_scanner', () => ({
   startQrScanner: (_video: HTMLVideoElement, handlers: QrScanHandlers) => {
     scanner.handlers = handlers;
+    scanner.starts += 1;
     return { stop: scanner.stop };
   },
 }));
 
+vi.mock('../../platform/native_settings/native_settings', () => ({
+  openAppSettings: scanner.openAppSettings,
+}));
+
 beforeEach(() => {
   scanner.handlers = undefined;
+  scanner.starts = 0;
   scanner.stop.mockClear();
+  scanner.openAppSettings.mockClear();
 });
+
+/** Plays the page being hidden or shown, as when the user goes to the settings and back. */
+function setVisibility(state: 'hidden' | 'visible') {
+  Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+  document.dispatchEvent(new Event('visibilitychange'));
+}
 
 function start(onScan: (id: string) => void) {
   const router = renderStack(new ProviderContainer(), [
@@ -64,11 +79,41 @@ describe('QRScanScreen', () => {
     },
   );
 
-  it('a refused camera shows the permission notice and the screen stays', async () => {
+  it('a refused camera keeps its explanation in the body, under the app bar, with the way to the settings', async () => {
     start(vi.fn());
     await act(async () => scanner.handlers!.onPermission('denied'));
-    expect(await screen.findByText('Requires Camera Permission')).toBeInTheDocument();
+    const notice = await screen.findByRole('alert');
+    expect(notice).toHaveTextContent('Requires Camera Permission');
+    expect(notice).toHaveTextContent(
+      "To scan the merchant's QR code, allow camera access in the app's settings.",
+    );
+    expect(notice.closest('.qr-scan-body')).not.toBeNull();
+    expect(screen.queryByTestId('qr-cutout')).toBeNull();
     expect(screen.getByText('Find a code to scan')).toBeInTheDocument();
+    fireEvent.click(within(notice).getByRole('button', { name: 'Open settings' }));
+    expect(scanner.openAppSettings).toHaveBeenCalledTimes(1);
+    expect(scanner.starts).toBe(1);
+  });
+
+  it.each([
+    ['"Try again"', () => fireEvent.click(screen.getByRole('button', { name: 'Try again' }))],
+    [
+      'coming back from the settings',
+      () => {
+        setVisibility('hidden');
+        setVisibility('visible');
+      },
+    ],
+  ])('after %s the camera is asked again and, allowed, shows the viewfinder', async (_, again) => {
+    start(vi.fn());
+    await act(async () => scanner.handlers!.onPermission('denied'));
+    await screen.findByRole('alert');
+    act(again);
+    expect(scanner.starts).toBe(2);
+    expect(screen.queryByRole('alert')).toBeNull();
+    await act(async () => scanner.handlers!.onPermission('granted'));
+    expect(screen.getByTestId('qr-cutout')).toBeInTheDocument();
+    expect(screen.queryByText('Requires Camera Permission')).toBeNull();
   });
 
   it('leaving by the back arrow hands nothing on and stops the camera', async () => {
