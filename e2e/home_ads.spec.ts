@@ -66,6 +66,27 @@ test('twelve advertisements show ten dots that follow auto-play until paused', a
   await expect.poll(() => currentDot(page)).toBe((first + 2) % 10);
 });
 
+test('a screen over home holds the carousel still; it turns again once home is back', async ({
+  page,
+}) => {
+  await signInOnClock(page);
+  const home = page.getByRole('region', { name: 'Home', exact: true });
+  await home.getByLabel('Path').fill('/home/coupons');
+  await home.getByRole('button', { name: 'Go' }).click();
+  const coupons = page.getByTestId('coupons-screen');
+  await expect(coupons).toBeVisible();
+  await stopClock(page);
+  const first = await currentDot(page);
+  expect(first).toBeGreaterThanOrEqual(0);
+  await page.clock.runFor(16_000);
+  expect(await currentDot(page)).toBe(first);
+
+  await coupons.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(coupons).toHaveCount(0);
+  await page.clock.runFor(5000);
+  await expect.poll(() => currentDot(page)).toBe((first + 1) % 10);
+});
+
 test('a tap records the advertisement and opens its https address', async ({ page }) => {
   await page
     .context()

@@ -2,6 +2,7 @@ import Autoplay from 'embla-carousel-autoplay';
 import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useRef, useState } from 'react';
 import { useAppLocalizations } from '../../../gen_l10n/use_app_localizations';
+import { usePageActive } from '../../../routes/navigator';
 import { useWatch } from '../../../platform/state';
 import type { Ad } from '../../domain/ad';
 import { getAllAdsProvider } from '../providers/ad_provider';
@@ -26,12 +27,21 @@ function AdCarousel({ ads }: { ads: readonly Ad[] }) {
   const [paused, setPaused] = useState(false);
   const pausedRef = useRef(false);
 
+  // A screen over home hides the carousel: it stands still until home is shown again.
+  const onScreen = usePageActive();
+  const onScreenRef = useRef(onScreen);
+
   useEffect(() => {
     if (!api) return;
     const select = () => setCurrent(api.selectedScrollSnap());
-    // A touch resumes auto-play when it ends; a pause chosen by the user holds.
+    // Auto-play starts again by itself (a touch ends, the carousel is laid out
+    // anew when its page is hidden or shown); a pause chosen by the user, or a
+    // page out of sight, holds it. The plugin counts as playing only once its
+    // start is done, so the stop comes right after.
     const played = () => {
-      if (pausedRef.current) autoplay.stop();
+      queueMicrotask(() => {
+        if (pausedRef.current || !onScreenRef.current) autoplay.stop();
+      });
     };
     api.on('select', select);
     api.on('autoplay:play', played);
@@ -41,6 +51,13 @@ function AdCarousel({ ads }: { ads: readonly Ad[] }) {
       api.off('autoplay:play', played);
     };
   }, [api, autoplay]);
+
+  useEffect(() => {
+    onScreenRef.current = onScreen;
+    if (!api || !many) return;
+    if (!onScreen) autoplay.stop();
+    else if (!pausedRef.current) autoplay.play();
+  }, [api, autoplay, many, onScreen]);
 
   const togglePause = () => {
     const next = !pausedRef.current;
