@@ -4,6 +4,7 @@ import { defineConfig } from 'vitest/config';
 import { buildSettingsPlugin } from './scripts/vite/build_settings_plugin.ts';
 import { startPathPreloads } from './scripts/start_path_preloads.ts';
 import { eagerCompileEntry } from './scripts/vite/eager_compile_plugin.ts';
+import { themePropertiesPlugin } from './scripts/vite/theme_properties_plugin.ts';
 
 const developmentEntry = '/src/main.tsx';
 const productionEntry = '/src/main_production.tsx';
@@ -31,6 +32,7 @@ export default defineConfig(({ mode }) => ({
     startPathPreloads(),
     buildSettingsPlugin(mode),
     eagerCompileEntry(),
+    themePropertiesPlugin(),
   ],
   build: {
     outDir: mode === 'production' ? 'dist' : 'dist-development',

@@ -172,6 +172,12 @@ describe('the start-up bundle budget', () => {
     expect(failures[0]).toMatch(message);
   });
 
+  it('lets the blocking CSS name the Japanese family in a font stack', () => {
+    const css = ":root{--font:'BrennorType','Noto Sans JP',sans-serif}";
+    const facts = readBundle(build({ ...lean, css: { 'assets/index.css': css } }));
+    expect(budgetFailures(facts)).toEqual([]);
+  });
+
   it('refuses a build without a manifest', () => {
     const dir = build(lean);
     rmSync(join(dir, '.vite'), { recursive: true });

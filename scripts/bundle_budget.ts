@@ -62,7 +62,8 @@ export const startUpBudget: Budget = {
     },
   ],
   keptOutOfCss: [
-    { name: 'the Noto Sans JP faces', pattern: /Noto Sans JP|noto-sans-jp/i },
+    // The faces themselves: a font stack may name the family as a fallback.
+    { name: 'the Noto Sans JP faces', pattern: /@font-face\s*\{[^}]*(Noto Sans JP|noto-sans-jp)/i },
     { name: 'the Thai faces', pattern: /noto-sans-thai/i },
   ],
 };

@@ -63,7 +63,7 @@ function CorvaneView({ router = appRouter() }: CorvaneProps): ReactNode {
           data-testid="app-root"
           lang={language}
           data-language={language}
-          style={{ position: 'fixed', inset: 0 }}
+          className="corvane-app"
         >
           <RouterView router={router} />
         </div>
