@@ -5,6 +5,7 @@ import {
   type CrashRecord,
 } from '../platform/crash/crash_reporter';
 import type { DevPage } from './dev_page';
+import './pages/dev_pages.css';
 
 const noRecords: readonly CrashRecord[] = [];
 
@@ -27,7 +28,7 @@ function useCrashRecords(): readonly CrashRecord[] {
 export function DevIndexPage({ pages }: { pages: readonly DevPage[] }) {
   const records = useCrashRecords();
   return (
-    <main style={{ padding: 16, fontFamily: 'sans-serif' }}>
+    <main className="dev-index">
       <h1>Development pages</h1>
       <ul>
         {pages.map((page) => (

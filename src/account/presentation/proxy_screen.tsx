@@ -68,7 +68,7 @@ export function ProxyScreen() {
     <div className="proxy-page" data-testid="proxy-screen">
       <header className="proxy-bar">
         <AppBarIconButton label="Back" onPressed={() => void router.pop(undefined, 'appBar')}>
-          <BackChevron color="#000000" />
+          <BackChevron />
         </AppBarIconButton>
         <h1>Proxy Settings</h1>
       </header>

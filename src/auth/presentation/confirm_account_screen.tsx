@@ -144,12 +144,10 @@ export function ConfirmAccountScreen({
       </p>
       <div className="account-step__spacer" />
       <CorvaneContainer
-        color={AppColors.lightBlue}
         hasShadow={false}
         hasBorder={false}
         radius={8}
-        padding={{ left: 16, top: 12, right: 16, bottom: 12 }}
-        margin={{ left: 0, top: 0, right: 0, bottom: 16 }}
+        className="confirm-account__info-box"
         testId="confirm-account-info"
       >
         <div className="confirm-account__info">

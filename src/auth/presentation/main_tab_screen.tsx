@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useId, useRef, type ReactNode } from 'react';
 import { accountRepositoryProvider } from '../../account/data/account_repository';
 import { notificationsCountProvider } from '../../notifications/data/notifications_count_provider';
 import { notificationsCounterFutureProvider } from '../../notifications/data/notifications_counter_future_provider';
@@ -6,7 +6,6 @@ import { firebaseAnalyticsProvider } from '../../analytics/firebase_analytics_he
 import { AppLockGate } from '../../common/presentation/app_lock/app_lock_gate';
 import { useAppLockController } from '../../common/presentation/app_lock/app_lock_context';
 import { useViewContext } from '../../common/presentation/view_context';
-import { AppColors } from '../../constants/app_colors';
 import { userProfileInfoProvider } from '../../account/data/user_profile_info_provider';
 import { myPlanProvider } from '../../my_plan/data/my_plan_provider';
 import { useAppLifecycle } from '../../platform/lifecycle/use_app_lifecycle';
@@ -22,6 +21,7 @@ import { onTabTapped } from './main_tab_tap';
 import { IconFromAsset } from './icon_from_asset';
 import { checkForUpdates } from './update_check';
 import { usePushNotifications } from './use_push_notifications';
+import './main_tab_screen.css';
 
 /** Loads the profile for the home greeting and analytics; a failure changes nothing. */
 async function loadProfile(container: ProviderContainer): Promise<void> {
@@ -38,12 +38,6 @@ async function loadProfile(container: ProviderContainer): Promise<void> {
 /** A listener that only holds a value alive. */
 function keepForSession(): void {}
 
-const blur: CSSProperties = {
-  background: 'rgba(255, 255, 255, 0.95)',
-  backdropFilter: 'blur(500px)',
-  WebkitBackdropFilter: 'blur(500px)',
-};
-
 /** The tabs' content; a switch fades the new tab in over 300 ms with an ease curve. */
 function TabContent({ activeIndex, children }: { activeIndex: number; children: ReactNode }) {
   const box = useRef<HTMLDivElement>(null);
@@ -54,7 +48,7 @@ function TabContent({ activeIndex, children }: { activeIndex: number; children: 
     box.current?.animate?.([{ opacity: 0 }, { opacity: 1 }], { duration: 300, easing: 'ease' });
   }, [activeIndex]);
   return (
-    <div ref={box} style={{ flex: 1, position: 'relative', minHeight: 0 }}>
+    <div ref={box} className="main-tab-content">
       {children}
     </div>
   );
@@ -137,21 +131,14 @@ export function MainTabScreen() {
   });
 
   return (
-    <AppLockGate overlayStyle={blur}>
+    <AppLockGate overlayClassName="main-tab-lock-cover">
       <TabsHost
         routes={[HomeTabRouter(), MyPlanTabRouter(), AccountTabRouter()]}
         panel={(index) => ({ id: `${ids}-panel-${index}`, labelledBy: `${ids}-tab-${index}` })}
       >
         {({ tabs, activeIndex, content }) => (
-          <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-            <div
-              aria-hidden
-              style={{
-                height: 'env(safe-area-inset-top, 0px)',
-                background: AppColors.dullBlue.toCss(),
-                flex: 'none',
-              }}
-            />
+          <div className="main-tab-screen">
+            <div aria-hidden className="main-tab-status-bar" />
             <TabContent activeIndex={activeIndex}>{content}</TabContent>
             <MainTabBar
               items={items.map((item) => {

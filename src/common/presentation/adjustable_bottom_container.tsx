@@ -1,18 +1,20 @@
 import type { ReactNode } from 'react';
-import { argb } from '../../extensions/hex_color';
 import { CorvaneContainer } from './corvane_container';
+import { cssLength } from './css_length';
 import { insetsToCss, type EdgeInsets } from './edge_insets';
+import './adjustable_bottom_container.css';
 
 /** A bottom panel as wide as the screen, with rounded top corners and a scrolling body. */
 export function AdjustableBottomContainer({
   children,
   maxHeight,
-  padding = { left: 16, top: 16, right: 16, bottom: 24 },
+  padding,
   grey,
 }: {
   children: ReactNode;
   /** Default: half the screen height. */
   maxHeight?: number;
+  /** Around the scrolling body; default 16 at the top and sides, 24 below. */
   padding?: EdgeInsets;
   grey: boolean;
 }) {
@@ -20,32 +22,24 @@ export function AdjustableBottomContainer({
     <div
       // Focusable, so keyboard users can scroll it.
       tabIndex={0}
-      className="corvane-focus"
-      style={{ overflowY: 'auto', padding: insetsToCss(padding), maxHeight: 'inherit' }}
+      className="corvane-focus corvane-bottom-container-body"
+      style={{ '--body-padding': padding === undefined ? undefined : insetsToCss(padding) }}
     >
       {children}
     </div>
   );
   return (
     <div
-      style={{
-        width: '100%',
-        maxHeight: maxHeight ?? '50vh',
-        display: 'flex',
-        flexDirection: 'column',
-        padding: 16,
-        borderRadius: '20px 20px 0 0',
-        boxShadow: '0 0 16px rgba(0, 0, 0, 0.2)',
-        background: grey ? argb(0xfff7f7f7) : '#ffffff',
-        boxSizing: 'border-box',
-      }}
+      className="corvane-bottom-container"
+      data-grey={grey}
+      style={{ '--container-max-height': cssLength(maxHeight) }}
     >
       {grey ? (
         <CorvaneContainer
           radius={10}
           hasBorder
           hasShadow={false}
-          style={{ display: 'flex', minHeight: 0 }}
+          className="corvane-bottom-container-card"
         >
           {scrolling}
         </CorvaneContainer>

@@ -1,12 +1,11 @@
 import type { ReactNode } from 'react';
-import { AppColors } from '../../constants/app_colors';
-import { kTabBarShadowColor } from '../../constants/colors';
+import './app_bar.css';
 
-/** The back chevron of the page frames. */
-export function BackChevron({ color }: { color: string }) {
+/** The back chevron of the page frames, in the colour of its button's text. */
+export function BackChevron() {
   return (
     <svg aria-hidden width="20" height="20" viewBox="0 0 24 24">
-      <path fill={color} d="M15.41 7.41 14 6l-6 6 6 6 1.41-1.41L10.83 12z" />
+      <path fill="currentColor" d="M15.41 7.41 14 6l-6 6 6 6 1.41-1.41L10.83 12z" />
     </svg>
   );
 }
@@ -23,58 +22,31 @@ export function AppBar({
   elevated: boolean;
 }) {
   return (
-    <header
-      style={{
-        position: 'relative',
-        flex: 'none',
-        display: 'flex',
-        alignItems: 'center',
-        height: 56,
-        padding: '0 56px',
-        background: 'var(--corvane-surface, #ffffff)',
-        color: AppColors.black.toCss(),
-        boxShadow: elevated
-          ? `0 1px 3px ${kTabBarShadowColor.toCss()}`
-          : '0 2px 4px rgba(0, 0, 0, 0.08)',
-        zIndex: 1,
-      }}
-    >
-      {leading && (
-        <span style={{ position: 'absolute', left: 4, top: 4, width: 48, height: 48 }}>
-          {leading}
-        </span>
-      )}
-      <h1 style={{ margin: 0, flex: 1, minWidth: 0, textAlign: 'center', fontSize: 16 }}>
-        {title}
-      </h1>
+    <header className="corvane-app-bar" data-elevated={elevated}>
+      {leading && <span className="corvane-app-bar-leading">{leading}</span>}
+      <h1 className="corvane-app-bar-title">{title}</h1>
     </header>
   );
 }
 
-/** A 48 x 48 icon button for the app bar. */
+/** A 48 x 48 icon button for the app bar; the caller's class may give its icon a colour. */
 export function AppBarIconButton({
   label,
   onPressed,
   children,
+  className,
 }: {
   label: string;
   onPressed: () => void;
   children: ReactNode;
+  className?: string;
 }) {
   return (
     <button
       type="button"
-      className="corvane-reset-button"
+      className={`corvane-reset-button corvane-app-bar-icon-button${className ? ` ${className}` : ''}`}
       aria-label={label}
       onClick={onPressed}
-      style={{
-        width: 48,
-        height: 48,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        borderRadius: '50%',
-      }}
     >
       {children}
     </button>

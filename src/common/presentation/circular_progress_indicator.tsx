@@ -1,13 +1,16 @@
 import { toCssColor, type ColorValue } from '../../extensions/hex_color';
 import { useAppLocalizations } from '../../gen_l10n/use_app_localizations';
+import { cssLength } from './css_length';
+import './circular_progress_indicator.css';
 
 /** A spinning arc, 36 px across by default, announced as "Loading" in the display language. */
 export function CircularProgressIndicator({
-  color = 'var(--corvane-primary)',
+  color,
   strokeWidth = 4,
   size = 36,
   label,
 }: {
+  /** Default: the theme's primary colour. */
   color?: ColorValue;
   strokeWidth?: number;
   size?: number;
@@ -19,7 +22,11 @@ export function CircularProgressIndicator({
     <span
       role="progressbar"
       aria-label={label ?? l10n.loading}
-      style={{ display: 'inline-block', width: size, height: size, lineHeight: 0 }}
+      className="corvane-progress"
+      style={{
+        '--progress-size': cssLength(size),
+        '--progress-color': color === undefined ? undefined : toCssColor(color),
+      }}
     >
       <svg className="corvane-spinner" viewBox="0 0 40 40" width={size} height={size} aria-hidden>
         <circle
@@ -27,7 +34,6 @@ export function CircularProgressIndicator({
           cy="20"
           r={radius}
           fill="none"
-          stroke={toCssColor(color)}
           strokeWidth={strokeWidth}
           strokeLinecap="round"
         />

@@ -128,14 +128,14 @@ describe('GeofenceStatusErrorText explains what stands in the way', () => {
 });
 
 describe('small controls', () => {
-  it('a filled button without an action shows the disabled colour and ignores taps', () => {
+  // Its colours are CSS on the theme's properties; the kit journey checks them as drawn.
+  it('a filled button without an action is disabled and ignores taps', () => {
     const onPressed = vi.fn();
     const { rerender } = render(
       <CorvaneFilledButton text="Go" color="#3F6688" icon="★" child={<b>Custom</b>} />,
     );
     const button = screen.getByRole('button');
     expect(button).toBeDisabled();
-    expect(button.style.background).toBe('rgb(155, 197, 234)');
     expect(button.textContent).toBe('Custom');
     rerender(<CorvaneFilledButton text="Go" color="#3F6688" onPressed={onPressed} />);
     fireEvent.click(screen.getByRole('button', { name: 'Go' }));

@@ -1,31 +1,23 @@
-import { AppColors } from '../../constants/app_colors';
+import { cssLength } from './css_length';
+import './corvane_error_widget.css';
 
 /** A full-page message in the accent colour. */
 export function CorvaneErrorWidget({
   message,
   height,
-  fontSize = 24,
+  fontSize,
 }: {
   message: string;
   height?: number;
+  /** Default 24. */
   fontSize?: number;
 }) {
   return (
-    <div style={{ height, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <p
-        role="alert"
-        style={{
-          margin: 0,
-          padding: 24,
-          color: AppColors.dullBlue.toCss(),
-          fontWeight: 700,
-          fontSize,
-          textAlign: 'center',
-          fontFamily: 'var(--corvane-font-type)',
-        }}
-      >
-        {message}
-      </p>
+    <div
+      className="corvane-error-widget"
+      style={{ '--error-height': cssLength(height), '--error-font-size': cssLength(fontSize) }}
+    >
+      <p role="alert">{message}</p>
     </div>
   );
 }

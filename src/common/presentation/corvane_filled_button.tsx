@@ -1,19 +1,24 @@
 import type { ReactNode } from 'react';
-import { kBackgroundDisableColor } from '../../constants/colors';
 import { toCssColor, type ColorValue } from '../../extensions/hex_color';
+import { cssLength } from './css_length';
+import './corvane_buttons.css';
 
 export interface CorvaneFilledButtonProps {
   text: string;
   color: ColorValue;
   /** Absent: the button is disabled. */
   onPressed?: () => void;
+  /** Default 600. */
   fontWeight?: number;
+  /** Default 40. */
   height?: number;
+  /** Default 35. */
   radius?: number;
   /** A glyph shown before the text (size 18). */
   icon?: ReactNode;
   /** Replaces the whole label. */
   child?: ReactNode;
+  /** Default white. */
   textColor?: ColorValue;
   /** The id of the text that says more, such as why the button is disabled. */
   describedBy?: string;
@@ -24,44 +29,34 @@ export function CorvaneFilledButton({
   text,
   color,
   onPressed,
-  fontWeight = 600,
-  height = 40,
-  radius = 35,
+  fontWeight,
+  height,
+  radius,
   icon,
   child,
   textColor,
   describedBy,
 }: CorvaneFilledButtonProps) {
-  const background = onPressed ? toCssColor(color) : kBackgroundDisableColor.toCss();
-  const foreground = textColor ? toCssColor(textColor) : '#ffffff';
   return (
     <button
       type="button"
-      className="corvane-reset-button"
+      className="corvane-reset-button corvane-filled-button"
       disabled={!onPressed}
       onClick={onPressed}
       aria-label={child ? text || undefined : undefined}
       aria-describedby={describedBy}
       style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        width: '100%',
-        height,
-        background,
-        border: `1px solid ${background}`,
-        borderRadius: radius,
-        color: foreground,
-        fontFamily: 'var(--corvane-font-type)',
+        '--button-color': toCssColor(color),
+        '--button-text-color': textColor === undefined ? undefined : toCssColor(textColor),
+        '--button-height': cssLength(height),
+        '--button-radius': cssLength(radius),
+        '--button-font-weight': fontWeight,
       }}
     >
       {child ?? (
-        <span style={{ fontSize: 16, fontWeight, lineHeight: 1.2, textAlign: 'center' }}>
+        <span className="corvane-filled-button-label">
           {icon && (
-            <span
-              aria-hidden
-              style={{ fontSize: 18, color: foreground, marginRight: 6, verticalAlign: 'middle' }}
-            >
+            <span aria-hidden className="corvane-filled-button-icon">
               {icon}
             </span>
           )}

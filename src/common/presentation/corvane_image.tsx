@@ -1,7 +1,8 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
-import { AppColors } from '../../constants/app_colors';
+import { useState, type ReactNode } from 'react';
 import { assetUrl } from './asset_url';
 import { CircularProgressIndicator } from './circular_progress_indicator';
+import { cssLength } from './css_length';
+import './corvane_image.css';
 
 export type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
 
@@ -30,12 +31,25 @@ function Placeholder({
   fit: ImageFit | undefined;
   alt: string;
 }) {
-  if (!placeholder) return <span aria-hidden style={{ display: 'block', ...size }} />;
+  if (!placeholder) {
+    return (
+      <span
+        aria-hidden
+        className="corvane-image"
+        style={{ '--image-width': cssLength(size.width), '--image-height': cssLength(size.height) }}
+      />
+    );
+  }
   return (
     <img
       src={assetUrl(placeholder)}
       alt={alt}
-      style={{ display: 'block', ...size, objectFit: fit }}
+      className="corvane-image"
+      style={{
+        '--image-width': cssLength(size.width),
+        '--image-height': cssLength(size.height),
+        '--image-fit': fit,
+      }}
       data-testid="corvane-image-placeholder"
     />
   );
@@ -58,32 +72,26 @@ function NetworkImage({
       <Placeholder placeholder={placeholder} size={size} fit={errorFit} alt={alt ?? ''} />
     );
   }
-  const box: CSSProperties = { position: 'relative', display: 'block', ...size };
   return (
-    <span style={box}>
+    <span
+      className="corvane-image corvane-image-box"
+      style={{
+        '--image-width': cssLength(size.width),
+        '--image-height': cssLength(size.height),
+        '--image-fit': fit ?? 'cover',
+      }}
+    >
       <img
         src={url}
         alt={alt ?? ''}
         onLoad={() => setState('loaded')}
         onError={() => setState('failed')}
-        style={{
-          display: 'block',
-          ...size,
-          objectFit: fit ?? 'cover',
-          visibility: state === 'loaded' ? 'visible' : 'hidden',
-        }}
+        className="corvane-image"
+        data-state={state}
       />
       {state === 'loading' && (
-        <span
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <CircularProgressIndicator color={AppColors.dullBlue} />
+        <span className="corvane-image-spinner">
+          <CircularProgressIndicator />
         </span>
       )}
     </span>

@@ -1,13 +1,17 @@
-import { kBackgroundDisableColor } from '../../constants/colors';
 import { toCssColor, type ColorValue } from '../../extensions/hex_color';
+import { cssLength } from './css_length';
+import './corvane_buttons.css';
 
 export interface CorvaneOutlinedButtonProps {
   text: string;
   color: ColorValue;
   /** Absent: the button is disabled. */
   onPressed?: () => void;
+  /** Default 500. */
   fontWeight?: number;
+  /** Default 40. */
   height?: number;
+  /** Default 35. */
   radius?: number;
 }
 
@@ -16,29 +20,21 @@ export function CorvaneOutlinedButton({
   text,
   color,
   onPressed,
-  fontWeight = 500,
-  height = 40,
-  radius = 35,
+  fontWeight,
+  height,
+  radius,
 }: CorvaneOutlinedButtonProps) {
-  const foreground = onPressed ? toCssColor(color) : kBackgroundDisableColor.toCss();
   return (
     <button
       type="button"
-      className="corvane-reset-button"
+      className="corvane-reset-button corvane-outlined-button"
       disabled={!onPressed}
       onClick={onPressed}
       style={{
-        width: '100%',
-        height,
-        background: '#ffffff',
-        border: `1px solid ${foreground}`,
-        borderRadius: radius,
-        color: foreground,
-        fontFamily: 'var(--corvane-font-type)',
-        fontSize: 16,
-        fontWeight,
-        lineHeight: 1,
-        textAlign: 'center',
+        '--button-color': toCssColor(color),
+        '--button-height': cssLength(height),
+        '--button-radius': cssLength(radius),
+        '--button-font-weight': fontWeight,
       }}
     >
       {text}

@@ -31,16 +31,16 @@ describe('CorvaneSlider', () => {
     swipe(thumb, to);
     expect(onConfirmation).toHaveBeenCalledTimes(times);
     // The thumb always returns to the start.
-    expect(thumb.style.transform).toBe('translateX(0px)');
+    expect(thumb.style.getPropertyValue('--thumb-offset')).toBe('0px');
   });
 
   it('clamps the drawn position to the travel while dragging', () => {
     const { thumb } = renderSlider();
     fireEvent.pointerDown(thumb, { pointerId: 1, clientX: 27, button: 0 });
     fireEvent.pointerMove(thumb, { pointerId: 1, clientX: 500 });
-    expect(thumb.style.transform).toBe('translateX(236px)');
+    expect(thumb.style.getPropertyValue('--thumb-offset')).toBe('236px');
     fireEvent.pointerMove(thumb, { pointerId: 1, clientX: 5 });
-    expect(thumb.style.transform).toBe('translateX(0px)');
+    expect(thumb.style.getPropertyValue('--thumb-offset')).toBe('0px');
   });
 
   it('follows only the first finger and confirms nothing on a cancelled touch', () => {

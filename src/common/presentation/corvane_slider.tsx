@@ -1,16 +1,12 @@
 import { useRef, useState, type KeyboardEvent, type MouseEvent, type PointerEvent } from 'react';
-import { argb, toCssColor, type ColorValue } from '../../extensions/hex_color';
+import { toCssColor, type ColorValue } from '../../extensions/hex_color';
+import './corvane_slider.css';
 
+/** The track's width and height (as in corvane_slider.css). */
 const trackWidth = 300;
 const trackHeight = 64;
-const trackPadding = 5;
-const thumbSize = 54;
 /** The thumb's furthest position: the track's width less its height. */
 export const sliderTravel = trackWidth - trackHeight;
-const springBackMs = 600;
-
-const disabledTrack = argb(0xffecebeb);
-const disabledLabel = argb(0xffa0a1a1);
 
 /** The bounce-out curve, written as CSS linear() points. */
 const bounceOutEasing = (() => {
@@ -52,16 +48,13 @@ export function CorvaneSlider({
   text,
   enabled,
   onConfirmation,
-  color = argb(0xff2c303a),
+  color,
   describedBy,
 }: CorvaneSliderProps) {
   const [position, setPosition] = useState(0);
   const [animating, setAnimating] = useState(false);
   const drag = useRef<Drag | null>(null);
   const confirm = enabled ? onConfirmation : () => {};
-
-  const trackColor = enabled ? toCssColor(color) : disabledTrack;
-  const arrowColor = enabled ? toCssColor(color) : disabledTrack;
 
   const onPointerDown = (event: PointerEvent<HTMLButtonElement>) => {
     if (!enabled || drag.current) return;
@@ -103,42 +96,14 @@ export function CorvaneSlider({
       data-testid="corvane-slider"
       data-enabled={enabled}
       aria-disabled={enabled ? undefined : true}
-      style={{
-        position: 'relative',
-        width: trackWidth,
-        maxWidth: '100%',
-        height: trackHeight,
-        padding: trackPadding,
-        borderRadius: trackHeight / 2,
-        background: trackColor,
-        boxShadow: '0 2px 2px rgba(0, 0, 0, 0.38)',
-        pointerEvents: enabled ? undefined : 'none',
-        touchAction: 'pan-y',
-        userSelect: 'none',
-        boxSizing: 'border-box',
-      }}
+      className="corvane-slider"
+      style={{ '--slider-color': color === undefined ? undefined : toCssColor(color) }}
     >
-      <span
-        aria-hidden
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          color: enabled ? '#ffffff' : disabledLabel,
-          fontSize: 16,
-          fontWeight: 600,
-          lineHeight: 1,
-          fontFamily: 'var(--corvane-font-type)',
-          pointerEvents: 'none',
-        }}
-      >
+      <span aria-hidden className="corvane-slider-label">
         {text}
       </span>
       <button
         type="button"
-        className="corvane-reset-button"
         data-testid="corvane-slider-thumb"
         aria-label={text}
         aria-describedby={describedBy}
@@ -150,24 +115,16 @@ export function CorvaneSlider({
         onLostPointerCapture={(event) => endDrag(event, false)}
         onKeyDown={onKeyDown}
         onClick={onClick}
+        className="corvane-reset-button corvane-slider-thumb"
+        data-springing={animating}
         style={{
-          position: 'relative',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          width: thumbSize,
-          height: thumbSize,
-          borderRadius: '50%',
-          background: '#ffffff',
-          transform: `translateX(${position}px)`,
-          transition: animating ? `transform ${springBackMs}ms ${bounceOutEasing}` : 'none',
-          touchAction: 'none',
-          cursor: enabled ? 'grab' : 'default',
+          '--thumb-offset': `${position}px`,
+          '--spring-easing': animating ? bounceOutEasing : undefined,
         }}
         onTransitionEnd={() => setAnimating(false)}
       >
         <svg aria-hidden width="24" height="24" viewBox="0 0 24 24">
-          <path fill={arrowColor} d="M12 4l-1.41 1.41L16.17 11H4v2h12.17l-5.58 5.59L12 20l8-8z" />
+          <path fill="currentColor" d="M12 4l-1.41 1.41L16.17 11H4v2h12.17l-5.58 5.59L12 20l8-8z" />
         </svg>
       </button>
     </div>

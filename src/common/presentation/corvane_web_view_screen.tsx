@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { crashReporter } from '../../platform/crash/crash_reporter';
 import { CircularProgressIndicator } from './circular_progress_indicator';
 import { TabBarScaffold } from './tab_bar_scaffold';
+import './corvane_web_view_screen.css';
 
 /** The address when it is an absolute http(s) address; anything else is not loaded. */
 export function webPageAddress(url: string): URL | undefined {
@@ -41,7 +42,7 @@ export function CorvaneWebViewScreen({ title, url }: { title: string; url: strin
       title={title}
       showBack
       body={
-        <div style={{ position: 'absolute', inset: 0 }}>
+        <div className="corvane-web-view">
           {address && (
             <iframe
               title={title}
@@ -50,21 +51,10 @@ export function CorvaneWebViewScreen({ title, url }: { title: string; url: strin
               sandbox="allow-scripts allow-same-origin allow-forms"
               referrerPolicy="strict-origin-when-cross-origin"
               onLoad={() => setLoading(false)}
-              style={{ width: '100%', height: '100%', border: 0, display: 'block' }}
             />
           )}
           {address && loading && (
-            <div
-              data-testid="web-view-spinner"
-              style={{
-                position: 'absolute',
-                inset: 0,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                pointerEvents: 'none',
-              }}
-            >
+            <div data-testid="web-view-spinner" className="corvane-web-view-spinner">
               <CircularProgressIndicator />
             </div>
           )}

@@ -10,6 +10,7 @@ import type {
 } from '../../platform/maps/map_types';
 import { useAppLocalizations } from '../../gen_l10n/use_app_localizations';
 import { usePopGuard, type PopSource } from '../../routes/navigator';
+import './custom_google_map.css';
 
 export interface CustomGoogleMapProps {
   /** Handed to the map view; every caller passes none. */
@@ -79,7 +80,7 @@ export function CustomGoogleMap({
     },
     [onMapCreated],
   );
-  if (mapHidden) return <div data-testid="map-hidden" style={{ width: '100%', height: '100%' }} />;
+  if (mapHidden) return <div data-testid="map-hidden" className="corvane-map-hidden" />;
   return (
     <MapView
       initialCameraPosition={initialCameraPosition}

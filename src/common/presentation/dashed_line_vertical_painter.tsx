@@ -1,4 +1,4 @@
-import { argb } from '../../extensions/hex_color';
+import './dashed_line_vertical_painter.css';
 
 const segments: ReadonlyArray<readonly [number, number]> = [
   [0, 2],
@@ -16,18 +16,9 @@ export function DashedLineVerticalPainter({
   height?: number;
 }) {
   return (
-    <svg aria-hidden width={width} height={height} style={{ overflow: 'visible' }}>
+    <svg aria-hidden width={width} height={height} className="corvane-dashed-line">
       {segments.map(([from, to]) => (
-        <line
-          key={from}
-          x1={0}
-          y1={from}
-          x2={0}
-          y2={to}
-          stroke={argb(0xff59a2b5)}
-          strokeWidth={0.7}
-          strokeLinecap="round"
-        />
+        <line key={from} x1={0} y1={from} x2={0} y2={to} strokeWidth={0.7} strokeLinecap="round" />
       ))}
     </svg>
   );

@@ -1,5 +1,5 @@
-import { AppColors } from '../../constants/app_colors';
 import { CorvaneContainer } from './corvane_container';
+import './filter_button.css';
 
 /** A filter chip that takes an equal share of its row. */
 export function FilterButton({
@@ -14,34 +14,12 @@ export function FilterButton({
   return (
     <button
       type="button"
-      className="corvane-reset-button"
+      className="corvane-reset-button corvane-filter-button"
       aria-pressed={selected}
       onClick={onTap}
-      style={{ flex: '1 1 0', minWidth: 0 }}
     >
-      <CorvaneContainer
-        radius={10}
-        hasBorder
-        hasShadow
-        color={selected ? AppColors.dullBlue : '#ffffff'}
-        {...(selected ? { borderColor: AppColors.dullBlue } : {})}
-        padding={{ top: 14, bottom: 14 }}
-      >
-        <span
-          style={{
-            display: 'block',
-            color: selected ? '#ffffff' : AppColors.black.toCss(),
-            fontSize: 16,
-            fontWeight: 600,
-            textAlign: 'center',
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            fontFamily: 'var(--corvane-font-type)',
-          }}
-        >
-          {label}
-        </span>
+      <CorvaneContainer radius={10} hasBorder hasShadow className="corvane-filter-chip">
+        <span className="corvane-filter-label">{label}</span>
       </CorvaneContainer>
     </button>
   );

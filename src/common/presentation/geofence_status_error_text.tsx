@@ -1,17 +1,10 @@
-import { AppColors } from '../../constants/app_colors';
-import { argb } from '../../extensions/hex_color';
 import { useAppLocalizations } from '../../gen_l10n/use_app_localizations';
 import type { LocationIssue } from '../../platform/geolocation/permission_request';
 import {
   openAppSettings,
   openLocationSettings,
 } from '../../platform/native_settings/native_settings';
-
-/*
- * The warning orange (0xFFF75C2F) darkened to 0xFFC84B26: at 12 px the
- * original reads at 3.2:1 on white, below the 4.5:1 that small text needs.
- */
-const warning = argb(0xffc84b26);
+import './geofence_status_error_text.css';
 
 /**
  * The text under a check-in slider: still checking, outside the area, no
@@ -40,10 +33,9 @@ export function GeofenceStatusErrorText({
   onOpenLocationSettings?: () => unknown;
 }) {
   const l10n = useAppLocalizations();
-  const text = { margin: 0, fontSize: 12, fontFamily: 'var(--corvane-font-type)' } as const;
   if (isInsideGeofence === undefined || isInsideGeofence === null) {
     return (
-      <p role="status" style={{ ...text, color: AppColors.dullBlue.toCss() }}>
+      <p role="status" className="corvane-geofence-text" data-tone="checking">
         {l10n.checkingYourLocation}
       </p>
     );
@@ -51,7 +43,7 @@ export function GeofenceStatusErrorText({
   if (isInsideGeofence) return <span />;
   if (isPermissionEnabled && locationIssue === null) {
     return (
-      <p style={{ ...text, color: warning, fontWeight: 400, textAlign: 'center' }}>
+      <p className="corvane-geofence-text" data-tone="warning">
         {outsideMessage}
       </p>
     );
@@ -64,15 +56,15 @@ export function GeofenceStatusErrorText({
         : [l10n.allowLocationAccess, onOpenSettings];
   return (
     <p
-      style={{ ...text, color: warning, fontWeight: 400, textAlign: 'center', paddingBottom: 6 }}
+      className="corvane-geofence-text corvane-geofence-text--settings"
+      data-tone="warning"
       data-location-issue={locationIssue ?? undefined}
     >
       {l10n.youNeedTo}{' '}
       <button
         type="button"
-        className="corvane-reset-button"
+        className="corvane-reset-button corvane-geofence-settings-link"
         onClick={() => void open()}
-        style={{ textDecoration: 'underline', cursor: 'pointer', color: 'inherit', fontSize: 12 }}
       >
         {linkText}
       </button>{' '}

@@ -1,5 +1,4 @@
 import { useRef } from 'react';
-import { AppColors } from '../../constants/app_colors';
 import { useAppLocalizations } from '../../gen_l10n/use_app_localizations';
 import { CorvaneContainer } from './corvane_container';
 import { CorvaneImage, type ImageFit } from './corvane_image';
@@ -38,20 +37,11 @@ export interface ListItemWithLeadingImageProps {
   subtitle3?: string | null;
 }
 
-const line = {
-  margin: 0,
-  color: AppColors.black.toCss(),
-  fontSize: 12,
-  whiteSpace: 'nowrap',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-} as const;
-
 function Heart({ filled }: { filled: boolean }) {
   return (
     <svg aria-hidden width="24" height="24" viewBox="0 0 24 24">
       <path
-        fill={AppColors.dullBlue.toCss()}
+        fill="currentColor"
         d={
           filled
             ? 'M12 21.35l-1.45-1.32C5.4 15.36 2 12.28 2 8.5 2 5.42 4.42 3 7.5 3c1.74 0 3.41.81 4.5 2.09C13.09 3.81 14.76 3 16.5 3 19.58 3 22 5.42 22 8.5c0 3.78-3.4 6.86-8.55 11.54L12 21.35z'
@@ -105,58 +95,36 @@ export function ListItemWithLeadingImage({
   const showSubtitle3 = !!subtitle3;
 
   return (
-    <CorvaneContainer height={104} radius={10} hasBorder hasShadow testId="list-item">
+    <CorvaneContainer
+      radius={10}
+      hasBorder
+      hasShadow
+      testId="list-item"
+      className="corvane-list-item"
+    >
       <button
         type="button"
-        className="corvane-reset-button"
+        className="corvane-reset-button corvane-list-item-tap"
         aria-label={title}
         onClick={tapCard}
-        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}
       />
-      <div
-        style={{
-          position: 'relative',
-          display: 'flex',
-          alignItems: 'flex-start',
-          height: '100%',
-          pointerEvents: 'none',
-        }}
-      >
+      <div className="corvane-list-item-row">
         <CorvaneImage
           placeholder={placeholder}
           url={imageUrl}
           size={{ width: 96, height: 104 }}
           fit={imageFit ?? 'cover'}
         />
-        <div
-          style={{
-            flex: 1,
-            minWidth: 0,
-            padding: `${hasHeart ? 0 : 8}px 12px 8px 12px`,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'stretch',
-          }}
-        >
-          <div style={{ display: 'flex', alignItems: 'center' }}>
-            <p
-              style={{
-                ...line,
-                flex: 1,
-                fontSize: 16,
-                fontWeight: 600,
-              }}
-            >
-              {title}
-            </p>
+        <div className="corvane-list-item-text" data-heart={hasHeart}>
+          <div className="corvane-list-item-head">
+            <p className="corvane-list-item-line corvane-list-item-title">{title}</p>
             {hasHeart && (
               <button
                 type="button"
-                className="corvane-reset-button list-item-heart"
+                className="corvane-reset-button corvane-list-item-heart"
                 aria-label={l10n.bookmarked}
                 aria-pressed={isBookmarked === true}
                 onClick={() => void tapHeart()}
-                style={{ padding: 12, pointerEvents: 'auto', lineHeight: 0 }}
                 data-testid="bookmark-heart"
               >
                 <Heart filled={isBookmarked === true} />
@@ -165,18 +133,22 @@ export function ListItemWithLeadingImage({
           </div>
           {showSubtitle &&
             (typeof subtitle === 'string' ? (
-              <p style={{ ...line, letterSpacing: 0.25 }}>{subtitle}</p>
+              <p className="corvane-list-item-line corvane-list-item-subtitle">{subtitle}</p>
             ) : (
               <KeptLine line={subtitle} spaced={false} />
             ))}
           {showSubtitle2 &&
             (typeof subtitle2 === 'string' ? (
-              <p style={{ ...line, marginTop: showSubtitle ? 4 : 8 }}>{subtitle2}</p>
+              <p className="corvane-list-item-line" data-after-line={showSubtitle}>
+                {subtitle2}
+              </p>
             ) : (
               <KeptLine line={subtitle2} spaced />
             ))}
           {showSubtitle3 && (
-            <p style={{ ...line, marginTop: showSubtitle2 ? 4 : 8 }}>{subtitle3}</p>
+            <p className="corvane-list-item-line" data-after-line={showSubtitle2}>
+              {subtitle3}
+            </p>
           )}
         </div>
       </div>

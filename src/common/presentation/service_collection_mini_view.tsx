@@ -3,7 +3,6 @@ import {
   AnalyticsContentType,
   firebaseAnalyticsProvider,
 } from '../../analytics/firebase_analytics_helper';
-import { AppColors } from '../../constants/app_colors';
 import { useAppLocalizations } from '../../gen_l10n/use_app_localizations';
 import { crashReporter } from '../../platform/crash/crash_reporter';
 import { useProviderRef } from '../../platform/state';
@@ -13,6 +12,7 @@ import type { Service } from '../domain/service';
 import type { ServiceCollection } from '../domain/service_collection';
 import { CorvaneContainer } from './corvane_container';
 import { cssImageUrl } from './css_image_url';
+import './service_collection_mini_view.css';
 
 /** The exact path that opens the shuttle-bus routes list by pushing its route. */
 const shuttleBusesPath = '/shuttle_buses';
@@ -39,57 +39,19 @@ function ServiceTile({
   horizontal: boolean;
   onTap: () => void;
 }) {
-  const overlay = AppColors.dullBlue.withOpacity(0.68);
   const picture = cssImageUrl(service.imageUrl);
   return (
     <button
       type="button"
-      className="corvane-reset-button"
+      className="corvane-reset-button corvane-service-tile"
       onClick={onTap}
       data-testid="service-tile"
-      style={{
-        position: 'relative',
-        flex: 'none',
-        width: horizontal ? 128 : '100%',
-        height: 64,
-        borderRadius: 10,
-        overflow: 'hidden',
-        padding: '0 16px',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: horizontal ? 'center' : 'flex-start',
-        backgroundColor: AppColors.dullBlue.toCss(),
-        backgroundImage: picture
-          ? `linear-gradient(${overlay}, ${overlay}), ${picture}`
-          : undefined,
-        backgroundSize: 'cover',
-        backgroundPosition: 'center',
-        color: '#ffffff',
-        textAlign: horizontal ? 'center' : 'left',
-      }}
+      data-axis={horizontal ? 'horizontal' : 'vertical'}
+      style={{ '--tile-picture': picture }}
     >
-      <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0, maxWidth: '100%' }}>
-        <span
-          style={{
-            fontSize: 16,
-            fontWeight: 700,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
-          {service.title}
-        </span>
-        <span
-          style={{
-            fontSize: 12,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
-          {service.subtitle}
-        </span>
+      <span className="corvane-service-tile-text">
+        <span className="corvane-service-tile-title">{service.title}</span>
+        <span className="corvane-service-tile-subtitle">{service.subtitle}</span>
       </span>
     </button>
   );
@@ -127,47 +89,21 @@ export function ServiceCollectionMiniView({
 
   return (
     <CorvaneContainer radius={10} hasBorder hasShadow={false}>
-      <h2
-        style={{
-          margin: 0,
-          padding: 16,
-          color: AppColors.dullBlue.toCss(),
-          fontSize: 16,
-          fontWeight: 700,
-        }}
-      >
+      <h2 className="corvane-service-collection-title">
         {services.length === 0 ? l10n.noAvailableService : collection.title}
       </h2>
-      {services.length > 0 &&
-        (horizontal ? (
-          <div
-            style={{
-              display: 'flex',
-              gap: 16,
-              height: 64,
-              overflowX: 'auto',
-              padding: '0 16px',
-              marginBottom: 16,
-            }}
-          >
-            {services.map((service, index) => (
-              <ServiceTile key={index} service={service} horizontal onTap={() => tap(service)} />
-            ))}
-          </div>
-        ) : (
-          <div
-            style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: '0 16px 16px' }}
-          >
-            {services.map((service, index) => (
-              <ServiceTile
-                key={index}
-                service={service}
-                horizontal={false}
-                onTap={() => tap(service)}
-              />
-            ))}
-          </div>
-        ))}
+      {services.length > 0 && (
+        <div className="corvane-service-collection-tiles" data-axis={axis}>
+          {services.map((service, index) => (
+            <ServiceTile
+              key={index}
+              service={service}
+              horizontal={horizontal}
+              onTap={() => tap(service)}
+            />
+          ))}
+        </div>
+      )}
     </CorvaneContainer>
   );
 }

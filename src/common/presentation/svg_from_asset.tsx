@@ -1,4 +1,5 @@
 import { assetUrl } from './asset_url';
+import './svg_from_asset.css';
 
 /** An SVG asset drawn at the given size, fitted inside and centred. */
 export function SvgFromAsset({
@@ -18,7 +19,7 @@ export function SvgFromAsset({
       alt={alt}
       width={width}
       height={height}
-      style={{ objectFit: 'contain', objectPosition: 'center' }}
+      className="corvane-svg-from-asset"
     />
   );
 }

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { argb } from '../../extensions/hex_color';
 import { useAppLocalizations } from '../../gen_l10n/use_app_localizations';
 import { useRouter } from '../../routes/navigator';
 import { AppBar, AppBarIconButton, BackChevron } from './app_bar';
@@ -25,19 +24,19 @@ export function TabBarScaffold({
   const l10n = useAppLocalizations();
   const back = onBack ?? (() => void router.pop(undefined, 'appBar'));
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+    <div className="corvane-tab-bar-scaffold" data-frame="plain">
       <AppBar
         elevated
         title={titleView ?? <TruncatingText text={title} />}
         leading={
           showBack === true ? (
-            <AppBarIconButton label={l10n.back} onPressed={back}>
-              <BackChevron color={argb(0xff31678a)} />
+            <AppBarIconButton label={l10n.back} onPressed={back} className="corvane-tab-bar-back">
+              <BackChevron />
             </AppBarIconButton>
           ) : undefined
         }
       />
-      <div style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'auto' }}>{body}</div>
+      <div className="corvane-tab-bar-scaffold-body">{body}</div>
     </div>
   );
 }

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { argb } from '../../extensions/hex_color';
 import { useAppLocalizations } from '../../gen_l10n/use_app_localizations';
 import { useRouter } from '../../routes/navigator';
 import { AppBar, AppBarIconButton, BackChevron } from './app_bar';
@@ -18,7 +17,7 @@ export function TabBarScaffoldNew({
   const router = useRouter();
   const l10n = useAppLocalizations();
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+    <div className="corvane-tab-bar-scaffold" data-frame="new">
       <AppBar
         elevated={false}
         title={<TruncatingText text={title} />}
@@ -27,23 +26,14 @@ export function TabBarScaffoldNew({
             <AppBarIconButton
               label={l10n.back}
               onPressed={() => void router.pop(undefined, 'appBar')}
+              className="corvane-tab-bar-new-back"
             >
-              <BackChevron color={argb(0xff212121)} />
+              <BackChevron />
             </AppBarIconButton>
           ) : undefined
         }
       />
-      <div
-        style={{
-          position: 'relative',
-          flex: 1,
-          minHeight: 0,
-          overflow: 'auto',
-          background: '#ffffff',
-        }}
-      >
-        {body}
-      </div>
+      <div className="corvane-tab-bar-scaffold-body">{body}</div>
     </div>
   );
 }

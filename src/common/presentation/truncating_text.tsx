@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
+import './truncating_text.css';
 
 const font = "600 16px 'BrennorType', 'BrennorThai', 'Noto Sans JP', sans-serif";
 
@@ -69,19 +70,7 @@ export function TruncatingText({ text }: { text: string }) {
   }, [text]);
 
   return (
-    <span
-      ref={box}
-      title={shown === text ? undefined : text}
-      style={{
-        display: 'block',
-        width: '100%',
-        overflow: 'hidden',
-        whiteSpace: 'pre',
-        fontSize: 16,
-        fontWeight: 600,
-        fontFamily: 'var(--corvane-font-type)',
-      }}
-    >
+    <span ref={box} title={shown === text ? undefined : text} className="corvane-truncating-text">
       {shown}
     </span>
   );

@@ -1,8 +1,10 @@
 import { useEffect, type ReactNode } from 'react';
-import { argb } from '../../extensions/hex_color';
+import { AppColors } from '../../constants/app_colors';
+import type { HexColor } from '../../extensions/hex_color';
 import { assetUrl } from '../presentation/asset_url';
 import { EnumMember, enumValues } from '../domain/wire_enum';
 import { OverlayEntry, type Overlay } from './overlay';
+import './motion_toast.css';
 
 /** The kinds of toast. */
 export class MotionToastType extends EnumMember {
@@ -13,18 +15,26 @@ export class MotionToastType extends EnumMember {
   static readonly values = enumValues(MotionToastType);
 }
 
-const looks = new Map<MotionToastType, { primary: number; secondary: number; icon: string }>([
+const looks = new Map<MotionToastType, { primary: HexColor; secondary: HexColor; icon: string }>([
   [
     MotionToastType.success,
-    { primary: 0xffe6f7f0, secondary: 0xff00ac72, icon: 'assets/images/checkbox.png' },
+    { primary: AppColors.mint, secondary: AppColors.emerald, icon: 'assets/images/checkbox.png' },
   ],
   [
     MotionToastType.error,
-    { primary: 0xfff9e9ec, secondary: 0xffc32641, icon: 'assets/images/snackBarError.png' },
+    {
+      primary: AppColors.blush,
+      secondary: AppColors.alertRed,
+      icon: 'assets/images/snackBarError.png',
+    },
   ],
   [
     MotionToastType.warning,
-    { primary: 0xfffff6e8, secondary: 0xffffa219, icon: 'assets/images/snackBarError.png' },
+    {
+      primary: AppColors.lightYellow,
+      secondary: AppColors.amber,
+      icon: 'assets/images/snackBarError.png',
+    },
   ],
 ]);
 
@@ -63,8 +73,8 @@ export class MotionToast {
   ) {
     const look = looks.get(motionToastType)!;
     this.icon = motionToastIconsMD().get(motionToastType)!;
-    this.primaryColor = argb(look.primary);
-    this.secondaryColor = argb(look.secondary);
+    this.primaryColor = look.primary.toCss();
+    this.secondaryColor = look.secondary.toCss();
   }
 
   static success(description: ReactNode): MotionToast {
@@ -100,42 +110,12 @@ function MotionToastView({ toast }: { toast: MotionToast }) {
       role={isError ? 'alert' : 'status'}
       data-testid="motion-toast"
       data-type={toast.motionToastType.name}
-      style={{
-        position: 'absolute',
-        left: 24,
-        right: 24,
-        top: 'calc(env(safe-area-inset-top, 0px) + 24px)',
-        pointerEvents: 'auto',
-        borderRadius: 4,
-        boxShadow: '0 1px 5px rgba(0, 0, 0, 0.2), 0 2px 2px rgba(0, 0, 0, 0.14)',
-        transition: 'box-shadow 200ms, border-radius 200ms',
-      }}
+      className="corvane-toast"
+      style={{ '--toast-fill': toast.primaryColor, '--toast-edge': toast.secondaryColor }}
     >
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'flex-start',
-          gap: 16,
-          background: toast.primaryColor,
-          border: `1px solid ${toast.secondaryColor}`,
-          borderRadius: 4,
-          padding: '20px 24px',
-        }}
-      >
-        <img src={toast.icon} alt="" width={24} style={{ flex: 'none', width: 24 }} />
-        <div
-          style={{
-            flex: 1,
-            minWidth: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            justifyContent: 'center',
-            alignItems: 'flex-start',
-            overflowWrap: 'anywhere',
-          }}
-        >
-          {toast.description}
-        </div>
+      <div className="corvane-toast-body">
+        <img src={toast.icon} alt="" width={24} />
+        <div className="corvane-toast-text">{toast.description}</div>
       </div>
     </div>
   );

@@ -1,4 +1,5 @@
 import { createContext, useContext, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import './overlay.css';
 
 /** One view drawn in an overlay, above the screens. */
 export class OverlayEntry {
@@ -67,21 +68,7 @@ export function OverlayScope({ children }: { children: ReactNode }) {
   return (
     <OverlayContext.Provider value={overlay}>
       {children}
-      <div
-        className="corvane-overlay"
-        data-testid="overlay"
-        // No height of its own, so it covers nothing; entries place themselves from its top.
-        style={{
-          position: 'fixed',
-          top: 0,
-          left: 0,
-          right: 0,
-          height: 0,
-          overflow: 'visible',
-          pointerEvents: 'none',
-          zIndex: 2000,
-        }}
-      >
+      <div data-testid="overlay" className="corvane-overlay">
         {entries.map((entry) => (
           <OverlayEntryView key={entryKey(entry)} entry={entry} />
         ))}

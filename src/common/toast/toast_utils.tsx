@@ -1,19 +1,7 @@
-import { argb } from '../../extensions/hex_color';
 import { MotionToast, type ToastContext } from './motion_toast';
 
 function description(message: string) {
-  return (
-    <span
-      style={{
-        color: argb(0xff242424),
-        fontSize: 14,
-        fontWeight: 400,
-        fontFamily: 'var(--corvane-font-type)',
-      }}
-    >
-      {message}
-    </span>
-  );
+  return <span className="corvane-toast-message">{message}</span>;
 }
 
 /** The app's two toasts; each resolves as soon as the toast is shown. */

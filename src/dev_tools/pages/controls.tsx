@@ -1,6 +1,5 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { AppColors } from '../../constants/app_colors';
-import { CorvaneTextStyle } from '../../constants/corvane_text_style';
 import { useAppLocalizations } from '../../gen_l10n/use_app_localizations';
 import { LoyaltyAction } from '../../common/domain/loyalty_action';
 import { LoyaltyEvent } from '../../common/domain/loyalty_event';
@@ -57,6 +56,7 @@ import {
 import { CorvaneWebViewRoute } from '../../routes/route_types';
 import { CorvaneWebViewRouteArgs } from '../../routes/route_args';
 import type { DevPage } from '../dev_page';
+import './dev_pages.css';
 
 /*
  * Every control, dialog and toast of the kit in its states, inside a small
@@ -66,16 +66,16 @@ import type { DevPage } from '../dev_page';
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <section aria-label={title} style={{ padding: '12px 16px', borderBottom: '1px solid #EBEBEB' }}>
-      <h2 style={{ margin: '0 0 8px', fontSize: 14, color: AppColors.black.toCss() }}>{title}</h2>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>{children}</div>
+    <section aria-label={title} className="dev-section">
+      <h2>{title}</h2>
+      <div>{children}</div>
     </section>
   );
 }
 
 function Counter({ id, label, value }: { id: string; label: string; value: string | number }) {
   return (
-    <p style={{ margin: 0, fontSize: 12 }}>
+    <p className="dev-counter">
       {label}: <output data-testid={id}>{value}</output>
     </p>
   );
@@ -145,9 +145,9 @@ function ControlsPage() {
     <TabBarScaffold
       title="Corvane user-interface kit: every control and dialog"
       body={
-        <div data-testid="dev-controls" style={{ paddingBottom: 48 }}>
+        <div data-testid="dev-controls" className="dev-controls">
           <Section title="Language">
-            <p style={{ margin: 0 }}>
+            <p className="dev-plain">
               <span data-testid="l10n-locale">{l10n.localeName}</span> ·{' '}
               <span data-testid="l10n-yes">{l10n.yes}</span> ·{' '}
               <span data-testid="l10n-hello">{l10n.hello('Aki')}</span>
@@ -155,14 +155,10 @@ function ControlsPage() {
           </Section>
 
           <Section title="Text styles">
-            <span style={CorvaneTextStyle.getRegularTextStyle()}>
-              Regular 12 · ภาษาไทย · 日本語
-            </span>
-            <span style={CorvaneTextStyle.getRegular16TextStyle()}>Regular 16</span>
-            <span style={CorvaneTextStyle.getBoldTextStyle()}>Bold 16</span>
-            <span style={{ fontFamily: 'var(--corvane-font-thai)', fontSize: 16 }}>
-              {l10n.busOnBreak}
-            </span>
+            <span className="dev-text-regular">Regular 12 · ภาษาไทย · 日本語</span>
+            <span className="dev-text-regular-16">Regular 16</span>
+            <span className="dev-text-bold">Bold 16</span>
+            <span className="dev-text-thai">{l10n.busOnBreak}</span>
           </Section>
 
           <Section title="Buttons">
@@ -191,21 +187,20 @@ function ControlsPage() {
             />
             <CorvaneOutlinedButton text="Outlined, disabled" color={AppColors.black} />
             <Counter id="pressed-count" label="Presses" value={pressed} />
-            <div style={{ background: AppColors.lightGrey.toCss(), padding: 8 }}>
+            <div className="dev-grey-box">
               <CorvaneBackButton />
             </div>
           </Section>
 
           <Section title="Containers">
-            <CorvaneContainer radius={10} hasBorder hasShadow padding={16}>
+            <CorvaneContainer radius={10} hasBorder hasShadow className="dev-card">
               Card with border and shadow
             </CorvaneContainer>
             <CorvaneContainer
               radius={20}
               hasBorder={false}
               hasShadow={false}
-              color={AppColors.lightBlue}
-              padding={16}
+              className="dev-card dev-card--blue"
             >
               Plain card
             </CorvaneContainer>
@@ -256,7 +251,7 @@ function ControlsPage() {
           </Section>
 
           <Section title="Texts">
-            <div style={{ width: 160 }} data-testid="truncating-text">
+            <div className="dev-narrow" data-testid="truncating-text">
               <TruncatingText text="A title much too long for this narrow box" />
             </div>
             <TitleWithValue title={l10n.date} value="21 Dec 2026" />
@@ -265,16 +260,16 @@ function ControlsPage() {
               text=""
               configurations={[
                 { text: l10n.pleaseArrive + ' ' },
-                { text: l10n.fiveMinutesEarly, style: { fontWeight: 700 } },
+                { text: l10n.fiveMinutesEarly, bold: true },
               ]}
             />
             <CorvaneErrorWidget message={l10n.reservationUnavailable} />
             <ServiceUnavailable />
-            <div style={{ height: 60 }}>{loadingIndicator}</div>
+            <div className="dev-loading-box">{loadingIndicator}</div>
           </Section>
 
           <Section title="Filters">
-            <div style={{ display: 'flex', gap: 8 }}>
+            <div className="dev-row">
               {[l10n.coupon, l10n.bookmarked, l10n.endingSoon].map((label, index) => (
                 <FilterButton
                   key={label}
@@ -287,7 +282,7 @@ function ControlsPage() {
           </Section>
 
           <Section title="Images">
-            <div style={{ display: 'flex', gap: 8 }}>
+            <div className="dev-row">
               <CorvaneImage
                 placeholder="assets/images/placeholder.png"
                 size={{ width: 96, height: 104 }}
@@ -314,7 +309,7 @@ function ControlsPage() {
 
           <Section title="List items">
             <OnlySingularClickAllowed>
-              <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+              <div className="dev-column">
                 <ListItemWithLeadingImage
                   placeholder="assets/images/placeholder.png"
                   title="First item"
@@ -496,10 +491,10 @@ function ControlsPage() {
 
           <Section title="Bottom panels">
             <AdjustableBottomContainer grey maxHeight={160}>
-              <p style={{ margin: 0, whiteSpace: 'pre-line' }}>{l10n.deleteAccountNotes}</p>
+              <p className="dev-lines">{l10n.deleteAccountNotes}</p>
             </AdjustableBottomContainer>
             <AdjustableBottomContainer grey={false}>
-              <p style={{ margin: 0 }}>{l10n.arrivalTimeMayDiffer}</p>
+              <p className="dev-plain">{l10n.arrivalTimeMayDiffer}</p>
             </AdjustableBottomContainer>
           </Section>
         </div>
@@ -528,7 +523,7 @@ function ReachedPage() {
       showBack
       onBack={() => void router.pop(undefined, 'appBar')}
       body={
-        <p data-testid="reached-page" style={{ padding: 16 }}>
+        <p data-testid="reached-page" className="dev-reached-page">
           {data.name} {JSON.stringify(data.queryParams)}
         </p>
       }
@@ -578,7 +573,7 @@ function ControlsDevPage() {
   }, [router]);
   return (
     <CorvaneThemeScope>
-      <div style={{ position: 'fixed', inset: 0 }}>
+      <div className="corvane-app">
         <RouterView router={router} />
       </div>
     </CorvaneThemeScope>

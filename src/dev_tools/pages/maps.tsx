@@ -5,6 +5,7 @@ import {
 } from '../../common/application/location/location_providers';
 import { LocationService } from '../../common/application/location/location_service';
 import { CustomGoogleMap } from '../../common/presentation/custom_google_map';
+import { AppColors } from '../../constants/app_colors';
 import { MapWithOverlayCircle } from '../../coupon/presentation/map_with_overlay_circle';
 import { MapUtils } from '../../helpers/map_utils';
 import { doubleText } from '../../util/double_text';
@@ -17,6 +18,7 @@ import {
 } from '../../platform/maps/map_types';
 import { useContainer, useWatch } from '../../platform/state';
 import type { DevPage } from '../dev_page';
+import './dev_pages.css';
 
 function LocationPanel() {
   const container = useContainer();
@@ -104,12 +106,12 @@ function GeofencePanel() {
         Status: <output data-testid="geofence-status">{status}</output> (
         <output data-testid="geofence-reports">{reports}</output> reports)
       </p>
-      <div style={{ height: 320 }}>
+      <div className="dev-map-box">
         <MapWithOverlayCircle
           radius={radius}
           shopLocation={shop}
           statusCallback={onStatus}
-          overlay={<div style={{ color: 'white', padding: 8 }}>Check in here</div>}
+          overlay={<div className="dev-map-overlay">Check in here</div>}
         />
       </div>
     </section>
@@ -171,7 +173,10 @@ function ObjectsPanel() {
     ],
     [],
   );
-  const polylines = useMemo(() => [MapUtils.decodeToPolyline('1', routeLine, '#3F6688')], []);
+  const polylines = useMemo(
+    () => [MapUtils.decodeToPolyline('1', routeLine, AppColors.dullBlue.toCss())],
+    [],
+  );
   const showRegion = async () => {
     const visible = await controller.current?.getVisibleRegion();
     if (visible) {
@@ -190,7 +195,7 @@ function ObjectsPanel() {
   return (
     <section>
       <h2>Map objects</h2>
-      <div style={{ height: 320 }}>
+      <div className="dev-map-box">
         <CustomGoogleMap
           initialCameraPosition={{ target: new LatLng(40.7, -121.5), zoom: 6 }}
           markers={markers}
@@ -242,7 +247,7 @@ function ObjectsPanel() {
 function MapsPage() {
   const view = new URLSearchParams(window.location.search).get('view') ?? 'location';
   return (
-    <main style={{ padding: 12 }}>
+    <main className="dev-page dev-page--compact">
       <h1>Location and maps</h1>
       {view === 'location' ? <LocationPanel /> : null}
       {view === 'geofence' ? <GeofencePanel /> : null}

@@ -14,6 +14,7 @@ import { ODBDetailsRouteArgs, OdbReservationDetailsRouteArgs } from '../../route
 import { ODBDetailsRoute, OdbReservationDetailsRoute } from '../../routes/route_types';
 import type { DevPage } from '../dev_page';
 import { useMyPlanLoads } from '../my_plan_loads';
+import './dev_pages.css';
 
 /*
  * Opens an on-demand reservation's summary as the my-plan list does, or the
@@ -47,7 +48,7 @@ function Launcher() {
     void router.push(OdbReservationDetailsRoute({ odbReservationDetailsId: reservationId() }));
   };
   return (
-    <main style={{ padding: 16 }}>
+    <main className="dev-page">
       <h1>On-demand reservation</h1>
       <p data-testid="my-plan-loads">My plan loads: {loads}</p>
       <button type="button" onClick={openSummary}>
@@ -89,7 +90,7 @@ function OdbDevPage() {
   );
   return (
     <CorvaneThemeScope>
-      <div style={{ position: 'fixed', inset: 0 }}>
+      <div className="corvane-app">
         <RouterView router={router} />
       </div>
     </CorvaneThemeScope>

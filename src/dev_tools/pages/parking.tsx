@@ -18,6 +18,7 @@ import {
 } from '../../routes/route_args';
 import type { DevPage } from '../dev_page';
 import { useMyPlanLoads } from '../my_plan_loads';
+import './dev_pages.css';
 
 /*
  * Opens a parking reservation's details as the my-plan list does (pushing
@@ -55,7 +56,7 @@ function Launcher() {
   const open = () =>
     void router.push(ParkingReservationDetailsRoute({ navParams: keyFromQuery() }));
   return (
-    <main style={{ padding: 16 }}>
+    <main className="dev-page">
       <h1>Parking reservation</h1>
       <p data-testid="my-plan-loads">My plan loads: {loads}</p>
       <button type="button" onClick={open}>
@@ -95,7 +96,7 @@ function ParkingDevPage() {
   );
   return (
     <CorvaneThemeScope>
-      <div style={{ position: 'fixed', inset: 0 }}>
+      <div className="corvane-app">
         <RouterView router={router} />
       </div>
     </CorvaneThemeScope>

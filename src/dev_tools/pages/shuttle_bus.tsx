@@ -17,6 +17,7 @@ import { shuttleBusRepositoryProvider } from '../../shuttle_bus/data/shuttle_bus
 import { ShuttleBusCheckInScreen } from '../../shuttle_bus/presentation/shuttle_bus_check_in_screen';
 import type { DevPage } from '../dev_page';
 import { useMyPlanLoads } from '../my_plan_loads';
+import './dev_pages.css';
 
 /*
  * Opens the shuttle-bus check-in screen for a stored reservation as the
@@ -63,7 +64,7 @@ function Launcher() {
     );
   };
   return (
-    <main style={{ padding: 16 }}>
+    <main className="dev-page">
       <h1>Shuttle-bus reservation</h1>
       <p data-testid="my-plan-loads">My plan loads: {loads}</p>
       {failure ? <p role="alert">{failure}</p> : null}
@@ -102,7 +103,7 @@ function ShuttleBusDevPage() {
   );
   return (
     <CorvaneThemeScope>
-      <div style={{ position: 'fixed', inset: 0 }}>
+      <div className="corvane-app">
         <RouterView router={router} />
       </div>
     </CorvaneThemeScope>

@@ -24,7 +24,7 @@ describe('OdbTicketPanel', () => {
       <OdbTicketPanel details={odbDetails()} checkInAllowed={false} onBoard={() => {}} />,
     );
     const bold = await screen.findByText('5 minutes early.');
-    expect(bold).toHaveStyle({ fontWeight: '700' });
+    expect(bold).toHaveClass('corvane-note-bold');
     expect(bold.parentElement).toHaveTextContent(
       'Note: Please arrive 5 minutes early. The actual arrival time of the vehicle may differ due to varying traffic conditions.',
     );

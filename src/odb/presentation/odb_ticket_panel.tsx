@@ -9,8 +9,6 @@ import { getDirectionShortName } from './helpers/odb_string_ext';
 import { OdbTimeline } from './odb_timeline';
 import { odbTitle } from './odb_summary_rules';
 
-const boldRun = { fontWeight: 700 } as const;
-
 /** What the boarding user reads before swiping: when to swipe, or when to be there. */
 function BoardingNote({ checkInAllowed }: { checkInAllowed: boolean }) {
   const l10n = useAppLocalizations();
@@ -20,7 +18,7 @@ function BoardingNote({ checkInAllowed }: { checkInAllowed: boolean }) {
       text=""
       configurations={[
         { text: `${l10n.pleaseArrive} ` },
-        { text: l10n.fiveMinutesEarly, style: boldRun },
+        { text: l10n.fiveMinutesEarly, bold: true },
         { text: ` ${l10n.arrivalTimeMayDiffer}` },
       ]}
     />

@@ -1,21 +1,17 @@
-import { useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { useSyncExternalStore, type ReactNode } from 'react';
 import { useAppLockController } from './app_lock_context';
-
-const defaultOverlay: CSSProperties = {
-  background: 'rgba(255, 255, 255, 0.95)',
-  backdropFilter: 'blur(40px)',
-  WebkitBackdropFilter: 'blur(40px)',
-};
+import './app_lock_gate.css';
 
 /**
  * Covers its content with an opaque layer while the app lock is locked.
  * The content stays mounted underneath.
  */
 export function AppLockGate({
-  overlayStyle = defaultOverlay,
+  overlayClassName = 'corvane-app-lock-frost',
   children,
 }: {
-  overlayStyle?: CSSProperties;
+  /** The cover's look (a frosted white by default). */
+  overlayClassName?: string;
   children: ReactNode;
 }) {
   const controller = useAppLockController();
@@ -24,13 +20,13 @@ export function AppLockGate({
     () => controller.locked,
   );
   return (
-    <div style={{ position: 'relative', width: '100%', height: '100%' }}>
+    <div className="corvane-app-lock-gate">
       {children}
       {locked ? (
         <div
           data-testid="app-lock-overlay"
           aria-hidden="true"
-          style={{ position: 'absolute', inset: 0, zIndex: 2000, ...overlayStyle }}
+          className={`corvane-app-lock-cover ${overlayClassName}`}
         />
       ) : null}
     </div>

@@ -1,6 +1,7 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { toCssColor, type ColorValue } from '../../../extensions/hex_color';
 import { insetsToCss, type EdgeInsets } from '../edge_insets';
+import './dialogs.css';
 
 /** The shared dialog surface: radius 10, content padded 16 at the sides and 32 above and below. */
 export function CommonDialogWidget({
@@ -10,6 +11,7 @@ export function CommonDialogWidget({
   align = 'start',
   scrolls = true,
 }: {
+  /** Default white. */
   backgroundColor?: ColorValue;
   children: ReactNode;
   insetPadding: EdgeInsets;
@@ -18,29 +20,20 @@ export function CommonDialogWidget({
   /** Whether content taller than the screen scrolls; otherwise it may overflow the surface. */
   scrolls?: boolean;
 }) {
-  const column: CSSProperties = {
-    display: 'flex',
-    flexDirection: 'column',
-    alignItems: align === 'center' ? 'center' : 'stretch',
-    textAlign: align === 'center' ? 'center' : 'start',
-    margin: 0,
-    padding: '32px 16px',
-  };
   return (
-    <div style={{ padding: insetsToCss(insetPadding), width: '100vw', maxWidth: 608 }}>
+    <div className="corvane-dialog-frame" style={{ '--dialog-inset': insetsToCss(insetPadding) }}>
       <div
         data-testid="common-dialog"
+        className="corvane-dialog-surface"
+        data-scrolls={scrolls}
         style={{
-          minWidth: 0,
-          maxHeight: scrolls ? '100vh' : undefined,
-          overflow: scrolls ? 'auto' : 'visible',
-          borderRadius: 10,
-          background: backgroundColor ? toCssColor(backgroundColor) : '#ffffff',
-          boxShadow: '0 11px 15px rgba(0, 0, 0, 0.2), 0 24px 38px rgba(0, 0, 0, 0.14)',
-          fontFamily: 'var(--corvane-font-type)',
+          '--dialog-background':
+            backgroundColor === undefined ? undefined : toCssColor(backgroundColor),
         }}
       >
-        <div style={column}>{children}</div>
+        <div className="corvane-dialog-column" data-align={align}>
+          {children}
+        </div>
       </div>
     </div>
   );

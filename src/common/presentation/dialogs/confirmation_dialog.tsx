@@ -6,7 +6,7 @@ import { CorvaneFilledButton } from '../corvane_filled_button';
 import { CorvaneOutlinedButton } from '../corvane_outlined_button';
 import type { ViewContext } from '../view_context';
 import { CommonDialogWidget } from './common_dialog_widget';
-import { dialogInsetPadding, dialogMessageStyle, dialogTitleStyle } from './dialog_styles';
+import { dialogInsetPadding } from './dialog_styles';
 
 function ConfirmationDialog({
   message,
@@ -27,14 +27,14 @@ function ConfirmationDialog({
   const router = useRouter();
   return (
     <CommonDialogWidget insetPadding={dialogInsetPadding}>
-      <h2 style={dialogTitleStyle}>{title}</h2>
+      <h2 className="corvane-dialog-title">{title}</h2>
       {body !== undefined ? (
-        <div style={{ marginTop: 8 }}>{body}</div>
+        <div className="corvane-dialog-body">{body}</div>
       ) : (
-        <p style={dialogMessageStyle}>{message}</p>
+        <p className="corvane-dialog-message">{message}</p>
       )}
-      <div style={{ display: 'flex', gap: 8, marginTop: 36 }}>
-        <div style={{ flex: 1 }}>
+      <div className="corvane-dialog-answers">
+        <div>
           <CorvaneOutlinedButton
             text={noText ?? l10n.no}
             color={AppColors.black}
@@ -43,7 +43,7 @@ function ConfirmationDialog({
             onPressed={() => void router.pop(false)}
           />
         </div>
-        <div style={{ flex: 1 }}>
+        <div>
           <CorvaneFilledButton
             text={yesText ?? l10n.yes}
             color={AppColors.dullBlue}

@@ -2,7 +2,7 @@ import { AppColors } from '../../../constants/app_colors';
 import type { ViewContext } from '../view_context';
 import { CorvaneFilledButton } from '../corvane_filled_button';
 import { CommonDialogWidget } from './common_dialog_widget';
-import { dialogInsetPadding, dialogMessageStyle, dialogTitleStyle } from './dialog_styles';
+import { dialogInsetPadding } from './dialog_styles';
 
 /**
  * A confirm-or-cancel question on the root navigator; a barrier tap closes
@@ -22,14 +22,10 @@ export async function showConfirmationNewDialog(options: {
   const root = context.router.rootStack;
   await root.openDialog<void>(
     () => (
-      <CommonDialogWidget
-        insetPadding={dialogInsetPadding}
-        backgroundColor="#ffffff"
-        align="center"
-      >
-        <h2 style={dialogTitleStyle}>{title}</h2>
-        <p style={dialogMessageStyle}>{message}</p>
-        <div style={{ width: '100%', marginTop: 36 }}>
+      <CommonDialogWidget insetPadding={dialogInsetPadding} align="center">
+        <h2 className="corvane-dialog-title">{title}</h2>
+        <p className="corvane-dialog-message">{message}</p>
+        <div className="corvane-dialog-wide-button">
           <CorvaneFilledButton
             text={confirmText}
             color={AppColors.dullBlue}
@@ -42,15 +38,9 @@ export async function showConfirmationNewDialog(options: {
         </div>
         <button
           type="button"
-          className="corvane-reset-button corvane-tap-target"
+          className="corvane-reset-button corvane-tap-target corvane-dialog-cancel"
           onClick={() => {
             void root.pop().then(onCancel);
-          }}
-          style={{
-            marginTop: 20,
-            color: AppColors.dullBlue.toCss(),
-            fontSize: 16,
-            fontWeight: 400,
           }}
         >
           {cancelText}

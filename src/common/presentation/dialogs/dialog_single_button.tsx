@@ -2,7 +2,6 @@ import { AppColors } from '../../../constants/app_colors';
 import { useRouter } from '../../../routes/navigator';
 import type { ColorValue } from '../../../extensions/hex_color';
 import { CorvaneFilledButton } from '../corvane_filled_button';
-import { singleButtonBox } from './dialog_styles';
 
 /** The one rounded button under a dialog's message; by default it closes the dialog with true. */
 export function DialogSingleButton({
@@ -18,7 +17,7 @@ export function DialogSingleButton({
 }) {
   const router = useRouter();
   return (
-    <div style={singleButtonBox}>
+    <div className="corvane-dialog-single-button">
       <CorvaneFilledButton
         text={text}
         color={color}

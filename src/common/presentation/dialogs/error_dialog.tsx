@@ -2,13 +2,15 @@ import { useAppLocalizations } from '../../../gen_l10n/use_app_localizations';
 import type { ViewContext } from '../view_context';
 import { CommonDialogWidget } from './common_dialog_widget';
 import { DialogSingleButton } from './dialog_single_button';
-import { dialogInsetPadding, dialogMessageStyle } from './dialog_styles';
+import { dialogInsetPadding } from './dialog_styles';
 
 function ErrorDialog({ message }: { message?: string }) {
   const l10n = useAppLocalizations();
   return (
     <CommonDialogWidget insetPadding={dialogInsetPadding}>
-      <p style={{ ...dialogMessageStyle, margin: 0 }}>{message ?? l10n.failedToConnectTryAgain}</p>
+      <p className="corvane-dialog-message corvane-dialog-message--alone">
+        {message ?? l10n.failedToConnectTryAgain}
+      </p>
       <DialogSingleButton text={l10n.ok} />
     </CommonDialogWidget>
   );

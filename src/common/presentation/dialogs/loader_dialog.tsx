@@ -1,4 +1,3 @@
-import { AppColors } from '../../../constants/app_colors';
 import { CircularProgressIndicator } from '../circular_progress_indicator';
 import { loadingIndicator } from '../loading_indicator';
 import type { ViewContext } from '../view_context';
@@ -16,7 +15,7 @@ export async function showLoaderDialog(context: ViewContext): Promise<void> {
         align="center"
         scrolls={false}
       >
-        <CircularProgressIndicator color={AppColors.dullBlue} />
+        <CircularProgressIndicator />
       </CommonDialogWidget>
     ),
     { barrierDismissible: false, ignoresSystemBack: true, label: context.l10n.loading },
@@ -33,10 +32,7 @@ export function showTransparentProgressDialog<R = unknown>(
 ): Promise<R | undefined> {
   return context.router.rootStack.openDialog<R>(
     () => (
-      <div
-        data-testid="transparent-progress"
-        style={{ width: 80, height: 80, borderRadius: 8, background: '#ffffff' }}
-      >
+      <div data-testid="transparent-progress" className="corvane-transparent-progress">
         {loadingIndicator}
       </div>
     ),

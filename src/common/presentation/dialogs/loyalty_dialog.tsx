@@ -9,7 +9,7 @@ import type { ViewContext } from '../view_context';
 import { CommonDialogWidget } from './common_dialog_widget';
 import { DialogSingleButton } from './dialog_single_button';
 import { showMessageDialog } from './message_dialog';
-import { dialogInsetPadding, dialogMessageStyle, dialogTitleStyle } from './dialog_styles';
+import { dialogInsetPadding } from './dialog_styles';
 
 /** The localized name of a loyalty level; empty for `undefined`. */
 export function getTextForLoyaltyStatus(l10n: AppLocalizations, status: LoyaltyStatusType): string {
@@ -53,8 +53,8 @@ function UpgradeStatusDialog({ status }: { status: LoyaltyStatusType }) {
   return (
     <CommonDialogWidget insetPadding={dialogInsetPadding} align="center">
       <CorvaneImage placeholder={statusIcons.get(status) ?? ''} size={{ width: 48, height: 48 }} />
-      <h2 style={{ ...dialogTitleStyle, marginTop: 8 }}>{l10n.congratulations}</h2>
-      <p style={dialogMessageStyle}>
+      <h2 className="corvane-dialog-title corvane-upgrade-title">{l10n.congratulations}</h2>
+      <p className="corvane-dialog-message">
         {l10n.statusUpgradedTo(getTextForLoyaltyStatus(l10n, status))}
       </p>
       <DialogSingleButton text={l10n.ok} />

@@ -2,7 +2,7 @@ import { useAppLocalizations } from '../../../gen_l10n/use_app_localizations';
 import type { ViewContext } from '../view_context';
 import { CommonDialogWidget } from './common_dialog_widget';
 import { DialogSingleButton } from './dialog_single_button';
-import { dialogInsetPadding, dialogMessageStyle, dialogTitleStyle } from './dialog_styles';
+import { dialogInsetPadding } from './dialog_styles';
 
 function MessageDialog({
   message,
@@ -18,8 +18,8 @@ function MessageDialog({
   const l10n = useAppLocalizations();
   return (
     <CommonDialogWidget insetPadding={dialogInsetPadding}>
-      <h2 style={dialogTitleStyle}>{title}</h2>
-      <p style={dialogMessageStyle}>{message}</p>
+      <h2 className="corvane-dialog-title">{title}</h2>
+      <p className="corvane-dialog-message">{message}</p>
       <DialogSingleButton text={yesText ?? l10n.yes} onPressed={onPressed} />
     </CommonDialogWidget>
   );

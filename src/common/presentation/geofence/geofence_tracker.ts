@@ -1,4 +1,4 @@
-import { HexColor } from '../../../extensions/hex_color';
+import { AppColors } from '../../../constants/app_colors';
 import type {
   DeviceLocation,
   DevicePosition,
@@ -41,8 +41,9 @@ export const checkInCircleId = 'checkIn_area';
 export const geofenceZoom = 15;
 /** The user's pin, drawn at the marker function's default width. */
 export const userPinAsset = 'assets/images/current_location.png';
-export const insideFill = new HexColor('3300708D').toCss();
-export const outsideFill = new HexColor('33071C29').toCss();
+/** The circle's fill, inside and outside: the button blue and the text black at 20 %. */
+export const insideFill = AppColors.buttonBlue.withOpacity(0.2);
+export const outsideFill = AppColors.black.withOpacity(0.2);
 /** A pin standing on its place (anchored at its bottom centre), as the geofence maps draw them. */
 export function pinAt(markerId: string, position: LatLng, icon: MarkerImage): Marker {
   return {
@@ -280,7 +281,7 @@ export class GeofenceTracker {
       center: fence.centre,
       radius: fence.radius,
       fillColor: this.isInsideGeofence ? insideFill : outsideFill,
-      strokeColor: '#000000',
+      strokeColor: AppColors.pureBlack.toCss(),
       strokeWidth: 0,
       zIndex: 0,
       visible: true,
