@@ -13,6 +13,7 @@ import { AuthState } from '../../common/domain/auth_state';
 import { eulaChildRoutes } from './eula_child_routes';
 import { acceptedEulaVersionProvider, eulaVersionProvider } from './eula_providers';
 import { loadMainTabScreen } from './main_tab_screen_loader';
+import './auth_state_page_wrapper.css';
 
 /**
  * Starts the root page's reads (the latest terms version, the stored token)
@@ -73,20 +74,9 @@ export function AuthStatePageWrapper() {
       return loadingIndicator;
     case 'error':
       return (
-        <div
-          data-testid="eula-error"
-          style={{
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
-            height: '100%',
-            gap: 16,
-            background: '#ffffff',
-          }}
-        >
+        <div data-testid="eula-error" className="eula-error">
           <ServiceUnavailable />
-          <div style={{ width: 150 }}>
+          <div className="eula-error-retry">
             <CorvaneFilledButton
               text={l10n.tryAgain}
               color={AppColors.dullBlue}

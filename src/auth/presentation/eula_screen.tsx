@@ -1,4 +1,3 @@
-import type { CSSProperties } from 'react';
 import { privacyUrlProvider } from '../../account/data/privacy_url_provider';
 import { termAndConditionUrlProvider } from '../../account/data/term_and_condition_url_provider';
 import { assetUrl } from '../../common/presentation/asset_url';
@@ -6,6 +5,7 @@ import { useAppLocalizations } from '../../gen_l10n/use_app_localizations';
 import { useProviderRef } from '../../platform/state';
 import { useRouter } from '../../routes/navigator';
 import { CorvaneWebViewRoute } from '../../routes/route_types';
+import './eula_screen.css';
 
 export interface EulaScreenProps {
   readonly latestEulaVersion: number;
@@ -13,12 +13,6 @@ export interface EulaScreenProps {
   readonly acceptedEulaVersion: number | undefined;
   readonly onEulaAccepted: (version: number) => void;
 }
-
-const link: CSSProperties = {
-  textDecoration: 'underline',
-  color: 'inherit',
-  font: 'inherit',
-};
 
 /**
  * The terms screen: the logo, the sentence with the terms and privacy
@@ -40,41 +34,15 @@ export function EulaScreen({
   };
 
   return (
-    <div
-      data-testid="eula-screen"
-      style={{
-        height: '100%',
-        overflowY: 'auto',
-        background: 'var(--corvane-surface)',
-        boxSizing: 'border-box',
-        paddingTop: '10vh',
-      }}
-    >
-      <div
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          gap: 24,
-          padding: '0 24px 24px',
-        }}
-      >
-        <img src={assetUrl('assets/images/logo.png')} alt="Corvane" style={{ height: 30 }} />
-        <p
-          style={{
-            margin: 0,
-            textAlign: 'center',
-            fontSize: 16,
-            color: 'var(--corvane-black)',
-            fontFamily: 'var(--corvane-font-type)',
-          }}
-        >
+    <div data-testid="eula-screen" className="eula-screen">
+      <div className="eula-column">
+        <img src={assetUrl('assets/images/logo.png')} alt="Corvane" className="eula-logo" />
+        <p className="eula-sentence">
           {l10n.byUsingOurApp}
           <br />
           <button
             type="button"
-            className="corvane-reset-button"
-            style={{ ...link, lineHeight: 1.5 }}
+            className="corvane-reset-button eula-link"
             onClick={() =>
               open(
                 l10n.termsAndConditions,
@@ -87,8 +55,7 @@ export function EulaScreen({
           {l10n.and}
           <button
             type="button"
-            className="corvane-reset-button"
-            style={{ ...link, lineHeight: 1.5 }}
+            className="corvane-reset-button eula-link"
             onClick={() =>
               open(l10n.privacyPolicy, ref.read(privacyUrlProvider(latestEulaVersion)))
             }
@@ -96,15 +63,10 @@ export function EulaScreen({
             {l10n.privacyPolicy}
           </button>
         </p>
-        <img
-          src={assetUrl('assets/images/get_start.png')}
-          alt=""
-          style={{ maxWidth: '100%', height: 'auto' }}
-        />
+        <img src={assetUrl('assets/images/get_start.png')} alt="" className="eula-picture" />
         <button
           type="button"
-          className="corvane-text-button"
-          style={{ width: '100%' }}
+          className="corvane-text-button eula-accept"
           onClick={() => onEulaAccepted(latestEulaVersion)}
         >
           {acceptedEulaVersion === undefined ? l10n.getStart : l10n.accept}

@@ -1,4 +1,5 @@
 import { assetUrl } from '../../common/presentation/asset_url';
+import './tab_icons.css';
 
 /** An icon drawn from an image asset, 24 by 24, its content scaled to cover the square. */
 export function IconFromAsset({ assetPath }: { assetPath: string }) {
@@ -9,7 +10,7 @@ export function IconFromAsset({ assetPath }: { assetPath: string }) {
       aria-hidden
       width={24}
       height={24}
-      style={{ width: 24, height: 24, objectFit: 'cover', display: 'block' }}
+      className="corvane-tab-icon"
     />
   );
 }

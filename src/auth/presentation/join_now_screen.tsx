@@ -19,6 +19,7 @@ import { appSchemesOf } from '../../common/presentation/app_deep_link';
 import { useDeepLinkIntake } from '../../common/presentation/deep_link_intake';
 import { showResetPasswordNotice } from './reset_password_notice';
 import { checkForUpdates } from './update_check';
+import './join_now_screen.css';
 
 /**
  * The first page of the join-now flow: "Create Account" and "Log In", the
@@ -56,25 +57,15 @@ export function JoinNowScreen() {
   });
 
   return (
-    <div
-      data-testid="join-now-screen"
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        boxSizing: 'border-box',
-        background: '#ffffff',
-        paddingTop: '10vh',
-      }}
-    >
-      <div style={{ height: 116, marginTop: 96, display: 'flex', justifyContent: 'center' }}>
-        <img src={assetUrl('assets/images/logo.png')} alt="Corvane" style={{ height: '100%' }} />
+    <div data-testid="join-now-screen" className="join-now-screen">
+      <div className="join-now-logo">
+        <img src={assetUrl('assets/images/logo.png')} alt="Corvane" />
       </div>
-      <div data-testid="deep-link-area" style={{ height: 48 }}>
+      <div data-testid="deep-link-area" className="join-now-link-area">
         {waitingForInitialLink ? loadingIndicator : null}
       </div>
-      <div style={{ flex: 1 }} />
-      <div style={{ padding: '0 24px 32px', display: 'flex', flexDirection: 'column', gap: 10 }}>
+      <div className="join-now-spacer" />
+      <div className="join-now-buttons">
         <CorvaneFilledButton
           text={l10n.createAccount}
           color={AppColors.dullBlue}

@@ -1,4 +1,3 @@
-import type { CSSProperties } from 'react';
 import { sharedPreferencesManagerProvider } from '../../common/data/shared_preferences_manager';
 import { CorvaneFilledButton } from '../../common/presentation/corvane_filled_button';
 import { CorvaneOutlinedButton } from '../../common/presentation/corvane_outlined_button';
@@ -22,18 +21,9 @@ import { firebaseAuthControllerProvider } from '../../account/data/firebase_auth
 import { LoginLockOut } from './login_lock_out';
 import { isLoginFormValid } from '../../common/presentation/form_fields/login_form_field';
 import { LogoTitleSubTitle } from './logo_title_sub_title';
+import './login_screen.css';
 
 const notVerifiedMessage = 'Email is not verified. Please verify your email to proceed';
-
-const linkStyle: CSSProperties = {
-  background: 'none',
-  border: 'none',
-  padding: 0,
-  color: AppColors.dullBlue.toCss(),
-  fontSize: 14,
-  fontWeight: 600,
-  cursor: 'pointer',
-};
 
 /** E-mail and password log-in with a lock-out after five failures in a row. */
 export function LoginScreen() {
@@ -109,26 +99,15 @@ export function LoginScreen() {
       title=""
       showBack={canPop}
       body={
-        <div
-          data-testid="login-screen"
-          style={{
-            display: 'flex',
-            flexDirection: 'column',
-            minHeight: '100%',
-            padding: '0 24px 24px',
-            boxSizing: 'border-box',
-            background: '#ffffff',
-          }}
-        >
-          <div style={{ paddingTop: 24 }}>
+        <div data-testid="login-screen" className="login-screen">
+          <div className="login-screen-title">
             <LogoTitleSubTitle title={l10n.logIn} subTitle={l10n.enterEmailAndPassword} />
           </div>
           <EmailPasswordFields email={email} password={password} />
-          <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 12 }}>
+          <div className="login-screen-forgot">
             <button
               type="button"
-              className="corvane-tap-target"
-              style={linkStyle}
+              className="corvane-tap-target login-screen-link"
               onClick={() =>
                 void router.push(
                   CreateAccountRoute({ appNavigationFlow: AppNavigationFlow.resetPassword }),
@@ -138,7 +117,7 @@ export function LoginScreen() {
               {l10n.forgotPassword}
             </button>
           </div>
-          <div style={{ flex: 1, minHeight: 24 }} />
+          <div className="login-screen-spacer" />
           <CorvaneFilledButton
             text={l10n.logIn}
             color={AppColors.dullBlue}
@@ -146,7 +125,7 @@ export function LoginScreen() {
             radius={8}
             onPressed={formValid ? () => void logIn() : undefined}
           />
-          <div style={{ height: 10 }} />
+          <div className="login-screen-gap" />
           <CorvaneOutlinedButton
             text={l10n.createAccount}
             color={AppColors.dullBlue}

@@ -38,7 +38,7 @@ describe('sign-in form parts', () => {
       CustomInputDecoration.rounded(true, true, 'Email', { hintText: 'name@example.com' }),
     );
     expect(screen.getByPlaceholderText('name@example.com')).toBeTruthy();
-    expect(screen.getByTestId('input-outline').style.border).toBe('1px solid rgb(235, 235, 235)');
+    expect(screen.getByTestId('input-outline').dataset.error).toBe('false');
     expect(screen.queryByTestId('input-error')).toBeNull();
 
     const decoration = CustomInputDecoration.rounded(true, true, 'Email', {
@@ -50,8 +50,8 @@ describe('sign-in form parts', () => {
       </InputDecorator>,
     );
     const error = screen.getByTestId('input-error');
-    expect(error.style.webkitLineClamp).toBe('2');
-    expect(screen.getByTestId('input-outline').style.border).toBe('1px solid rgb(255, 0, 0)');
+    expect(error.style.getPropertyValue('--error-lines')).toBe('2');
+    expect(screen.getByTestId('input-outline').dataset.error).toBe('true');
     expect(screen.getByLabelText(/Email/).getAttribute('aria-describedby')).toBe(error.id);
   });
 });

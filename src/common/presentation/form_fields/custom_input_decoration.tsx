@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { AppColors } from '../../../constants/app_colors';
 import { LabelWithAsterix } from './label_with_asterix';
 
 /** How a text field of the sign-in, registration and account screens looks. */
@@ -9,13 +8,6 @@ export interface InputDecoration {
   readonly errorText: string | undefined;
   /** The error text wraps to at most this many lines. */
   readonly errorMaxLines: number;
-  readonly fillColor: string;
-  readonly borderRadius: number;
-  /** The outline while enabled or focused without an error. */
-  readonly borderColor: string;
-  /** The outline while an error shows, focused or not. */
-  readonly errorBorderColor: string;
-  readonly errorBorderWidth: number;
 }
 
 /** The one input decoration of the sign-in form parts. */
@@ -23,7 +15,8 @@ export const CustomInputDecoration = {
   /**
    * A white, rounded (radius 8) field with a regular light-black label
    * whose asterisk shows only when both isRequired and showAsterisk are
-   * true; light-grey outline, red outline of width 1 with an error.
+   * true; light-grey outline, red outline of width 1 with an error (the
+   * look is sign_in_fields.css).
    */
   rounded(
     isRequired: boolean,
@@ -32,21 +25,10 @@ export const CustomInputDecoration = {
     options: { errorText?: string; hintText?: string } = {},
   ): InputDecoration {
     return {
-      label: (
-        <LabelWithAsterix
-          label={label}
-          isRequired={isRequired && showAsterisk}
-          style={{ fontWeight: 400, color: AppColors.lightBlack.toCss(), fontSize: 14 }}
-        />
-      ),
+      label: <LabelWithAsterix label={label} isRequired={isRequired && showAsterisk} />,
       hintText: options.hintText,
       errorText: options.errorText,
       errorMaxLines: 2,
-      fillColor: '#ffffff',
-      borderRadius: 8,
-      borderColor: AppColors.lightGrey.toCss(),
-      errorBorderColor: '#ff0000',
-      errorBorderWidth: 1,
     };
   },
 } as const;

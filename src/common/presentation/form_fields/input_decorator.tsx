@@ -1,5 +1,6 @@
 import { useId, type ReactNode } from 'react';
 import type { InputDecoration } from './custom_input_decoration';
+import './sign_in_fields.css';
 
 /**
  * Draws a decoration around one input: the label above, the outline and
@@ -20,17 +21,10 @@ export function InputDecorator({
     <div>
       <div
         data-testid="input-outline"
-        className="corvane-field-frame"
-        style={{
-          border: `${error ? decoration.errorBorderWidth : 1}px solid ${
-            error ? decoration.errorBorderColor : decoration.borderColor
-          }`,
-          borderRadius: decoration.borderRadius,
-          background: decoration.fillColor,
-          padding: '6px 12px',
-        }}
+        className="corvane-field-frame sign-in-outline"
+        data-error={!!error}
       >
-        <label htmlFor={id} style={{ display: 'block' }}>
+        <label htmlFor={id} className="sign-in-outline-label">
           {decoration.label}
         </label>
         {children({
@@ -43,18 +37,8 @@ export function InputDecorator({
         <p
           id={errorId}
           data-testid="input-error"
-          style={{
-            margin: '4px 12px 0',
-            // A darker red than the outline: pure red on white is too faint for small text.
-            color: '#d32f2f',
-            fontSize: 12,
-            lineHeight: '16px',
-            display: '-webkit-box',
-            WebkitLineClamp: decoration.errorMaxLines,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-            whiteSpace: 'pre-line',
-          }}
+          className="sign-in-error"
+          style={{ '--error-lines': decoration.errorMaxLines }}
         >
           {error}
         </p>

@@ -1,25 +1,12 @@
-import type { CSSProperties } from 'react';
+import './sign_in_fields.css';
 
-/** A field label: the text in the given style, then a smaller red semi-bold "*" when required. */
-export function LabelWithAsterix({
-  label,
-  isRequired,
-  style,
-}: {
-  label: string;
-  isRequired: boolean;
-  style?: CSSProperties;
-}) {
-  const size = typeof style?.fontSize === 'number' ? style.fontSize : 16;
+/** A field label: the text, then a smaller red semi-bold "*" when required. */
+export function LabelWithAsterix({ label, isRequired }: { label: string; isRequired: boolean }) {
   return (
-    <span style={style}>
+    <span className="sign-in-label">
       {label}
       {isRequired && (
-        <span
-          data-testid="asterisk"
-          aria-hidden
-          style={{ color: '#ff0000', fontWeight: 600, fontSize: size * 0.75 }}
-        >
+        <span data-testid="asterisk" aria-hidden className="sign-in-label-asterisk">
           *
         </span>
       )}

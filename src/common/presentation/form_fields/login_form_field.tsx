@@ -1,9 +1,9 @@
 import type { Ref } from 'react';
-import { AppColors } from '../../../constants/app_colors';
 import { useAppLocalizations } from '../../../gen_l10n/use_app_localizations';
 import { EmailUtils } from '../../../util/email_utils';
 import { CustomInputDecoration } from './custom_input_decoration';
 import { InputDecorator } from './input_decorator';
+import './sign_in_fields.css';
 
 /** The form is valid with a non-empty, valid e-mail and a non-empty password, as typed. */
 export function isLoginFormValid(email: string, password: string): boolean {
@@ -48,12 +48,12 @@ export function LoginFormField({
   const l10n = useAppLocalizations();
   const isPassword = obscured !== undefined;
   return (
-    <div style={{ marginTop: 16 }}>
+    <div className="sign-in-field">
       <InputDecorator
         decoration={CustomInputDecoration.rounded(required, required, label, { errorText })}
       >
         {(field) => (
-          <div style={{ display: 'flex', alignItems: 'center' }}>
+          <div className="sign-in-field-row">
             <input
               id={field.id}
               ref={inputRef}
@@ -74,30 +74,21 @@ export function LoginFormField({
                 event.preventDefault();
                 onEnterKey();
               }}
-              style={{
-                flex: 1,
-                minWidth: 0,
-                border: 'none',
-                fontSize: 16,
-                padding: '4px 0',
-                background: 'transparent',
-              }}
+              className="sign-in-field-input"
             />
             {isPassword ? (
               <button
                 type="button"
                 aria-label={obscured ? l10n.showPassword : l10n.hidePassword}
                 onClick={onToggleObscured}
-                style={{ background: 'none', border: 'none', padding: 4, cursor: 'pointer' }}
+                className="sign-in-field-eye"
               >
                 <svg aria-hidden width="22" height="22" viewBox="0 0 24 24">
                   <path
-                    fill={AppColors.grey7A.toCss()}
+                    fill="currentColor"
                     d="M12 4.5C7 4.5 2.73 7.61 1 12c1.73 4.39 6 7.5 11 7.5s9.27-3.11 11-7.5c-1.73-4.39-6-7.5-11-7.5zM12 17c-2.76 0-5-2.24-5-5s2.24-5 5-5 5 2.24 5 5-2.24 5-5 5zm0-8c-1.66 0-3 1.34-3 3s1.34 3 3 3 3-1.34 3-3-1.34-3-3-3z"
                   />
-                  {obscured ? (
-                    <path stroke={AppColors.grey7A.toCss()} strokeWidth="2" d="M3 3l18 18" />
-                  ) : null}
+                  {obscured ? <path stroke="currentColor" strokeWidth="2" d="M3 3l18 18" /> : null}
                 </svg>
               </button>
             ) : null}
