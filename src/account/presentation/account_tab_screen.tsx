@@ -7,7 +7,6 @@ import { showErrorDialog } from '../../common/presentation/dialogs/error_dialog'
 import { assetUrl } from '../../common/presentation/asset_url';
 import { TabBarScaffoldNew } from '../../common/presentation/tab_bar_scaffold_new';
 import { useViewContext } from '../../common/presentation/view_context';
-import { AppColors } from '../../constants/app_colors';
 import { useProviderRef, useWatch } from '../../platform/state';
 import { urlLauncher } from '../../platform/url_launcher/url_launcher';
 import { useRouter } from '../../routes/navigator';
@@ -24,6 +23,7 @@ import { privacyUrlProvider } from '../data/privacy_url_provider';
 import { SettingsListTile } from './settings_list_tile';
 import { termAndConditionUrlProvider } from '../data/term_and_condition_url_provider';
 import { useMounted } from '../../common/presentation/use_mounted';
+import './account_tab.css';
 
 /** The operator's official account on the messaging service. */
 const helpdeskAccount = 'pellimoor';
@@ -67,10 +67,7 @@ export function AccountTabScreen() {
       title={l10n.account}
       showBack={false}
       body={
-        <div
-          data-testid="account-tab-screen"
-          style={{ padding: '6px 24px 24px', background: '#ffffff' }}
-        >
+        <div data-testid="account-tab-screen" className="account-tab-screen">
           <LoyaltyStatusWidget />
           <SettingsListTile title={l10n.settings} onTap={() => void router.push(SettingsRoute())} />
           <InboxListTile
@@ -94,22 +91,8 @@ export function AccountTabScreen() {
           ) : null}
           <button
             type="button"
-            className="corvane-reset-button"
+            className="corvane-reset-button account-tab-log-out"
             onClick={() => void logOut()}
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              gap: 8,
-              width: '100%',
-              margin: '23px 0',
-              padding: 0,
-              background: 'none',
-              border: 'none',
-              cursor: 'pointer',
-              color: AppColors.dullBlue.toCss(),
-              fontSize: 16,
-              fontWeight: 600,
-            }}
           >
             <img src={assetUrl('assets/images/ic_logout.png')} alt="" width={24} height={24} />
             {l10n.logOut}

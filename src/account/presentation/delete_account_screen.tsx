@@ -6,6 +6,7 @@ import { showLoaderDialog } from '../../common/presentation/dialogs/loader_dialo
 import { showMessageDialog } from '../../common/presentation/dialogs/message_dialog';
 import { TabBarScaffoldNew } from '../../common/presentation/tab_bar_scaffold_new';
 import { useViewContext, type ViewContext } from '../../common/presentation/view_context';
+import { AppColors } from '../../constants/app_colors';
 import { useProviderRef } from '../../platform/state';
 import { deleteUserAccountProvider } from './delete_user_account_provider';
 import { useMounted } from '../../common/presentation/use_mounted';
@@ -74,7 +75,7 @@ export function DeleteAccountScreen() {
           </div>
           <CorvaneFilledButton
             text={l10n.deleteAccountButton}
-            color="#31678A"
+            color={AppColors.actionBlue}
             height={44}
             radius={8}
             onPressed={

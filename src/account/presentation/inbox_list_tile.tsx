@@ -7,22 +7,7 @@ export function InboxListTile({ title, onTap }: { title: string; onTap: () => vo
   const count = useWatch(notificationsCountProvider);
   const badge =
     count !== undefined && count > 0 ? (
-      <span
-        data-testid="inbox-badge"
-        style={{
-          display: 'inline-flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          marginLeft: 5,
-          width: 20,
-          height: 20,
-          borderRadius: 10,
-          background: '#F44336',
-          color: '#ffffff',
-          fontSize: 10,
-          fontWeight: 700,
-        }}
-      >
+      <span data-testid="inbox-badge" className="settings-tile-badge">
         {count}
       </span>
     ) : undefined;

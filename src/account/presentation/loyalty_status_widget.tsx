@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import { getTextForLoyaltyStatus } from '../../common/presentation/dialogs/loyalty_dialog';
 import { assetUrl } from '../../common/presentation/asset_url';
 import { LoyaltyStatusType } from '../../common/domain/loyalty_status_type';
-import { AppColors } from '../../constants/app_colors';
 import { useAppLocalizations } from '../../gen_l10n/use_app_localizations';
 import { AsyncValue, useWatch } from '../../platform/state';
 import { loyaltyStatusDefinitionsMapProvider } from './loyalty_status_definitions_map_provider';
@@ -13,7 +12,9 @@ import {
   getNextLoyaltyLevel,
   loyaltyRatio,
 } from './loyalty_levels';
+import './account_tab.css';
 
+/** The gauge's width and height (as in account_tab.css). */
 const size = 150;
 const stroke = 15;
 const radius = (size - stroke) / 2;
@@ -57,37 +58,24 @@ export function LoyaltyStatusWidget() {
   const pointsText = `${currentPoints ?? '-'}/${nextPoints ?? '-'}`;
 
   return (
-    <div
-      data-testid="loyalty-status"
-      style={{ position: 'relative', width: size, height: size, margin: '40px auto 0' }}
-    >
+    <div data-testid="loyalty-status" className="loyalty-status">
       <svg aria-hidden width={size} height={size} viewBox={`0 0 ${size} ${size}`}>
         <path
           d={arcPath(startDegrees, sweepDegrees)}
           fill="none"
-          stroke="#F3F3F3"
+          className="loyalty-status-track"
           strokeWidth={stroke}
         />
         <path
           d={arcPath(startDegrees, sweepDegrees)}
           fill="none"
-          stroke={AppColors.dullBlue.toCss()}
+          className="loyalty-status-arc"
           strokeWidth={stroke}
           strokeDasharray={arcLength}
           strokeDashoffset={shown ? arcLength * 0.5 : arcLength}
-          style={{ transition: 'stroke-dashoffset 600ms ease' }}
         />
       </svg>
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+      <div className="loyalty-status-centre">
         {levelIcon ? (
           <img
             src={assetUrl(levelIcon)}
@@ -97,16 +85,10 @@ export function LoyaltyStatusWidget() {
             data-testid="loyalty-level-icon"
           />
         ) : null}
-        <span
-          data-testid="loyalty-level-name"
-          style={{ color: 'rgba(0, 0, 0, 0.7)', fontSize: 16, fontWeight: 400 }}
-        >
+        <span data-testid="loyalty-level-name" className="loyalty-status-level">
           {getTextForLoyaltyStatus(l10n, level)}
         </span>
-        <span
-          data-testid="loyalty-points"
-          style={{ color: '#000000', fontSize: 16, fontWeight: 600 }}
-        >
+        <span data-testid="loyalty-points" className="loyalty-status-points">
           {pointsText}
         </span>
       </div>
@@ -118,7 +100,7 @@ export function LoyaltyStatusWidget() {
           height={16}
           data-testid="loyalty-next-icon"
           data-icon={nextIcon}
-          style={{ position: 'absolute', right: 0, top: centre - 8 }}
+          className="loyalty-status-next"
         />
       ) : null}
     </div>
