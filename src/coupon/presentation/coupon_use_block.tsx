@@ -9,7 +9,6 @@ import { showErrorDialog } from '../../common/presentation/dialogs/error_dialog'
 import { NoteWidget } from '../../common/presentation/note_widget';
 import { configurationProvider } from '../../common/presentation/providers';
 import { useViewContext } from '../../common/presentation/view_context';
-import { argb } from '../../extensions/hex_color';
 import type { AppLocalizations } from '../../gen_l10n/app_localizations';
 import { useAppLocalizations } from '../../gen_l10n/use_app_localizations';
 import { urlLauncher } from '../../platform/url_launcher/url_launcher';
@@ -20,8 +19,7 @@ import { UseCouponState } from '../domain/coupon_helpers';
 import { openActionLink } from './action_link';
 import type { CouponUse } from './coupon_details_state';
 import { useMounted } from '../../common/presentation/use_mounted';
-
-const useColor = argb(0xff31678a);
+import { AppColors } from '../../constants/app_colors';
 
 function invalidNote(state: UseCouponState, l10n: AppLocalizations): string | null {
   switch (state) {
@@ -60,7 +58,7 @@ export function CouponUseBlock({
     <div className="coupon-use-block" data-testid="coupon-use-block">
       <CorvaneFilledButton
         text={l10n.useCouponButton}
-        color={useColor}
+        color={AppColors.actionBlue}
         onPressed={useState === UseCouponState.valid && enough ? onUse : undefined}
       />
       {coupon.redeemPoint !== null ? (
@@ -120,7 +118,7 @@ export function CouponActionBlock({ coupon, use }: { coupon: Coupon; use: Coupon
       />
       <CorvaneOutlinedButton
         text={payment ? `${l10n.payWith} ${serviceName}` : l10n.goToShopApp}
-        color={useColor}
+        color={AppColors.actionBlue}
         onPressed={() => void open()}
       />
     </div>

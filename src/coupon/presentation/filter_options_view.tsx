@@ -1,4 +1,5 @@
 import { FilterButton } from '../../common/presentation/filter_button';
+import { AppColors } from '../../constants/app_colors';
 import { useAppLocalizations } from '../../gen_l10n/use_app_localizations';
 import type { CouponFilterType } from '../domain/coupon_enums';
 import { filterOptions, filterTitle } from './coupon_list_rules';
@@ -9,7 +10,7 @@ export function CircleCheckBox({ ticked }: { ticked: boolean }) {
     <span aria-hidden className={`circle-check-box${ticked ? ' ticked' : ''}`}>
       {ticked && (
         <svg width="16" height="16" viewBox="0 0 24 24">
-          <path fill="#ffffff" d="M9 16.2 4.8 12l-1.4 1.4L9 19 21 7l-1.4-1.4z" />
+          <path fill={AppColors.white.toCss()} d="M9 16.2 4.8 12l-1.4 1.4L9 19 21 7l-1.4-1.4z" />
         </svg>
       )}
     </span>

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { useCallback, useState } from 'react';
-import { AppColors } from '../../constants/app_colors';
 import { CustomGoogleMap } from '../../common/presentation/custom_google_map';
 import type { GeofenceSite } from '../../common/presentation/geofence/geofence_site_map';
 import {
@@ -12,6 +11,7 @@ import {
   type GeofenceTrackerSettings,
 } from '../../common/presentation/geofence/use_geofence_tracker';
 import { LatLng } from '../../platform/maps/map_types';
+import './map_with_overlay_circle.css';
 
 /** Told the outcome of every permission check, every position and every pause. */
 export type GeofenceStatusCallback = (
@@ -79,16 +79,7 @@ export function MapWithOverlayCircle({
     tilt: 0,
   }));
   return (
-    <div
-      data-testid="map-with-overlay-circle"
-      style={{
-        position: 'relative',
-        width: '100%',
-        height: '100%',
-        borderRadius: 12,
-        overflow: 'hidden',
-      }}
-    >
+    <div data-testid="map-with-overlay-circle" className="map-with-overlay-circle">
       <CustomGoogleMap
         initialCameraPosition={camera}
         markers={map.markers}
@@ -97,17 +88,7 @@ export function MapWithOverlayCircle({
         onMapCreated={(controller) => map.onMapCreated(controller)}
       />
       {overlay !== undefined && overlay !== null ? (
-        <div
-          style={{
-            position: 'absolute',
-            top: 0,
-            insetInlineStart: 0,
-            zIndex: 1000,
-            background: AppColors.dullBlue.withOpacity(0.86),
-          }}
-        >
-          {overlay}
-        </div>
+        <div className="map-with-overlay-circle-overlay">{overlay}</div>
       ) : null}
     </div>
   );
