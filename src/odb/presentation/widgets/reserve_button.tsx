@@ -112,7 +112,7 @@ export function ReserveButton({ formRef }: { formRef: RefObject<OdbFormHandle | 
         onPressed={() => {}}
         child={
           <span className="odb-spinner-small" aria-hidden="true">
-            <CircularProgressIndicator color="#ffffff" size={20} strokeWidth={2} />
+            <CircularProgressIndicator color={AppColors.white} size={20} strokeWidth={2} />
           </span>
         }
       />
