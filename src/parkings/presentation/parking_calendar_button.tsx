@@ -1,4 +1,5 @@
 import { useId } from 'react';
+import { AppColors } from '../../constants/app_colors';
 import { useAppLocalizations } from '../../gen_l10n/use_app_localizations';
 import { ParkingTypeStatus } from '../domain/parking_type_status';
 
@@ -10,7 +11,7 @@ export interface ParkingCalendarButtonProps {
 function CheckMark() {
   return (
     <svg width="16" height="16" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-      <path d="M9 16.2 4.8 12l-1.4 1.4L9 19 21 7l-1.4-1.4z" fill="#ffffff" />
+      <path d="M9 16.2 4.8 12l-1.4 1.4L9 19 21 7l-1.4-1.4z" fill={AppColors.white.toCss()} />
     </svg>
   );
 }
