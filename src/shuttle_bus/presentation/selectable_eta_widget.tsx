@@ -39,9 +39,9 @@ export function SelectableETAWidget({
       aria-pressed={isSelected}
       data-selected={isSelected}
       style={{
-        borderColor: toCssColor(borderColor),
-        background: toCssColor(isSelected ? selectedColor : unselectedColor),
-        color: textColor === undefined ? undefined : toCssColor(textColor),
+        '--chip-border': toCssColor(borderColor),
+        '--chip-fill': toCssColor(isSelected ? selectedColor : unselectedColor),
+        '--chip-text': textColor === undefined ? undefined : toCssColor(textColor),
       }}
       onClick={onTap}
     >

@@ -1,4 +1,4 @@
-import { argb } from '../../extensions/hex_color';
+import { AppColors } from '../../constants/app_colors';
 import { HashCode } from '../../common/converters/hash_code';
 import { CorvaneSlider } from '../../common/presentation/corvane_slider';
 import type { LocationIssue } from '../../common/presentation/geofence/geofence_tracker';
@@ -7,12 +7,6 @@ import { useAppLocalizations } from '../../gen_l10n/use_app_localizations';
 import type { ShuttleBusLocationRoute } from '../domain/shuttle_bus_location_route';
 import type { ShuttleBusReservation } from '../domain/shuttle_bus_reservation';
 import type { ShuttleBusRoute } from '../domain/shuttle_bus_route';
-
-/*
- * The app's green (0xFF53B606) darkened to 0xFF3B8204: the slider's white
- * label reads at 2.6:1 on the original, below the 4.5:1 that its text needs.
- */
-const checkOutGreen = argb(0xff3b8204);
 
 /** The text cut at the first occurrence of the time: before, the time, after. */
 export function splitAtTime(text: string, time: string): readonly [string, string, string] {
@@ -111,7 +105,7 @@ export function CheckOutControl({
       <CorvaneSlider
         text={l10n.swipeWhenCheckOut}
         enabled
-        color={checkOutGreen}
+        color={AppColors.checkOutGreen}
         onConfirmation={onCheckOut}
       />
       <p className="shuttle-checked-in-at" data-testid="shuttle-checked-in-at">

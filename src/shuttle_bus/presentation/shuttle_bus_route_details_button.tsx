@@ -33,7 +33,10 @@ export function shuttleBusRouteDetailsButton({
     <button
       type="button"
       className="corvane-reset-button shuttle-route-details-button"
-      style={{ background: toCssColor(backgroundColor), color: toCssColor(textColor) }}
+      style={{
+        '--details-fill': toCssColor(backgroundColor),
+        '--details-text': toCssColor(textColor),
+      }}
       onClick={onTap}
     >
       <RouteDetailsText />

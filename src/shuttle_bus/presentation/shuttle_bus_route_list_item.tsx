@@ -118,7 +118,11 @@ export function ShuttleBusRouteListItem({
       data-route-id={route.extRouteId ?? ''}
       data-route-color={routeColor.toCss()}
     >
-      <span className="shuttle-route-bar" style={{ background: routeColor.toCss() }} aria-hidden />
+      <span
+        className="shuttle-route-bar"
+        style={{ '--route-color': routeColor.toCss() }}
+        aria-hidden
+      />
       <div className="shuttle-route-body">
         <div className="shuttle-route-head">
           <div className="shuttle-route-names">

@@ -47,8 +47,8 @@ function RouteStopsSheet({
       className="shuttle-stops-sheet"
       data-testid="route-stops-sheet"
       style={{
-        ['--route-color' as string]: color.toCss(),
-        ['--route-tint' as string]: color.withOpacity(0.2),
+        '--route-color': color.toCss(),
+        '--route-tint': color.withOpacity(0.2),
       }}
     >
       <div className="shuttle-stops-card">
