@@ -1,4 +1,5 @@
 import { decode } from '@googlemaps/polyline-codec';
+import { AppColors } from '../constants/app_colors';
 import { HexColor } from '../extensions/hex_color';
 import { crashReporter } from '../platform/crash/crash_reporter';
 import { assetUrl, loadImage, renderPng } from '../platform/maps/image_loader';
@@ -11,7 +12,7 @@ export interface CustomMarkerData {
   readonly anchor: number;
 }
 
-const defaultArrowColor = new HexColor('FF4CAF50');
+const defaultArrowColor = AppColors.arrowGreen;
 
 /** Turns picture assets and route geometry into things the map view draws. */
 export const MapUtils = {
@@ -45,7 +46,7 @@ export const MapUtils = {
   /**
    * A 60 × 60 arrow head pointing up, its tip at the top centre and its base
    * across the middle, filled with the colour (alpha-first hexadecimal text)
-   * or green 0xFF4CAF50. A colour that does not read is recorded and the
+   * or the palette's arrow green. A colour that does not read is recorded and the
    * arrow drawn in the default green, so one bad value does not take the
    * marker off the map.
    */

@@ -6,7 +6,7 @@ const placeholder = 'assets/images/place_holder.png';
 /** The place's banner across the page on light grey; the placeholder, centred, without a picture. */
 export function BannerImageView({ url, height }: { url?: string | null; height: string }) {
   return (
-    <div className="place-banner" style={{ height }} data-testid="place-banner">
+    <div className="place-banner" style={{ '--banner-height': height }} data-testid="place-banner">
       <CorvaneImage
         url={url}
         fit="fill"
