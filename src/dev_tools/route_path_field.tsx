@@ -1,5 +1,6 @@
 import { useState, type FormEvent } from 'react';
 import { useRouter } from '../routes/navigator';
+import './route_path_field.css';
 
 /**
  * A field that navigates by path from the calling page's router, showing
@@ -21,7 +22,7 @@ export function RoutePathField() {
   };
   return (
     <>
-      <form onSubmit={go} style={{ display: 'flex', gap: 8 }}>
+      <form onSubmit={go} className="route-path-field">
         <input aria-label="Path" value={path} onChange={(event) => setPath(event.target.value)} />
         <button type="submit">Go</button>
       </form>

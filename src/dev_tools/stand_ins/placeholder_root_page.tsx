@@ -3,6 +3,7 @@ import { hideSplash } from '../../platform/splash/splash';
 import { stateProvider, useProviderRef, useWatch } from '../../platform/state';
 import { DeclarativeStack } from '../../routes/navigator';
 import { EulaRoute, EulaRouter, JoinNowRouter, MainTabRoute } from '../../routes/route_types';
+import './placeholders.css';
 
 /** Which of the root's three children the stand-in root page shows. */
 export type PlaceholderRootFlow = 'eula' | 'joinNow' | 'mainTab';
@@ -45,8 +46,8 @@ export function PlaceholderRootPage() {
         ? [JoinNowRouter()]
         : [MainTabRoute()];
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <nav aria-label="Root flow" style={{ display: 'flex', gap: 4, padding: 4 }}>
+    <div className="placeholder-column">
+      <nav aria-label="Root flow" className="placeholder-flows">
         {flows.map(([value, label]) => (
           <button
             key={value}
@@ -58,7 +59,7 @@ export function PlaceholderRootPage() {
           </button>
         ))}
       </nav>
-      <div style={{ flex: 1, position: 'relative', minHeight: 0 }}>
+      <div className="placeholder-stack">
         <DeclarativeStack routes={routes} />
       </div>
     </div>

@@ -3,6 +3,7 @@ import { useAppLockController } from '../../common/presentation/app_lock/app_loc
 import { useAppLifecycle } from '../../platform/lifecycle/use_app_lifecycle';
 import { TabsHost } from '../../routes/navigator';
 import { AccountTabRouter, HomeTabRouter, MyPlanTabRouter } from '../../routes/route_types';
+import './placeholders.css';
 
 const labels = ['Home', 'My Plan', 'Account'] as const;
 
@@ -21,11 +22,9 @@ export function PlaceholderTabHost() {
     <AppLockGate>
       <TabsHost routes={[HomeTabRouter(), MyPlanTabRouter(), AccountTabRouter()]}>
         {({ tabs, activeIndex, content }) => (
-          <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-            <div style={{ flex: 1, position: 'relative', minHeight: 0, overflow: 'auto' }}>
-              {content}
-            </div>
-            <nav aria-label="Tabs" style={{ display: 'flex', justifyContent: 'space-around' }}>
+          <div className="placeholder-column">
+            <div className="placeholder-stack placeholder-stack--scrolls">{content}</div>
+            <nav aria-label="Tabs" className="placeholder-tabs">
               {labels.map((label, index) => (
                 <button
                   key={label}

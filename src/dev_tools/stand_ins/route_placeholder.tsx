@@ -1,6 +1,7 @@
 import { argsText } from '../../routes/args_text';
 import { useCanPop, useRootRouter, useRouteData, useRouter } from '../../routes/navigator';
 import { RoutePathField } from '../route_path_field';
+import './placeholders.css';
 
 /**
  * A stand-in for a screen when the router is driven on its own: shows the
@@ -20,8 +21,8 @@ export function RoutePlaceholder({
   const rootRouter = useRootRouter();
   const canPop = useCanPop();
   return (
-    <section className="route-placeholder" aria-label={screen} style={{ padding: 16 }}>
-      <header style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+    <section className="route-placeholder" aria-label={screen}>
+      <header>
         {canPop ? (
           <button
             type="button"
@@ -31,7 +32,7 @@ export function RoutePlaceholder({
             ←
           </button>
         ) : null}
-        <h1 style={{ fontSize: 20, margin: 0 }}>{screen}</h1>
+        <h1>{screen}</h1>
       </header>
       <p data-testid="route-name">{data.name}</p>
       <p data-testid="route-args">{argsText(screen, Object.entries(values))}</p>
@@ -41,7 +42,7 @@ export function RoutePlaceholder({
         onClick={() =>
           void rootRouter.openDialog<boolean>(
             (dialog) => (
-              <div style={{ background: '#fff', padding: 24, borderRadius: 10 }}>
+              <div className="placeholder-dialog">
                 <p>Placeholder dialog over {screen}</p>
                 <button type="button" onClick={() => dialog.close(true)}>
                   Close

@@ -5,7 +5,6 @@ import {
   useLayoutEffect,
   useMemo,
   useRef,
-  type CSSProperties,
   type ReactNode,
 } from 'react';
 import { ActiveContext, PageContext, RouterContext, StackContext } from './navigator_context';
@@ -16,8 +15,7 @@ import type { Router } from './router';
 import { StackRouter } from './stack_router';
 import { TabsRouter } from './tabs_router';
 import type { AnyRouteValue } from './route_value';
-
-const fill: CSSProperties = { position: 'relative', width: '100%', height: '100%' };
+import './router_view.css';
 
 /** A page whose screen is still loading: blank at first, a spinner if the wait grows (see the theme). */
 const pageLoading = <div className="corvane-page-loading" data-testid="page-loading" />;
@@ -50,7 +48,6 @@ function PageView({
       data-route={page.name}
       data-page-active={visible ? 'true' : 'false'}
       hidden={!active}
-      style={active ? fill : undefined}
     >
       <ActiveContext.Provider value={visible}>
         <PageContext.Provider value={page}>
@@ -88,14 +85,13 @@ function DialogView({
   return (
     <div
       className={`corvane-dialog-layer corvane-${sheet ? 'bottom-sheet' : 'dialog'}-layer`}
-      style={{ position: 'fixed', inset: 0, zIndex: 1000 }}
       hidden={covered}
       inert={!top}
     >
       <div
         className="corvane-dialog-barrier"
         data-testid="dialog-barrier"
-        style={{ position: 'absolute', inset: 0, background: barrierColor }}
+        style={{ '--barrier-color': barrierColor }}
         onClick={() => {
           if (barrierDismissible) stack.closeDialog(entry);
         }}
@@ -107,19 +103,6 @@ function DialogView({
         aria-label={label}
         tabIndex={-1}
         className={sheet ? 'corvane-bottom-sheet' : 'corvane-dialog'}
-        style={
-          sheet
-            ? { position: 'absolute', left: 0, right: 0, bottom: 0, outline: 'none' }
-            : {
-                position: 'absolute',
-                inset: 0,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                pointerEvents: 'none',
-                outline: 'none',
-              }
-        }
         onKeyDown={(event) => {
           if (event.key === 'Escape' && barrierDismissible && !ignoresSystemBack) {
             event.stopPropagation();
@@ -127,7 +110,7 @@ function DialogView({
           }
         }}
       >
-        <div style={sheet ? undefined : { pointerEvents: 'auto', maxWidth: '100%' }}>
+        <div className="corvane-dialog-content">
           <PageContext.Provider value={null}>{entry.render(handle)}</PageContext.Provider>
         </div>
       </div>
@@ -148,7 +131,7 @@ export function StackView({ stack }: { stack: StackRouter }) {
   const top = entries[entries.length - 1];
   return (
     <StackContext.Provider value={stack}>
-      <div className="corvane-stack" style={fill} inert={dialogShows}>
+      <div className="corvane-stack" inert={dialogShows}>
         {stack.pages.map((page) => (
           <PageView key={page.id} page={page} active={page === active} />
         ))}
@@ -234,7 +217,7 @@ export function TabsHost({
   const tabs = page.ensureChild(() => new TabsRouter(page, routes), TabsRouter);
   useRouterState(tabs);
   const content = (
-    <div className="corvane-tabs" style={fill}>
+    <div className="corvane-tabs">
       {tabs.tabs.map((tab, index) =>
         tabs.wasShown(index) ? (
           <PageView
