@@ -97,6 +97,9 @@ const layerBlocks = srcFolders.flatMap((folder) =>
   })),
 );
 
+const styleMessage =
+  "Write the style in the component's CSS file on the theme's custom properties; a style attribute only passes run-time values as custom properties ({ '--name': value }).";
+
 export default tseslint.config(
   {
     ignores: ['dist', 'dist-*', 'node_modules', 'test-results', 'playwright-report', 'android'],
@@ -156,5 +159,37 @@ export default tseslint.config(
     files: ['dev-backend/**/*.ts'],
     ignores: ['dev-backend/**/*.test.ts'],
     rules: restricted([{ regex: '^(\\.\\./)+src(/|$)', message: messages.devBackend }]),
+  },
+  {
+    // Styles live in CSS files on the theme's custom properties. A style
+    // attribute only hands that CSS a value known at run time, as custom
+    // properties written in place: style={{ '--route-color': color }}. The
+    // map layer places and colours its own drawings.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/maps/**', 'src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "JSXAttribute[name.name='style'] > JSXExpressionContainer > :not(ObjectExpression)",
+          message: styleMessage,
+        },
+        {
+          selector:
+            "JSXAttribute[name.name='style'] > JSXExpressionContainer > ObjectExpression > :not(Property[computed=false][key.type='Literal'][key.value=/^--/])",
+          message: styleMessage,
+        },
+        {
+          selector: "AssignmentExpression > MemberExpression.left[object.property.name='style']",
+          message: styleMessage,
+        },
+        {
+          selector:
+            "CallExpression[callee.property.name='setProperty'][callee.object.property.name='style'][arguments.0.value!=/^--/]",
+          message: styleMessage,
+        },
+      ],
+    },
   },
 );
