@@ -25,6 +25,20 @@ async function thumbLeft(page: Page, index: number): Promise<number> {
   return (await page.getByTestId('corvane-slider-thumb').nth(index).boundingBox())!.x;
 }
 
+test('the buttons draw in their colours, and in the disabled colour without an action', async ({
+  page,
+}) => {
+  await openControls(page);
+  const button = (name: string) => page.getByRole('button', { name, exact: true });
+  await expect(button('Filled')).toHaveCSS('background-color', 'rgb(63, 102, 136)');
+  await expect(button('Filled')).toHaveCSS('color', 'rgb(255, 255, 255)');
+  await expect(button('Filled, disabled')).toHaveCSS('background-color', 'rgb(155, 197, 234)');
+  await expect(button('Outlined')).toHaveCSS('color', 'rgb(7, 28, 41)');
+  await expect(button('Outlined')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+  await expect(button('Outlined, disabled')).toHaveCSS('color', 'rgb(155, 197, 234)');
+  await expect(button('Outlined, disabled')).toHaveCSS('border-color', 'rgb(155, 197, 234)');
+});
+
 test.describe('swipe to confirm', () => {
   test.beforeEach(async ({ page }) => openControls(page));
 
