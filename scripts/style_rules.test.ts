@@ -77,7 +77,7 @@ describe('colours outside the palette', () => {
     ['an eight-digit colour', '  border: 1px solid #1a1c1c0d;'],
     ['a fallback of a custom property', '  background: var(--corvane-surface, #ffffff);'],
     ['a colour attribute', '<path fill="#979C9E" />'],
-    ['an ARGB number', 'const warning = argb(0xffc84b26);'],
+    ['an ARGB number', 'const warning = 0xffc84b26;'],
     ['a colour read from text', "const arrow = new HexColor('FF4CAF50');"],
   ])('finds %s', (_name, line) => {
     expect(strayColoursIn('x', line)).toHaveLength(1);

@@ -58,12 +58,6 @@ export class HexColor {
   }
 }
 
-/** A CSS colour from an ARGB value written as in the palette (0xAARRGGBB). */
-export function argb(value: number): string {
-  const color = new HexColor(value.toString(16).padStart(8, '0'));
-  return color.toCss();
-}
-
 /** A colour as callers hand it to a control: a palette value or CSS text. */
 export type ColorValue = HexColor | string;
 
