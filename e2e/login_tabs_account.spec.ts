@@ -106,6 +106,14 @@ test.describe('log-in', () => {
     await fillIn(page, 'demo@corvane', 'Corvane123');
     await expect(logInButton(page)).toBeDisabled();
     await expect(loginScreen(page).getByText('Please enter a valid email address')).toBeVisible();
+    // A field with an error draws its outline in red and the error text in a darker red.
+    const outlines = loginScreen(page).getByTestId('input-outline');
+    await expect(outlines.nth(0)).toHaveCSS('border-color', 'rgb(255, 0, 0)');
+    await expect(outlines.nth(1)).toHaveCSS('border-color', 'rgb(235, 235, 235)');
+    await expect(loginScreen(page).getByTestId('input-error')).toHaveCSS(
+      'color',
+      'rgb(211, 47, 47)',
+    );
     await fillIn(page, 'demo@corvane.test', '');
     await expect(logInButton(page)).toBeDisabled();
     await expect(loginScreen(page).getByText('Enter your passwords')).toBeVisible();
