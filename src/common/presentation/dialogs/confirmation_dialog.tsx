@@ -7,6 +7,7 @@ import { CorvaneOutlinedButton } from '../corvane_outlined_button';
 import type { ViewContext } from '../view_context';
 import { CommonDialogWidget } from './common_dialog_widget';
 import { dialogInsetPadding } from './dialog_styles';
+import './confirmation_dialog.css';
 
 function ConfirmationDialog({
   message,

@@ -2,6 +2,7 @@ import { CircularProgressIndicator } from '../circular_progress_indicator';
 import { loadingIndicator } from '../loading_indicator';
 import type { ViewContext } from '../view_context';
 import { CommonDialogWidget } from './common_dialog_widget';
+import './loader_dialog.css';
 
 /**
  * A spinner dialog on the caller's nearest navigator that neither its

@@ -10,6 +10,7 @@ import { CommonDialogWidget } from './common_dialog_widget';
 import { DialogSingleButton } from './dialog_single_button';
 import { showMessageDialog } from './message_dialog';
 import { dialogInsetPadding } from './dialog_styles';
+import './loyalty_dialog.css';
 
 /** The localized name of a loyalty level; empty for `undefined`. */
 export function getTextForLoyaltyStatus(l10n: AppLocalizations, status: LoyaltyStatusType): string {

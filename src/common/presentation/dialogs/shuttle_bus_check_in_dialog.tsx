@@ -4,6 +4,7 @@ import type { ViewContext } from '../view_context';
 import { CommonDialogWidget } from './common_dialog_widget';
 import { DialogSingleButton } from './dialog_single_button';
 import { dialogInsetPadding } from './dialog_styles';
+import './shuttle_bus_check_in_dialog.css';
 
 function ShuttleBusCheckInDialog() {
   const l10n = useAppLocalizations();

@@ -46,8 +46,26 @@ export function themeProperties(): Readonly<Record<ThemeProperty, string>> {
   };
 }
 
-/** The theme's properties as the stylesheet the build puts first (one rule on the document root). */
-export function themeStylesheet(): string {
-  const lines = Object.entries(themeProperties()).map(([name, value]) => `  ${name}: ${value};`);
+/** The theme's custom properties that a text (a stylesheet, a page, a source file) names. */
+export function namedThemeProperties(texts: Iterable<string>): Set<ThemeProperty> {
+  const known = new Set(Object.keys(themeProperties()));
+  const named = new Set<ThemeProperty>();
+  for (const text of texts) {
+    for (const [name] of text.matchAll(/--corvane-[a-z0-9-]+/g)) {
+      if (known.has(name)) named.add(name as ThemeProperty);
+    }
+  }
+  return named;
+}
+
+/**
+ * The theme's properties as the stylesheet the build puts first (one rule on
+ * the document root): those in `only` when given (the build passes the ones
+ * the app's styles name), else all of them.
+ */
+export function themeStylesheet(only?: ReadonlySet<string>): string {
+  const lines = Object.entries(themeProperties())
+    .filter(([name]) => !only || only.has(name))
+    .map(([name, value]) => `  ${name}: ${value};`);
   return `:root {\n${lines.join('\n')}\n}\n`;
 }
