@@ -1,9 +1,9 @@
+import { lazy, Suspense } from 'react';
 import './app_start/start_path_loads';
 import { startApp } from './app_start/start_app';
 import { developmentPathFieldProvider } from './common/presentation/providers';
 import { developmentFlavour } from './config/development_config';
 import { exposeDevHooks } from './dev_tools/dev_hooks';
-import { DevelopmentPathField } from './dev_tools/development_path_field';
 import type { DevPage } from './dev_tools/dev_page';
 import { isDevPath } from './dev_tools/dev_path';
 import { hideSplash } from './platform/splash/splash';
@@ -15,6 +15,22 @@ async function devPageAt(pathname: string): Promise<DevPage | undefined> {
   if (!isDevPath(pathname)) return undefined;
   const { devPageFor } = await import('./dev_tools/dev_pages');
   return devPageFor(pathname);
+}
+
+// The home screen's "Path" field: its code and styles load when home first
+// shows, so neither is on the start path.
+const PathField = lazy(() =>
+  import('./dev_tools/development_path_field').then(({ DevelopmentPathField }) => ({
+    default: DevelopmentPathField,
+  })),
+);
+
+function DevelopmentPathField() {
+  return (
+    <Suspense fallback={null}>
+      <PathField />
+    </Suspense>
+  );
 }
 
 exposeDevHooks(undefined);
