@@ -166,6 +166,16 @@ describe('the start-up bundle budget', () => {
       },
       /blocks the first frame holds the Noto Sans JP faces/,
     ],
+    [
+      'the development path field in the linked stylesheet',
+      { ...lean, css: { 'assets/index.css': '.route-path-field{display:flex;gap:8px}' } },
+      /blocks the first frame holds the development path field/,
+    ],
+    [
+      "an on-demand screen's dialog in the linked stylesheet",
+      { ...lean, css: { 'assets/index.css': '.corvane-check-in-dialog-icon{fill:#fff}' } },
+      /blocks the first frame holds the styles of on-demand screens' dialogs/,
+    ],
   ])('fails with %s', (_, fixture, message) => {
     const failures = budgetFailures(readBundle(build(fixture)));
     expect(failures).toHaveLength(1);

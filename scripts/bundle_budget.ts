@@ -65,6 +65,13 @@ export const startUpBudget: Budget = {
     // The faces themselves: a font stack may name the family as a fallback.
     { name: 'the Noto Sans JP faces', pattern: /@font-face\s*\{[^}]*(Noto Sans JP|noto-sans-jp)/i },
     { name: 'the Thai faces', pattern: /noto-sans-thai/i },
+    // Styles that load with the chunks that use them.
+    { name: 'the development path field', pattern: /\.route-path-field\b/ },
+    {
+      name: "the styles of on-demand screens' dialogs",
+      pattern:
+        /\.corvane-(dialog-answers|dialog-body|upgrade-title|check-in-dialog|transparent-progress)\b/,
+    },
   ],
 };
 
