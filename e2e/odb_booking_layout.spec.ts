@@ -3,9 +3,9 @@ import { AppLocalizationsJa } from '../src/gen_l10n/app_localizations_ja';
 import {
   expectAccessible,
   installClocks,
-  openApp,
   resetBackend,
   signInDemoUser,
+  signInDemoUserIn,
   todayInBangkok,
 } from './support';
 
@@ -232,17 +232,7 @@ test.describe('in Japanese', () => {
   test('a screen reader reads the booking screen in Japanese', async ({ page }) => {
     const t = new AppLocalizationsJa();
     await installClocks(page, todayInBangkok('10:00:00'));
-    await openApp(page);
-    await page.getByRole('button', { name: t.getStart }).click();
-    await page
-      .getByRole('dialog', { name: t.systemUpdate })
-      .getByRole('button', { name: t.cancel })
-      .click();
-    await page.getByTestId('join-now-screen').getByRole('button', { name: t.logIn }).click();
-    const form = page.getByTestId('login-screen');
-    await form.getByLabel(t.email, { exact: true }).fill('demo@corvane.test');
-    await form.getByLabel(t.password, { exact: true }).fill('Corvane123');
-    await form.getByRole('button', { name: t.logIn }).click();
+    await signInDemoUserIn(page, t);
     const japaneseHome = page.getByRole('region', { name: t.home, exact: true });
     await japaneseHome.getByLabel('Path').fill('/home/odb?office=HQ');
     await japaneseHome.getByRole('button', { name: 'Go' }).click();
