@@ -265,7 +265,8 @@ test.describe('in Japanese', () => {
 
   test('the inbox names its region, back arrow and cards in Japanese', async ({ page }) => {
     const t = new AppLocalizationsJa();
-    await installClocks(page);
+    // 10:00 in Bangkok: the cards' times are the backend's hours before it.
+    await installClocks(page, new Date('2024-12-24T03:00:00Z'));
     await signInDemoUserIn(page, t);
     await page.getByRole('tab', { name: new RegExp(`^${t.account}`) }).click();
     await account(page)
@@ -278,25 +279,25 @@ test.describe('in Japanese', () => {
         - heading "最新をチェックしましょう！" [level=1]
         - list:
           - listitem:
-            - button /未読 New coupons this week \\d{2} \\w{3} \\d{2}:\\d{2} Fresh deals from the shops near your office\\./
+            - 'button "未読 New coupons this week 24 Dec 09:00 Fresh deals from the shops near your office."'
           - listitem:
-            - button /未読 Your ride is confirmed \\d{2} \\w{3} \\d{2}:\\d{2} Your on-demand bus booking for tomorrow was accepted\\./
+            - 'button "未読 Your ride is confirmed 24 Dec 04:00 Your on-demand bus booking for tomorrow was accepted."'
           - listitem:
-            - 'button /未読 Your bus is arriving \\d{2} \\w{3} \\d{2}:\\d{2} Head to the pick-up point: your bus arrives in 5 minutes\\./'
+            - 'button "未読 Your bus is arriving 23 Dec 23:00 Head to the pick-up point: your bus arrives in 5 minutes."'
           - listitem:
-            - button /Plan updated \\d{2} \\w{3} \\d{2}:\\d{2} Your plan changed\\. Have a look\\./
+            - 'button "Plan updated 23 Dec 18:00 Your plan changed. Have a look."'
           - listitem:
-            - button /Service notice \\d{2} \\w{3} \\d{2}:\\d{2} Maintenance tonight from \\d+:\\d+ to \\d+:\\d+\\./
+            - 'button "Service notice 23 Dec 13:00 Maintenance tonight from 01:00 to 03:00."'
           - listitem:
-            - button /Shuttle timetable \\d{2} \\w{3} \\d{2}:\\d{2} The morning shuttle leaves \\d+ minutes earlier from Monday\\./
+            - 'button "Shuttle timetable 23 Dec 08:00 The morning shuttle leaves 10 minutes earlier from Monday."'
           - listitem:
             - button "Welcome to Corvane Thanks for joining. Your commute starts here."
           - listitem:
-            - button /Commuter news \\d+ \\d{2} \\w{3} \\d{2}:\\d{2} News item \\d+ for commuters\\./
+            - 'button "Commuter news 18 22 Dec 22:00 News item 18 for commuters."'
           - listitem:
-            - button /Commuter news \\d+ \\d{2} \\w{3} \\d{2}:\\d{2} News item \\d+ for commuters\\./
+            - 'button "Commuter news 17 22 Dec 17:00 News item 17 for commuters."'
           - listitem:
-            - button /Commuter news \\d+ \\d{2} \\w{3} \\d{2}:\\d{2} News item \\d+ for commuters\\./
+            - 'button "Commuter news 16 22 Dec 12:00 News item 16 for commuters."'
     `);
     await expectAccessible(page, 'the inbox in Japanese');
   });

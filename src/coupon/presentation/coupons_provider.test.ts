@@ -10,6 +10,7 @@ import type { CouponQuery } from '../data/coupon_repository';
 import { Coupon } from '../domain/coupon';
 import { CouponFilterType } from '../domain/coupon_enums';
 import { Coupons } from '../domain/coupons';
+import { couponJson } from '../domain/testing/coupon_json';
 import {
   bookmarksForContext,
   CouponRouteInfo,
@@ -19,22 +20,9 @@ import {
 import { CouponsProvider } from './coupons_provider';
 
 function coupon(id: string, extra: Record<string, unknown> = {}): Coupon {
-  return Coupon.fromJson({
-    id,
-    type: 'VOUCHER',
-    name: `Coupon ${id}`,
-    valid_start_time: '2025-03-01T00:00:00Z',
-    valid_end_time: '2025-04-01T00:00:00Z',
-    discount: 10,
-    discount_type: 'amount',
-    currency_symbol: '฿',
-    currency_code: 'THB',
-    image_url: 'i',
-    timezone: 'Asia/Bangkok',
-    service_provider: 'sp1',
-    ext_coupon_id: `x-${id}`,
-    ...extra,
-  });
+  return Coupon.fromJson(
+    couponJson({ id, name: `Coupon ${id}`, ext_coupon_id: `x-${id}`, ...extra }),
+  );
 }
 
 const ok = <T>(data: T): CorvaneResponse<T> => new CorvaneSuccess(CorvaneStatusCode.ok(), data);

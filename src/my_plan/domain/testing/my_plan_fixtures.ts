@@ -1,5 +1,6 @@
 import { DateTime } from '../../../common/converters/date_time';
 import { Coupon } from '../../../coupon/domain/coupon';
+import { couponJson } from '../../../coupon/domain/testing/coupon_json';
 import { OdbCommuteDirection, OdbReservationState } from '../../../odb/domain/odb_enums';
 import { ODBReservation } from '../../../odb/domain/odb_reservation';
 import { ParkingReservation } from '../../../parkings/domain/parking_reservation';
@@ -12,21 +13,15 @@ import { ShuttleBusRouteReservationState } from '../../../shuttle_bus/domain/shu
 const at = (day: number, hour = 9) => DateTime.local(2025, 3, day, hour);
 
 export function coupon(id: string, end: DateTime, start = at(1, 0)): Coupon {
-  return Coupon.fromJson({
-    id,
-    type: 'VOUCHER',
-    name: `Coupon ${id}`,
-    valid_start_time: start.toUtc().toIso8601String(),
-    valid_end_time: end.toUtc().toIso8601String(),
-    discount: 10,
-    discount_type: 'amount',
-    currency_symbol: '฿',
-    currency_code: 'THB',
-    image_url: 'i',
-    timezone: 'Asia/Bangkok',
-    service_provider: 'sp1',
-    ext_coupon_id: `x-${id}`,
-  });
+  return Coupon.fromJson(
+    couponJson({
+      id,
+      name: `Coupon ${id}`,
+      valid_start_time: start.toUtc().toIso8601String(),
+      valid_end_time: end.toUtc().toIso8601String(),
+      ext_coupon_id: `x-${id}`,
+    }),
+  );
 }
 
 export function odb(
