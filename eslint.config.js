@@ -32,7 +32,7 @@ const srcFolders = readdirSync(new URL('./src', import.meta.url), { withFileType
   .map((entry) => entry.name);
 
 /** The tab host, which may also show another feature's screen (a module named *_screen). */
-const tabHost = 'src/auth/presentation/main_tab_screen.tsx';
+const tabHost = 'src/auth/presentation/screens/main_tab_screen.tsx';
 
 /** The files that may import dev_tools/: the development entry and the route table. */
 const devToolsImporters = ['src/main.tsx', 'src/routes/page_map.tsx'];

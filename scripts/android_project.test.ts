@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { JSDOM } from 'jsdom';
 import { describe, expect, it } from 'vitest';
 import capacitorConfig, { appUrlScheme } from '../capacitor.config';
-import { defaultNotificationIcon } from '../src/auth/presentation/push_set_up';
+import { defaultNotificationIcon } from '../src/auth/presentation/providers/push_set_up';
 
 const root = join(import.meta.dirname, '..');
 const app = join(root, 'android', 'app');

@@ -39,7 +39,7 @@ describe('the layer rules of the lint configuration', () => {
     [
       "a re-export of another feature's presentation/",
       'src/auth/presentation/probe.ts',
-      "export { value } from '../../account/presentation/profile_screen';\nconst value = 1;",
+      "export { value } from '../../account/presentation/screens/profile_screen';\nconst value = 1;",
       'A feature imports another feature',
     ],
     [
@@ -74,7 +74,7 @@ describe('the layer rules of the lint configuration', () => {
     ],
     [
       "the tab host importing another feature's presentation/ that is not a screen",
-      'src/auth/presentation/main_tab_screen.tsx',
+      'src/auth/presentation/screens/main_tab_screen.tsx',
       importing('../../home/presentation/providers/home_page_provider'),
       'A feature imports another feature',
     ],
@@ -115,7 +115,7 @@ describe('the layer rules of the lint configuration', () => {
     ],
     [
       "the tab host, another feature's screen",
-      'src/auth/presentation/main_tab_screen.tsx',
+      'src/auth/presentation/screens/main_tab_screen.tsx',
       '../../home/presentation/screens/home_screen',
     ],
     ['common/, common/ and platform/', 'src/common/presentation/probe.tsx', '../../platform/state'],
@@ -129,7 +129,7 @@ describe('the layer rules of the lint configuration', () => {
     [
       'a test, any layer',
       'src/common/presentation/probe.test.tsx',
-      '../../auth/presentation/login_screen',
+      '../../auth/presentation/screens/login_screen',
     ],
     [
       'a test helper, any layer',

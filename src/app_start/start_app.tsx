@@ -1,7 +1,7 @@
 import { StrictMode, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { startTermsGateReads } from '../auth/presentation/auth_state_page_wrapper';
-import { Corvane } from '../auth/presentation/corvane_app';
+import { startTermsGateReads } from '../auth/presentation/screens/auth_state_page_wrapper';
+import { Corvane } from '../auth/presentation/screens/corvane_app';
 import { deviceDisplayLanguage } from '../gen_l10n/app_locale';
 import { configurationProvider, sharedPrefencesProvider } from '../common/presentation/providers';
 import type { Flavour } from '../config/flavour';

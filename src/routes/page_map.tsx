@@ -1,7 +1,7 @@
-import { AuthStatePageWrapper } from '../auth/presentation/auth_state_page_wrapper';
-import { EulaScreen } from '../auth/presentation/eula_screen';
-import { JoinNowScreen } from '../auth/presentation/join_now_screen';
-import { loadMainTabScreen } from '../auth/presentation/main_tab_screen_loader';
+import { AuthStatePageWrapper } from '../auth/presentation/screens/auth_state_page_wrapper';
+import { EulaScreen } from '../auth/presentation/screens/eula_screen';
+import { JoinNowScreen } from '../auth/presentation/screens/join_now_screen';
+import { loadMainTabScreen } from '../auth/presentation/screens/main_tab_screen_loader';
 import { NestedStack, type PageMap, type RouteData } from './navigator';
 import { onDemand } from './on_demand';
 import * as records from './route_args';
@@ -15,23 +15,23 @@ import { ScrollController } from './scroll_controller';
  * goes here too.
  */
 const ConfirmAccountScreen = onDemand(
-  () => import('../auth/presentation/confirm_account_screen'),
+  () => import('../auth/presentation/screens/confirm_account_screen'),
   'ConfirmAccountScreen',
 );
 const ConsentAccountScreen = onDemand(
-  () => import('../auth/presentation/consent_account_screen'),
+  () => import('../auth/presentation/screens/consent_account_screen'),
   'ConsentAccountScreen',
 );
 const CreateAccountPasswordScreen = onDemand(
-  () => import('../auth/presentation/create_account_password_screen'),
+  () => import('../auth/presentation/screens/create_account_password_screen'),
   'CreateAccountPasswordScreen',
 );
 const CreateAccountScreen = onDemand(
-  () => import('../auth/presentation/create_account_screen'),
+  () => import('../auth/presentation/screens/create_account_screen'),
   'CreateAccountScreen',
 );
 const CreateBusinessAccountScreen = onDemand(
-  () => import('../auth/presentation/create_business_account_screen'),
+  () => import('../auth/presentation/screens/create_business_account_screen'),
   'CreateBusinessAccountScreen',
 );
 const CorvaneWebViewScreen = onDemand(
@@ -39,50 +39,56 @@ const CorvaneWebViewScreen = onDemand(
   'CorvaneWebViewScreen',
 );
 const AccountTabScreen = onDemand(
-  () => import('../account/presentation/account_tab_screen'),
+  () => import('../account/presentation/screens/account_tab_screen'),
   'AccountTabScreen',
 );
 const SettingsScreen = onDemand(
-  () => import('../account/presentation/settings_screen'),
+  () => import('../account/presentation/screens/settings_screen'),
   'SettingsScreen',
 );
 const ProfileScreen = onDemand(
-  () => import('../account/presentation/profile_screen'),
+  () => import('../account/presentation/screens/profile_screen'),
   'ProfileScreen',
 );
-const ProxyScreen = onDemand(() => import('../account/presentation/proxy_screen'), 'ProxyScreen');
+const ProxyScreen = onDemand(
+  () => import('../account/presentation/screens/proxy_screen'),
+  'ProxyScreen',
+);
 const DeleteAccountScreen = onDemand(
-  () => import('../account/presentation/delete_account_screen'),
+  () => import('../account/presentation/screens/delete_account_screen'),
   'DeleteAccountScreen',
 );
 const ReAuthenticateScreen = onDemand(
-  () => import('../account/presentation/re_authenticate_screen'),
+  () => import('../account/presentation/screens/re_authenticate_screen'),
   'ReAuthenticateScreen',
 );
 const ChangeEmailScreen = onDemand(
-  () => import('../account/presentation/change_email_screen'),
+  () => import('../account/presentation/screens/change_email_screen'),
   'ChangeEmailScreen',
 );
 const ResetAccountPasswordScreen = onDemand(
-  () => import('../account/presentation/reset_account_password_screen'),
+  () => import('../account/presentation/screens/reset_account_password_screen'),
   'ResetAccountPasswordScreen',
 );
-const LoginScreen = onDemand(() => import('../auth/presentation/login_screen'), 'LoginScreen');
+const LoginScreen = onDemand(
+  () => import('../auth/presentation/screens/login_screen'),
+  'LoginScreen',
+);
 const MainTabScreen = onDemand(loadMainTabScreen, 'MainTabScreen');
 const CouponDetailsScreen = onDemand(
-  () => import('../coupon/presentation/coupon_details_screen'),
+  () => import('../coupon/presentation/screens/coupon_details_screen'),
   'CouponDetailsScreen',
 );
 const CouponShopDetailsScreen = onDemand(
-  () => import('../coupon/presentation/coupon_shop_details_screen'),
+  () => import('../coupon/presentation/screens/coupon_shop_details_screen'),
   'CouponShopDetailsScreen',
 );
 const CouponsScreen = onDemand(
-  () => import('../coupon/presentation/coupons_screen'),
+  () => import('../coupon/presentation/screens/coupons_screen'),
   'CouponsScreen',
 );
 const QRScanScreen = onDemand(
-  () => import('../coupon/presentation/qr_scan_screen'),
+  () => import('../coupon/presentation/screens/qr_scan_screen'),
   'QRScanScreen',
 );
 const HomeScreen = onDemand(() => import('../home/presentation/screens/home_screen'), 'HomeScreen');
@@ -95,31 +101,31 @@ const NotificationsHistoryScreen = onDemand(
   'NotificationsHistoryScreen',
 );
 const ODBDetailsScreen = onDemand(
-  () => import('../odb/presentation/odb_details_screen'),
+  () => import('../odb/presentation/screens/odb_details_screen'),
   'ODBDetailsScreen',
 );
 const OdbReservationDetailsScreen = onDemand(
-  () => import('../odb/presentation/odb_reservation_details_screen'),
+  () => import('../odb/presentation/screens/odb_reservation_details_screen'),
   'OdbReservationDetailsScreen',
 );
 const OdbReservationScreen = onDemand(
-  () => import('../odb/presentation/odb_reservation_screen'),
+  () => import('../odb/presentation/screens/odb_reservation_screen'),
   'OdbReservationScreen',
 );
 const ParkingCalendarScreen = onDemand(
-  () => import('../parkings/presentation/parking_calendar_screen'),
+  () => import('../parkings/presentation/screens/parking_calendar_screen'),
   'ParkingCalendarScreen',
 );
 const ParkingCheckinScreen = onDemand(
-  () => import('../parkings/presentation/parking_checkin_screen'),
+  () => import('../parkings/presentation/screens/parking_checkin_screen'),
   'ParkingCheckinScreen',
 );
 const ParkingReservationDetailsScreen = onDemand(
-  () => import('../parkings/presentation/parking_reservation_details_screen'),
+  () => import('../parkings/presentation/screens/parking_reservation_details_screen'),
   'ParkingReservationDetailsScreen',
 );
 const ParkingTicketDetailsScreen = onDemand(
-  () => import('../parkings/presentation/parking_ticket_details_screen'),
+  () => import('../parkings/presentation/screens/parking_ticket_details_screen'),
   'ParkingTicketDetailsScreen',
 );
 const PlaceDetailMapScreen = onDemand(
@@ -131,11 +137,11 @@ const PlaceDetailScreen = onDemand(
   'PlaceDetailScreen',
 );
 const ShuttleBusCheckInScreen = onDemand(
-  () => import('../shuttle_bus/presentation/shuttle_bus_check_in_screen'),
+  () => import('../shuttle_bus/presentation/screens/shuttle_bus_check_in_screen'),
   'ShuttleBusCheckInScreen',
 );
 const RoutesListScreen = onDemand(
-  () => import('../shuttle_bus/presentation/routes_list_screen'),
+  () => import('../shuttle_bus/presentation/screens/routes_list_screen'),
   'RoutesListScreen',
 );
 

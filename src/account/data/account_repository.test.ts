@@ -7,7 +7,7 @@ import { LoyaltyStatusInfo } from '../../common/domain/loyalty_status_info';
 import { LoyaltyStatusType } from '../../common/domain/loyalty_status_type';
 import { Organisation } from '../domain/organisation';
 import { UserProfileInfo } from '../domain/user_profile_info';
-import { loyaltyStatusDefinitionsMapProvider } from '../presentation/loyalty_status_definitions_map_provider';
+import { loyaltyStatusDefinitionsMapProvider } from '../presentation/providers/loyalty_status_definitions_map_provider';
 import { loyaltyStatusProvider } from './loyalty_status_provider';
 import { notificationsCountProvider } from '../../notifications/data/notifications_count_provider';
 import { notificationsCounterFutureProvider } from '../../notifications/data/notifications_counter_future_provider';

@@ -6,7 +6,7 @@ import {
   type RunningBackend,
 } from '../../common/application/testing/backend_harness';
 import { clientFixture } from '../../common/application/testing/client_fixture';
-import { eulaRepositoryProvider } from '../presentation/eula_providers';
+import { eulaRepositoryProvider } from '../presentation/providers/eula_providers';
 
 let running: RunningBackend;
 

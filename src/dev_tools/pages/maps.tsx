@@ -6,7 +6,7 @@ import {
 import { LocationService } from '../../common/application/location/location_service';
 import { CustomGoogleMap } from '../../common/presentation/custom_google_map';
 import { AppColors } from '../../constants/app_colors';
-import { MapWithOverlayCircle } from '../../coupon/presentation/map_with_overlay_circle';
+import { MapWithOverlayCircle } from '../../coupon/presentation/widgets/map_with_overlay_circle';
 import { MapUtils } from '../../helpers/map_utils';
 import { doubleText } from '../../util/double_text';
 import {

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { CorvaneThemeScope } from '../../common/presentation/theme/corvane_theme_scope';
-import { ODBDetailsScreen } from '../../odb/presentation/odb_details_screen';
-import { OdbReservationDetailsScreen } from '../../odb/presentation/odb_reservation_details_screen';
+import { ODBDetailsScreen } from '../../odb/presentation/screens/odb_details_screen';
+import { OdbReservationDetailsScreen } from '../../odb/presentation/screens/odb_reservation_details_screen';
 import {
   NestedStack,
   Router,

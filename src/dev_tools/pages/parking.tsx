@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
 import { CorvaneThemeScope } from '../../common/presentation/theme/corvane_theme_scope';
 import { ParkingNavigationParams } from '../../parkings/domain/parking_navigation_params';
-import { ParkingCheckinScreen } from '../../parkings/presentation/parking_checkin_screen';
-import { ParkingReservationDetailsScreen } from '../../parkings/presentation/parking_reservation_details_screen';
+import { ParkingCheckinScreen } from '../../parkings/presentation/screens/parking_checkin_screen';
+import { ParkingReservationDetailsScreen } from '../../parkings/presentation/screens/parking_reservation_details_screen';
 import {
   NestedStack,
   Router,

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Corvane } from '../../auth/presentation/corvane_app';
+import { Corvane } from '../../auth/presentation/screens/corvane_app';
 import { AnalyticsScreenObserver } from '../../routes/analytics_screen_observer';
 import { AppRouter } from '../../routes/app_router';
 import { standInPageMap } from '../stand_ins/stand_in_page_map';

@@ -14,7 +14,7 @@ import {
 import { ShuttleBusCheckInRouteArgs } from '../../routes/route_args';
 import { ShuttleBusCheckInRoute } from '../../routes/route_types';
 import { shuttleBusRepositoryProvider } from '../../shuttle_bus/data/shuttle_bus_repository';
-import { ShuttleBusCheckInScreen } from '../../shuttle_bus/presentation/shuttle_bus_check_in_screen';
+import { ShuttleBusCheckInScreen } from '../../shuttle_bus/presentation/screens/shuttle_bus_check_in_screen';
 import type { DevPage } from '../dev_page';
 import { useMyPlanLoads } from '../my_plan_loads';
 import './dev_pages.css';

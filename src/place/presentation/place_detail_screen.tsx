@@ -12,7 +12,7 @@ import type { PlaceDetailData } from '../domain/place_detail_data';
 import { BannerImageView } from './banner_image_view';
 import { MapWithOverlay } from './map_with_overlay';
 import { PlaceBackButton } from './place_back_button';
-import { placeDetailProvider } from './providers/place_detail_provider';
+import { placeDetailProvider } from './place_detail_provider';
 import './place.css';
 
 export interface PlaceDetailScreenProps {

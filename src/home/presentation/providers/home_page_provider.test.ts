@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { devBackendSuite } from '../../../common/application/testing/dev_backend_suite';
 import type { ProviderContainer } from '../../../platform/state';
-import type { HomePageState } from '../states/home_page_state';
-import { homePageStateText } from '../states/home_page_state';
+import type { HomePageState } from './home_page_state';
+import { homePageStateText } from './home_page_state';
 import { homePageProvider } from './home_page_provider';
 
 const suite = devBackendSuite();

@@ -9,7 +9,7 @@ import {
   homePageError,
   homePageLoading,
   type HomePageState,
-} from '../states/home_page_state';
+} from './home_page_state';
 import { filterServiceCollectionsByMinVersion } from './service_version_filter';
 
 /** Reads the installed app's version name; tests override it. */

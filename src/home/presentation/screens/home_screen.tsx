@@ -1,4 +1,4 @@
-import { AdList } from './ad_list';
+import { AdList } from '../widgets/ad_list';
 import { deviceLocationProvider } from '../../../common/application/location/location_providers';
 import { requestLocationPermissionOf } from '../../../common/application/location/location_service';
 import { CircularProgressIndicator } from '../../../common/presentation/circular_progress_indicator';
@@ -14,12 +14,12 @@ import { useAppLocalizations } from '../../../gen_l10n/use_app_localizations';
 import { useContainer, useWatch } from '../../../platform/state';
 import { usePageActive } from '../../../routes/navigator';
 import { homePageProvider } from '../providers/home_page_provider';
-import type { HomePageState } from '../states/home_page_state';
+import type { HomePageState } from '../providers/home_page_state';
 import './home.css';
-import { handleHomeDeepLink } from './home_deep_link';
-import { HomePageErrorView } from './home_page_error_view';
-import { ServiceCollectionRow } from './service_collection_row';
-import { UserNameHeader } from './user_name_header';
+import { handleHomeDeepLink } from '../providers/home_deep_link';
+import { HomePageErrorView } from '../widgets/home_page_error_view';
+import { ServiceCollectionRow } from '../widgets/service_collection_row';
+import { UserNameHeader } from '../widgets/user_name_header';
 import { useEffect } from 'react';
 
 function HomeContent({ state }: { state: HomePageState }) {

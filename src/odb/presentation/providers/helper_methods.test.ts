@@ -3,7 +3,7 @@ import { DateTime } from '../../../common/converters/date_time';
 import { LocationType, OdbCommuteDirection } from '../../domain/odb_enums';
 import { OdbLocationHistory } from '../../domain/odb_location';
 import { HelperMethods } from './helper_methods';
-import { homes, reservation, session } from './odb_test_fixtures';
+import { homes, reservation, session } from '../testing/odb_test_fixtures';
 
 const { homeToWork: htw, workToHome: wth, roundTrip: rt } = OdbCommuteDirection;
 const dayOf = (date: DateTime) =>

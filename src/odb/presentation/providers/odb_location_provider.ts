@@ -3,7 +3,7 @@ import { Poller, type LifecycleSource, type PollTimers } from '../../../common/a
 import { stateNotifierProvider, StateNotifier } from '../../../platform/state';
 import { odbRepositoryProvider } from '../../data/odb_repository';
 import type { OdbMobilityLocation } from '../../domain/odb_mobility_location';
-import { vehiclePositionPeriodMs } from '../odb_ticket_rules';
+import { vehiclePositionPeriodMs } from './odb_ticket_rules';
 import { odbReservationDetailsState } from './odb_reservation_details_controller';
 
 /** What the poller needs of the reservation on screen. */

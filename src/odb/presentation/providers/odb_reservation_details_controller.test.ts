@@ -3,7 +3,7 @@ import { CorvaneBackendError } from '../../../common/application/corvane_backend
 import { devBackendSuite } from '../../../common/application/testing/dev_backend_suite';
 import { userChangesProvider } from '../../../common/presentation/user_changes';
 import { OdbReservationState } from '../../domain/odb_enums';
-import type { OdbReservationDetailsState } from '../states/odb_reservation_details_state';
+import type { OdbReservationDetailsState } from './odb_reservation_details_state';
 import { odbReservationDetailsState } from './odb_reservation_details_controller';
 
 const suite = devBackendSuite();

@@ -11,7 +11,7 @@ import { stateNotifierProvider, StateNotifier } from '../../../platform/state';
 import { odbRepositoryProvider, type OdbRepository } from '../../data/odb_repository';
 import type { ODBReservation } from '../../domain/odb_reservation';
 import type { OdbReservationDetails } from '../../domain/odb_reservation_details';
-import { OdbReservationDetailsState } from '../states/odb_reservation_details_state';
+import { OdbReservationDetailsState } from './odb_reservation_details_state';
 
 type DetailsSource = Pick<
   OdbRepository,

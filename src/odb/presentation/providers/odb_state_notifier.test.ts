@@ -5,7 +5,7 @@ import { LocationType, OdbCommuteDirection, RoundTripResponseCode } from '../../
 import { OdbRoundTripResponseData } from '../../domain/odb_round_trip_response';
 import { OdbSessions } from '../../domain/odb_session';
 import { RoundTripError } from './odb_state';
-import { failed, fakeBackend, ok, reservation, session } from './odb_test_fixtures';
+import { failed, fakeBackend, ok, reservation, session } from '../testing/odb_test_fixtures';
 
 const { homeToWork: htw, workToHome: wth, roundTrip: rt } = OdbCommuteDirection;
 const names = (

@@ -3,7 +3,7 @@ import { useAppLocalizations } from '../../../gen_l10n/use_app_localizations';
 import { useWatch } from '../../../platform/state';
 import { loadingIndicator } from '../../../common/presentation/loading_indicator';
 import { LocationType, OdbCommuteDirection } from '../../domain/odb_enums';
-import { OdbReservationRequestValidator } from '../odb_booking_messages';
+import { OdbReservationRequestValidator } from '../providers/odb_booking_messages';
 import { odbStateNotifierProvider } from '../providers/odb_state_notifier';
 import { CommonSelectionContainer } from './common_selection';
 import { LocationTypeAheadField } from './location_type_ahead_field';

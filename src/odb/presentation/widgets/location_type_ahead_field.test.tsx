@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { LocationType } from '../../domain/odb_enums';
 import type { OdbLocation } from '../../domain/odb_location';
-import { place } from '../providers/odb_test_fixtures';
+import { place } from '../testing/odb_test_fixtures';
 import { LocationTypeAheadField, suggestionsPlacement } from './location_type_ahead_field';
 
 function Harness({

@@ -2,7 +2,7 @@ import { HashCode } from '../../../common/converters/hash_code';
 import type { AppLocalizations } from '../../../gen_l10n/app_localizations';
 import { OdbCommuteDirection } from '../../domain/odb_enums';
 import type { OdbReservationRequest } from '../../domain/odb_reservation_request';
-import { getDirectionShortName } from '../helpers/odb_string_ext';
+import { getDirectionShortName } from '../providers/odb_string_ext';
 
 function Line({ label, value, clamp }: { label: string; value: string; clamp?: boolean }) {
   return <p className={clamp ? 'odb-confirmation__clamp' : undefined}>{`${label}: ${value}`}</p>;

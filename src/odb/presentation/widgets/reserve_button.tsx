@@ -15,7 +15,7 @@ import {
   OdbReservationRequestValidator,
   oneWayFailureMessage,
   roundTripErrorDialog,
-} from '../odb_booking_messages';
+} from '../providers/odb_booking_messages';
 import { odbStateNotifierProvider } from '../providers/odb_state_notifier';
 import type { OdbFormHandle } from './location_selection';
 import { OdbConfirmationBody } from './odb_confirmation_body';

@@ -4,7 +4,7 @@ import { devBackendSuite } from '../../../common/application/testing/dev_backend
 import { DateTime } from '../../../common/converters/date_time';
 import type { ScriptedAnswer } from '../../../../dev-backend/control';
 import type { ProviderContainer } from '../../../platform/state';
-import type { ParkingCalendarState } from '../states/parking_calendar_state';
+import type { ParkingCalendarState } from './parking_calendar_state';
 import {
   ParkingCalendarArgs,
   parkingCalendarControllerProvider,

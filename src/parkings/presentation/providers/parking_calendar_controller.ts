@@ -19,7 +19,7 @@ import {
   parkingCalendarError,
   parkingCalendarLoading,
   type ParkingCalendarState,
-} from '../states/parking_calendar_state';
+} from './parking_calendar_state';
 import {
   currentDatePeriodProvider,
   currentDateProvider,

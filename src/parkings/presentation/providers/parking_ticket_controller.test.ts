@@ -6,8 +6,8 @@ import { AppLocalizationsEn } from '../../../gen_l10n/app_localizations_en';
 import { userChangesProvider } from '../../../common/presentation/user_changes';
 import { ParkingNavigationParams } from '../../domain/parking_navigation_params';
 import { ParkingReservationState } from '../../domain/parking_reservation_state';
-import { checkInFailureMessage } from '../parking_checkin_rules';
-import type { ParkingTicketScreenState } from '../states/parking_ticket_screen_state';
+import { checkInFailureMessage } from './parking_checkin_rules';
+import type { ParkingTicketScreenState } from './parking_ticket_screen_state';
 import { parkingTicketProvider } from './parking_ticket_controller';
 
 const suite = devBackendSuite();

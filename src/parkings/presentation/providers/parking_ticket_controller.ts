@@ -24,7 +24,7 @@ import {
   parkingTicketError,
   parkingTicketLoading,
   type ParkingTicketScreenState,
-} from '../states/parking_ticket_screen_state';
+} from './parking_ticket_screen_state';
 
 /** The answer of an action that needs a reservation when the key has none; nothing is sent. */
 function noReservation<T>(): CorvaneResponse<T> {
