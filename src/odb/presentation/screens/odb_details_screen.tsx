@@ -1,18 +1,14 @@
 import { useMemo } from 'react';
-import { CorvaneSuccess } from '../../../common/application/corvane_response';
 import { DateTime } from '../../../common/converters/date_time';
 import { assetUrl } from '../../../common/presentation/asset_url';
 import { CorvaneErrorWidget } from '../../../common/presentation/corvane_error_widget';
 import { CorvaneFilledButton } from '../../../common/presentation/corvane_filled_button';
 import { CorvaneOutlinedButton } from '../../../common/presentation/corvane_outlined_button';
-import { showConfirmationDialog } from '../../../common/presentation/dialogs/confirmation_dialog';
-import { showLoaderDialog } from '../../../common/presentation/dialogs/loader_dialog';
-import { showMessageDialog } from '../../../common/presentation/dialogs/message_dialog';
 import { loadingIndicator } from '../../../common/presentation/loading_indicator';
-import { TabBarScaffold } from '../../../common/presentation/tab_bar_scaffold';
-import { useViewContext, type ViewContext } from '../../../common/presentation/view_context';
+import { cancelWithConfirmation } from '../../../common/presentation/dialogs/cancel_with_confirmation';
+import { MyPlanDetailsScaffold } from '../../../common/presentation/my_plan_details_scaffold';
+import { useViewContext } from '../../../common/presentation/view_context';
 import { AppColors } from '../../../constants/app_colors';
-import { useBackToMyPlan } from '../../../common/presentation/use_back_to_my_plan';
 import { useProviderRef, useWatch } from '../../../platform/state/index';
 import { OdbReservationDetailsRoute } from '../../../routes/route_types';
 import type { OdbReservationDetails } from '../../domain/odb_reservation_details';
@@ -25,10 +21,7 @@ import {
   odbTitle,
   summaryLoadErrorMessage,
 } from '../providers/odb_summary_rules';
-import {
-  odbReservationDetailsState,
-  type OdbReservationDetailsController,
-} from '../providers/odb_reservation_details_controller';
+import { odbReservationDetailsState } from '../providers/odb_reservation_details_controller';
 import './odb_details.css';
 import { useMounted } from '../../../common/presentation/use_mounted';
 
@@ -36,42 +29,6 @@ export const odbPictureAsset = 'assets/images/odb/odb_default.png';
 
 export interface ODBDetailsScreenProps {
   odbReservationID: string;
-}
-
-/**
- * Asks, cancels with the loader up, and tells a failure in a dialog; a
- * success reloads the reservation (`isMounted` says whether the screen is
- * still there).
- */
-async function cancelFlow(
-  context: ViewContext,
-  controller: OdbReservationDetailsController,
-  isMounted: () => boolean,
-): Promise<void> {
-  const { l10n } = context;
-  const confirmed = await showConfirmationDialog(
-    l10n.areYouSurelyCancelOdb,
-    context,
-    l10n.cancelReservation,
-    { barrierDismissible: false },
-  );
-  if (confirmed !== true) return;
-  if (isMounted()) void showLoaderDialog(context);
-  const response = await controller.cancelOdb();
-  if (isMounted()) await context.router.pop();
-  if (response instanceof CorvaneSuccess) {
-    void controller.loadDetails();
-    return;
-  }
-  if (!isMounted()) return;
-  await showMessageDialog(
-    cancelFailureMessage(l10n, response.backendError),
-    context,
-    l10n.serviceError,
-    {
-      yesText: l10n.ok,
-    },
-  );
 }
 
 /** The summary card: the picture, seven rows and the two buttons. */
@@ -126,8 +83,6 @@ export function ODBDetailsScreen({ odbReservationID }: ODBDetailsScreenProps) {
   const state = useWatch(provider);
   const isMounted = useMounted();
 
-  const back = useBackToMyPlan();
-
   const body = (() => {
     switch (state.kind) {
       case 'loading':
@@ -143,7 +98,19 @@ export function ODBDetailsScreen({ odbReservationID }: ODBDetailsScreenProps) {
               void router.push(OdbReservationDetailsRoute({ odbReservationDetailsId: details.id }));
             }}
             onCancel={() => {
-              void cancelFlow(context, ref.read(provider.notifier), isMounted);
+              const controller = ref.read(provider.notifier);
+              void cancelWithConfirmation(
+                context,
+                {
+                  question: l10n.areYouSurelyCancelOdb,
+                  cancel: () => controller.cancelOdb(),
+                  failureTitle: l10n.serviceError,
+                  failureMessage: (error) => cancelFailureMessage(l10n, error),
+                },
+                isMounted,
+              ).then((cancelled) => {
+                if (cancelled) void controller.loadDetails();
+              });
             }}
           />
         );
@@ -160,14 +127,11 @@ export function ODBDetailsScreen({ odbReservationID }: ODBDetailsScreenProps) {
         )
       : '';
   return (
-    <div className="odb-screen" data-testid="odb-details-screen">
-      <TabBarScaffold
-        title={title}
-        titleView={<strong>{title}</strong>}
-        showBack
-        onBack={back}
-        body={body}
-      />
-    </div>
+    <MyPlanDetailsScaffold
+      className="odb-screen"
+      testId="odb-details-screen"
+      title={title}
+      body={body}
+    />
   );
 }

@@ -1,5 +1,4 @@
 import { useMemo } from 'react';
-import { CorvaneSuccess } from '../../../common/application/corvane_response';
 import {
   getErrorMessageForPopup,
   getErrorMessageForScreen,
@@ -7,25 +6,19 @@ import {
 import { CorvaneErrorWidget } from '../../../common/presentation/corvane_error_widget';
 import { CorvaneFilledButton } from '../../../common/presentation/corvane_filled_button';
 import { CorvaneOutlinedButton } from '../../../common/presentation/corvane_outlined_button';
-import { showConfirmationDialog } from '../../../common/presentation/dialogs/confirmation_dialog';
-import { showLoaderDialog } from '../../../common/presentation/dialogs/loader_dialog';
-import { showMessageDialog } from '../../../common/presentation/dialogs/message_dialog';
 import { loadingIndicator } from '../../../common/presentation/loading_indicator';
-import { TabBarScaffold } from '../../../common/presentation/tab_bar_scaffold';
-import { useViewContext, type ViewContext } from '../../../common/presentation/view_context';
+import { cancelWithConfirmation } from '../../../common/presentation/dialogs/cancel_with_confirmation';
+import { MyPlanDetailsScaffold } from '../../../common/presentation/my_plan_details_scaffold';
+import { useViewContext } from '../../../common/presentation/view_context';
 import { AppColors } from '../../../constants/app_colors';
 import { HashCode } from '../../../common/converters/hash_code';
 import type { AppLocalizations } from '../../../gen_l10n/app_localizations';
-import { useBackToMyPlan } from '../../../common/presentation/use_back_to_my_plan';
 import { useProviderRef, useWatch } from '../../../platform/state/index';
 import { ParkingCheckinRoute } from '../../../routes/route_types';
 import type { ParkingNavigationParams } from '../../domain/parking_navigation_params';
 import type { ParkingTicketScreenInfo } from '../../domain/parking_ticket_screen_info';
 import { ParkingTicketCard, hasText, type ParkingEntry } from '../widgets/parking_ticket_card';
-import {
-  parkingTicketProvider,
-  type ParkingTicketDetailsController,
-} from '../providers/parking_ticket_controller';
+import { parkingTicketProvider } from '../providers/parking_ticket_controller';
 import {
   canCancel,
   canShowTicket,
@@ -67,32 +60,6 @@ export function reservationEntries(
   return entries;
 }
 
-/**
- * Asks, then cancels with the loader up; a failure is told in a dialog
- * (`isMounted` says whether the screen is still there to show it).
- */
-async function cancelFlow(
-  context: ViewContext,
-  controller: ParkingTicketDetailsController,
-  isMounted: () => boolean,
-): Promise<void> {
-  const { l10n } = context;
-  const confirmed = await showConfirmationDialog(
-    l10n.areYouSurelyCancelParking,
-    context,
-    l10n.cancelReservation,
-    { barrierDismissible: false },
-  );
-  if (confirmed !== true) return;
-  void showLoaderDialog(context);
-  const response = await controller.cancelReservation().finally(() => {
-    if (isMounted()) void context.router.pop();
-  });
-  if (response instanceof CorvaneSuccess || !isMounted()) return;
-  const message = getErrorMessageForPopup(l10n, l10n.failedToCancelParking, response.backendError);
-  await showMessageDialog(message, context, l10n.cancelReservation, { yesText: l10n.ok });
-}
-
 /** One of the user's parking reservations from my plan: its details, the ticket and cancel. */
 export function ParkingReservationDetailsScreen({
   navParams,
@@ -103,8 +70,6 @@ export function ParkingReservationDetailsScreen({
   const provider = useMemo(() => parkingTicketProvider(navParams), [navParams]);
   const state = useWatch(provider);
   const isMounted = useMounted();
-
-  const back = useBackToMyPlan();
 
   const body = (() => {
     switch (state.kind) {
@@ -123,7 +88,18 @@ export function ParkingReservationDetailsScreen({
           void router.push(ParkingCheckinRoute({ navParams }));
         };
         const cancel = () => {
-          void cancelFlow(context, ref.read(provider.notifier), isMounted);
+          const controller = ref.read(provider.notifier);
+          void cancelWithConfirmation(
+            context,
+            {
+              question: l10n.areYouSurelyCancelParking,
+              cancel: () => controller.cancelReservation(),
+              failureTitle: l10n.cancelReservation,
+              failureMessage: (error) =>
+                getErrorMessageForPopup(l10n, l10n.failedToCancelParking, error),
+            },
+            isMounted,
+          );
         };
         return (
           <ParkingTicketCard
@@ -149,14 +125,11 @@ export function ParkingReservationDetailsScreen({
   const title =
     state.kind === 'data' ? (state.parkingReservationDetails.parkingTicketInfo?.name ?? '') : '';
   return (
-    <div className="parking-screen" data-testid="parking-reservation-details-screen">
-      <TabBarScaffold
-        title={title}
-        titleView={<strong>{title}</strong>}
-        showBack
-        onBack={back}
-        body={body}
-      />
-    </div>
+    <MyPlanDetailsScaffold
+      className="parking-screen"
+      testId="parking-reservation-details-screen"
+      title={title}
+      body={body}
+    />
   );
 }
