@@ -26,8 +26,8 @@ describe('the layer rules of the lint configuration', () => {
   it.each([
     [
       "a feature's screen, another feature's presentation/",
-      'src/account/presentation/settings_probe.tsx',
-      importing('../../home/presentation/screens/home_screen'),
+      'src/account/presentation/screens/settings_probe.tsx',
+      importing('../../../home/presentation/screens/home_screen'),
       'A feature imports another feature',
     ],
     [
@@ -38,8 +38,8 @@ describe('the layer rules of the lint configuration', () => {
     ],
     [
       "a re-export of another feature's presentation/",
-      'src/auth/presentation/probe.ts',
-      "export { value } from '../../account/presentation/screens/profile_screen';\nconst value = 1;",
+      'src/auth/presentation/providers/probe.ts',
+      "export { value } from '../../../account/presentation/screens/profile_screen';\nconst value = 1;",
       'A feature imports another feature',
     ],
     [
@@ -99,15 +99,19 @@ describe('the layer rules of the lint configuration', () => {
   it.each([
     [
       "a feature, another feature's data/",
-      'src/auth/presentation/probe.tsx',
-      '../../my_plan/data/my_plan_provider',
+      'src/auth/presentation/widgets/probe.tsx',
+      '../../../my_plan/data/my_plan_provider',
     ],
     [
       "a feature, another feature's domain/",
       'src/my_plan/presentation/probe.ts',
       '../../odb/domain/odb_enums',
     ],
-    ['a feature, its own presentation/', 'src/coupon/presentation/probe.tsx', './coupon_rows'],
+    [
+      'a feature, its own presentation/',
+      'src/coupon/presentation/screens/probe.tsx',
+      '../widgets/coupon_rows',
+    ],
     [
       'a feature, common/ and platform/',
       'src/place/data/probe.ts',
