@@ -183,4 +183,33 @@ describe('MapView keeps its objects in place', () => {
     expect(image('bus-1')!.getAttribute('data-position')).toBe('13.7,100.5');
     expect(placeOf(image('bus-1')!.parentElement!)).toEqual(place);
   });
+
+  it("writes a moved marker's place and stacking order only when they change", () => {
+    const at = (lat: number, lon: number) => bus(lat, { position: new LatLng(lat, lon) });
+    const view = render(draw([at(13.7, 100.5)]));
+    const style = image('bus-1')!.parentElement!.style;
+    // Leaflet places an element with a transform, or with left and top where there is none.
+    const writes = (['transform', 'left', 'top', 'zIndex'] as const).map((name) =>
+      vi.spyOn(style, name, 'set'),
+    );
+    const moveTo = (lat: number, lon: number) => {
+      view.rerender(draw([at(lat, lon)]));
+      const [transform, left, top, zIndex] = writes.map((spy) => spy.mock.calls.length);
+      writes.forEach((spy) => spy.mockClear());
+      return { place: transform! + left! + top!, zIndex, at: image('bus-1')!.dataset.position };
+    };
+    // Within the same pixel: nothing is written, though the marker knows its new place.
+    expect(moveTo(13.7000001, 100.5000001)).toEqual({
+      place: 0,
+      zIndex: 0,
+      at: '13.7000001,100.5000001',
+    });
+    // Along its row: the place alone.
+    const along = moveTo(13.7000001, 100.52);
+    expect([along.place > 0, along.zIndex]).toEqual([true, 0]);
+    const before = Number(style.zIndex);
+    // Down the screen: the place and the stacking order.
+    expect(moveTo(13.68, 100.52)).toMatchObject({ zIndex: 1 });
+    expect(Number(style.zIndex)).toBeGreaterThan(before);
+  });
 });

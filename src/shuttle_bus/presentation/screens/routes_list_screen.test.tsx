@@ -8,6 +8,9 @@ import {
   setDeviceLocation,
 } from '../../../platform/geolocation/device_location_instance';
 import { FakeDeviceLocation } from '../../../platform/geolocation/fake_device_location';
+import type * as CustomGoogleMapModule from '../../../common/presentation/custom_google_map';
+import type * as MapUtilsModule from '../../../helpers/map_utils';
+import type * as RouteListItemModule from '../widgets/shuttle_bus_route_list_item';
 import { RoutesListScreen } from './routes_list_screen';
 
 /*
@@ -20,7 +23,7 @@ const renders = vi.hoisted(() => ({ map: 0, listItem: 0 }));
 
 // The browser's image decoding is not there: pictures are ready at once, at their asset address.
 vi.mock('../../../helpers/map_utils', async (importOriginal) => {
-  const { MapUtils } = await importOriginal<typeof import('../../../helpers/map_utils')>();
+  const { MapUtils } = await importOriginal<typeof MapUtilsModule>();
   const picture = (url: string) => ({ url, width: 40, height: 40 });
   return {
     MapUtils: {
@@ -32,8 +35,7 @@ vi.mock('../../../helpers/map_utils', async (importOriginal) => {
 });
 
 vi.mock('../../../common/presentation/custom_google_map', async (importOriginal) => {
-  const actual =
-    await importOriginal<typeof import('../../../common/presentation/custom_google_map')>();
+  const actual = await importOriginal<typeof CustomGoogleMapModule>();
   return {
     ...actual,
     CustomGoogleMap: (props: Parameters<typeof actual.CustomGoogleMap>[0]) => {
@@ -44,7 +46,7 @@ vi.mock('../../../common/presentation/custom_google_map', async (importOriginal)
 });
 
 vi.mock('../widgets/shuttle_bus_route_list_item', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../widgets/shuttle_bus_route_list_item')>();
+  const actual = await importOriginal<typeof RouteListItemModule>();
   return {
     ...actual,
     ShuttleBusRouteListItem: (props: Parameters<typeof actual.ShuttleBusRouteListItem>[0]) => {
