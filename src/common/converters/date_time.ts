@@ -30,10 +30,12 @@ function yearText(year: number): string {
   return `${year < 0 ? '-' : '+'}${pad(Math.abs(year), 6)}`;
 }
 
+const monthLengths = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+/** The days of a month (1 to 12) in the proleptic Gregorian calendar, as JavaScript dates count them. */
 function daysInMonth(year: number, month: number): number {
-  const date = new Date(0);
-  date.setUTCFullYear(year, month, 0);
-  return date.getUTCDate();
+  if (month !== 2) return monthLengths[month - 1]!;
+  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
 }
 
 /** Splits microseconds since the epoch into whole milliseconds and the microseconds left over. */
@@ -184,7 +186,16 @@ export class DateTime {
       if (zone === undefined) {
         return DateTime.local(year, month, day, hour, minute, second, millisecond, microsecond);
       }
-      const base = DateTime.utc(year, month, day, hour, minute, second, millisecond, microsecond);
+      // Fields checked above: Date.UTC gives the instant directly, except that it reads the
+      // years 0 to 99 as 1900 to 1999.
+      const base =
+        year >= 100
+          ? new DateTime(
+              Date.UTC(year, month - 1, day, hour, minute, second, millisecond),
+              microsecond,
+              true,
+            )
+          : DateTime.utc(year, month, day, hour, minute, second, millisecond, microsecond);
       if (sign === undefined) return base;
       const offset =
         Number(offsetHours) * 60 + (offsetMinutes === undefined ? 0 : Number(offsetMinutes));

@@ -148,4 +148,26 @@ describe('DateTime', () => {
     expect(DateTime.local(99, 1, 1).year).toBe(99);
     expect(DateTime.parse('0099-01-01').year).toBe(99);
   });
+
+  it.each([
+    ['2024-02-29T23:59:59.999999Z', '2024-02-29T23:59:59.999Z'],
+    ['2000-02-29T00:00:00Z', '2000-02-29T00:00:00.000Z'],
+    ['2024-05-01T24:00:00Z', '2024-05-02T00:00:00.000Z'],
+    ['2024-05-01T01:30:00+07:00', '2024-04-30T18:30:00.000Z'],
+    ['0099-12-31T23:00:00Z', '0099-12-31T23:00:00.000Z'],
+    ['0100-01-01T00:00:00Z', '0100-01-01T00:00:00.000Z'],
+    ['+275760-09-13T00:00:00Z', '+275760-09-13T00:00:00.000Z'],
+  ])('reads the zoned text %s as the instant %s', (text, instant) => {
+    const parsed = DateTime.parse(text);
+    expect([parsed.isUtc, parsed.millisecondsSinceEpoch]).toEqual([true, Date.parse(instant)]);
+  });
+
+  it.each([
+    '2023-02-29T00:00:00Z',
+    '1900-02-29T00:00:00Z',
+    '2024-04-31',
+    '+275760-09-13T00:00:00.001Z',
+  ])('reads no date from %s', (text) => {
+    expect(DateTime.tryParse(text)).toBeNull();
+  });
 });

@@ -4,6 +4,7 @@ import { MapView } from '../../platform/maps/map_view';
 import type {
   CameraPosition,
   Circle,
+  LiveMarkers,
   MapController,
   Marker,
   Polyline,
@@ -17,7 +18,10 @@ export interface CustomGoogleMapProps {
   readonly gestureRecognizers?: ReadonlySet<unknown>;
   /** Where the map opens; later changes are not applied. */
   readonly initialCameraPosition: CameraPosition;
-  readonly markers: Iterable<Marker>;
+  /** The markers of this render (none when `liveMarkers` are given). */
+  readonly markers?: Iterable<Marker>;
+  /** Markers the map follows by itself: a change draws no render. */
+  readonly liveMarkers?: LiveMarkers;
   /** Handed to the map view; every caller passes none. */
   readonly polygons?: ReadonlySet<unknown>;
   readonly polylines: Iterable<Polyline>;
@@ -65,6 +69,7 @@ export function useHideBeforePop(hide: () => void): (source: PopSource) => Promi
 export function CustomGoogleMap({
   initialCameraPosition,
   markers,
+  liveMarkers,
   polylines,
   circles,
   onMapCreated,
@@ -85,6 +90,7 @@ export function CustomGoogleMap({
     <MapView
       initialCameraPosition={initialCameraPosition}
       markers={markers}
+      liveMarkers={liveMarkers}
       polylines={polylines}
       circles={circles}
       settings={mapSettings}

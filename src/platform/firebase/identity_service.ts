@@ -2,13 +2,9 @@ import type * as FirebaseAuthSdk from 'firebase/auth';
 import type { Auth, User, UserCredential } from 'firebase/auth';
 import { provider } from '../state';
 import { authEmulatorUrl, firebaseApp, firebaseCore } from './firebase_app';
+import { TokenDetailsReader, type IdTokenDetails } from './token_details';
 
-/** An ID token and the time it stops being valid. */
-export interface IdTokenDetails {
-  readonly token: string;
-  /** Undefined when the service does not say. */
-  readonly expirationTime: Date | undefined;
-}
+export type { IdTokenDetails } from './token_details';
 
 /** The identity service's signed-in user, as the backend client needs it. */
 export interface IdentityUser {
@@ -67,20 +63,15 @@ export async function firebaseAuth(): Promise<Auth> {
   return auth;
 }
 
+const tokenDetails = new TokenDetailsReader();
+
 function wrap(user: User): IdentityUser {
   return {
     uid: user.uid,
     email: user.email,
     // A read of an expired token renews it, so both calls can fail for want of a network.
     getIdTokenResult(forceRefresh = false) {
-      return translated(async () => {
-        const result = await user.getIdTokenResult(forceRefresh);
-        const expiry = new Date(result.expirationTime);
-        return {
-          token: result.token,
-          expirationTime: Number.isNaN(expiry.getTime()) ? undefined : expiry,
-        };
-      });
+      return translated(() => tokenDetails.read(user, forceRefresh));
     },
     getIdToken(forceRefresh = false) {
       return translated(() => user.getIdToken(forceRefresh));

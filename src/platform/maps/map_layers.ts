@@ -43,4 +43,9 @@ export class MapLayers {
     this.attached.polylines.update(polylines ?? []);
     this.attached.markers.update(markers ?? []);
   }
+
+  /** Applies new markers alone (circles and lines stay as they are). */
+  updateMarkers(markers: Iterable<Marker>): void {
+    this.attached?.markers.update(markers);
+  }
 }

@@ -67,6 +67,18 @@ export interface Marker {
   readonly onTap?: () => void;
 }
 
+/**
+ * Markers that change between renders (live positions): the map view hears
+ * each change and applies it itself, so neither it nor its screen renders
+ * again for a move.
+ */
+export interface LiveMarkers {
+  /** The markers to show now. */
+  readonly markers: Iterable<Marker>;
+  /** Hears every change; answers the unsubscription. */
+  readonly subscribe: (listener: () => void) => () => void;
+}
+
 export interface Circle {
   /** It is the element's data-circle-id. */
   readonly circleId: string;

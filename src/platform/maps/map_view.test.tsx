@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDeviceLocation, deviceLocation } from '../geolocation/device_location_instance';
 import { FakeDeviceLocation } from '../geolocation/fake_device_location';
 import { LatLng, type Circle, type MapController, type Marker, type Polyline } from './map_types';
+import { LiveMarkerMap } from './live_markers';
 import { MapView } from './map_view';
 
 const camera = { target: new LatLng(13.7, 100.5), zoom: 13 };
@@ -130,5 +131,85 @@ describe('MapView keeps its objects in place', () => {
     expect(route.getAttribute('d')).toBe(path);
     view.rerender(draw([], [], [line()]));
     expect(document.querySelector('[data-circle-id="area"]')).toBeNull();
+  });
+
+  it('follows live markers without a render: the changes of one task together, none after unmounting', async () => {
+    const byId = new Map<string, Marker>([
+      ['bus-1', bus(13.7)],
+      ['stop-1', stop],
+    ]);
+    const live = new LiveMarkerMap(byId);
+    let renders = 0;
+    function Host() {
+      renders += 1;
+      return <MapView initialCameraPosition={camera} liveMarkers={live} />;
+    }
+    const view = render(<Host />);
+    const first = image('bus-1')!;
+    const drawn = renders;
+    const mutations: string[] = [];
+    const observer = new MutationObserver((records) =>
+      records.forEach((record) => mutations.push(record.attributeName ?? '')),
+    );
+    observer.observe(first, { attributeFilter: ['data-position'] });
+    await act(async () => {
+      byId.set('bus-1', bus(13.71));
+      live.changed();
+      byId.set('bus-1', bus(13.72));
+      byId.delete('stop-1');
+      live.changed();
+    });
+    observer.disconnect();
+    expect(renders).toBe(drawn);
+    expect(image('bus-1')).toBe(first);
+    expect(first.getAttribute('data-position')).toBe('13.72,100.5');
+    expect(mutations).toEqual(['data-position']);
+    expect(image('stop-1')).toBeNull();
+    view.unmount();
+    await act(async () => {
+      byId.set('stop-1', stop);
+      live.changed();
+    });
+    expect(image('stop-1')).toBeNull();
+  });
+
+  it('swaps the picture of a marker that did not move, and leaves it where it was', () => {
+    const view = render(draw([bus(13.7)]));
+    const placeOf = (box: HTMLElement) => [box.style.transform, box.style.left, box.style.top];
+    const place = placeOf(image('bus-1')!.parentElement!);
+    expect(place.join('')).not.toBe('');
+    view.rerender(draw([bus(13.7, { icon: { url: 'other.png', width: 40, height: 40 } })]));
+    expect(image('bus-1')!.getAttribute('data-icon-url')).toBe('other.png');
+    expect(image('bus-1')!.getAttribute('data-position')).toBe('13.7,100.5');
+    expect(placeOf(image('bus-1')!.parentElement!)).toEqual(place);
+  });
+
+  it("writes a moved marker's place and stacking order only when they change", () => {
+    const at = (lat: number, lon: number) => bus(lat, { position: new LatLng(lat, lon) });
+    const view = render(draw([at(13.7, 100.5)]));
+    const style = image('bus-1')!.parentElement!.style;
+    // Leaflet places an element with a transform, or with left and top where there is none.
+    const writes = (['transform', 'left', 'top', 'zIndex'] as const).map((name) =>
+      vi.spyOn(style, name, 'set'),
+    );
+    const moveTo = (lat: number, lon: number) => {
+      view.rerender(draw([at(lat, lon)]));
+      const [transform, left, top, zIndex] = writes.map((spy) => spy.mock.calls.length);
+      writes.forEach((spy) => spy.mockClear());
+      return { place: transform! + left! + top!, zIndex, at: image('bus-1')!.dataset.position };
+    };
+    // Within the same pixel: nothing is written, though the marker knows its new place.
+    expect(moveTo(13.7000001, 100.5000001)).toEqual({
+      place: 0,
+      zIndex: 0,
+      at: '13.7000001,100.5000001',
+    });
+    // Along its row: the place alone.
+    const along = moveTo(13.7000001, 100.52);
+    expect([along.place > 0, along.zIndex]).toEqual([true, 0]);
+    const before = Number(style.zIndex);
+    // Down the screen: the place and the stacking order.
+    expect(moveTo(13.68, 100.52)).toMatchObject({ zIndex: 1 });
+    expect(Number(style.zIndex)).toBeGreaterThan(before);
   });
 });

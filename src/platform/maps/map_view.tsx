@@ -14,6 +14,7 @@ import {
   type CameraUpdate,
   type Circle,
   type LatLngBounds,
+  type LiveMarkers,
   type MapController,
   type Marker,
   type Polyline,
@@ -32,6 +33,8 @@ export interface MapViewProps {
   /** Where the map opens; later changes are not applied. */
   readonly initialCameraPosition: CameraPosition;
   readonly markers?: Iterable<Marker>;
+  /** Markers the view follows by itself, without renders (instead of `markers`). */
+  readonly liveMarkers?: LiveMarkers;
   readonly circles?: Iterable<Circle>;
   readonly polylines?: Iterable<Polyline>;
   readonly settings?: MapViewSettings;
@@ -134,15 +137,21 @@ function ReadyBridge({
   return null;
 }
 
-/** Hands the objects of each render to the map's layers; nothing of React per object. */
+/**
+ * Hands the objects of each render to the map's layers; nothing of React per
+ * object. Live markers are applied as they change, outside React: the
+ * changes of one task are applied together, before the task ends.
+ */
 function MapObjects({
   layers,
   markers,
+  liveMarkers,
   circles,
   polylines,
 }: {
   layers: MapLayers;
   markers: Iterable<Marker> | undefined;
+  liveMarkers: LiveMarkers | undefined;
   circles: Iterable<Circle> | undefined;
   polylines: Iterable<Polyline> | undefined;
 }) {
@@ -152,8 +161,26 @@ function MapObjects({
     return () => layers.detach();
   }, [layers, map]);
   useLayoutEffect(() => {
-    layers.update(markers, circles, polylines);
+    layers.update(liveMarkers ? liveMarkers.markers : markers, circles, polylines);
   });
+  useLayoutEffect(() => {
+    if (!liveMarkers) return;
+    let following = true;
+    let pending = false;
+    const apply = () => {
+      pending = false;
+      if (following) layers.updateMarkers(liveMarkers.markers);
+    };
+    const unsubscribe = liveMarkers.subscribe(() => {
+      if (pending) return;
+      pending = true;
+      queueMicrotask(apply);
+    });
+    return () => {
+      following = false;
+      unsubscribe();
+    };
+  }, [layers, liveMarkers]);
   return null;
 }
 
@@ -248,6 +275,7 @@ function MyLocationLayer() {
 export function MapView({
   initialCameraPosition,
   markers,
+  liveMarkers,
   circles,
   polylines,
   settings = {},
@@ -289,7 +317,13 @@ export function MapView({
           />
         ) : null}
         <ReadyBridge layers={layers} onMapCreated={onMapCreated} />
-        <MapObjects layers={layers} markers={markers} circles={circles} polylines={polylines} />
+        <MapObjects
+          layers={layers}
+          markers={markers}
+          liveMarkers={liveMarkers}
+          circles={circles}
+          polylines={polylines}
+        />
         {settings.myLocationEnabled ? <MyLocationLayer /> : null}
         {closeInfoWindowLabel ? <InfoWindowCloseLabel label={closeInfoWindowLabel} /> : null}
       </MapContainer>

@@ -75,6 +75,42 @@ function sameInfo(a: InfoWindow | undefined, b: InfoWindow | undefined): boolean
   );
 }
 
+/** What the steady marker reads of Leaflet's marker beyond its published types. */
+interface PlacedMarker {
+  readonly _icon: (HTMLElement & { readonly _leaflet_pos?: L.Point }) | null | undefined;
+  readonly _shadow: HTMLElement | null | undefined;
+  _zIndex: number;
+  readonly options: L.MarkerOptions;
+}
+
+const leafletMarker = L.Marker.prototype as unknown as {
+  _setPos(this: PlacedMarker, pos: L.Point): void;
+};
+
+/**
+ * Leaflet's marker, writing its element's place and stacking order only
+ * when they change: Leaflet writes both on every update, so a marker that
+ * stays on its pixel wrote twice and one moving along its row once more
+ * than needed.
+ */
+class SteadyMarker extends L.Marker {
+  _setPos(this: PlacedMarker & SteadyMarker, pos: L.Point): void {
+    const placed = this._icon?._leaflet_pos;
+    if (placed === undefined || !placed.equals(pos) || this._shadow) {
+      leafletMarker._setPos.call(this, pos);
+      return;
+    }
+    this._zIndex = pos.y + (this.options.zIndexOffset ?? 0);
+    this._updateZIndex(0);
+  }
+
+  _updateZIndex(this: PlacedMarker, offset: number): void {
+    if (!this._icon) return;
+    const zIndex = String(this._zIndex + offset);
+    if (this._icon.style.zIndex !== zIndex) this._icon.style.zIndex = zIndex;
+  }
+}
+
 interface Entry {
   marker: Marker;
   picture: Picture;
@@ -123,7 +159,7 @@ export class MarkerLayer {
 
   private add(marker: Marker): void {
     const picture = pictureOf(marker);
-    const layer = L.marker(toLeaflet(marker.position), {
+    const layer = new SteadyMarker(toLeaflet(marker.position), {
       icon: iconOf(marker, picture),
       zIndexOffset: (marker.zIndex ?? 0) * 1000,
       keyboard: false,

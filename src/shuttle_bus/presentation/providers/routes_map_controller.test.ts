@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { DateTime } from '../../../common/converters/date_time';
 import type { DeviceLocation, DevicePosition } from '../../../platform/geolocation/device_location';
 import { EmulatedBrowserLocation } from '../../../platform/geolocation/emulated_browser_location';
@@ -66,7 +66,7 @@ function mapOver(location: DeviceLocation, initialStopId?: string) {
     onInfoWindowTap: () => undefined,
     onPermissionRefused: () => refused.push('dialog'),
     onLocationIssue: (issue) => refused.push(issue),
-    onChange: () => undefined,
+    onLinesChange: () => undefined,
   });
   const controller = {
     animateCamera: async () => undefined,
@@ -202,6 +202,30 @@ describe('RoutesMapController', () => {
       new ShuttleBusLocation({ licensePlate: 'SB-1', lat: null, lon: 100 }),
     ]);
     expect([...map.markers.keys()].filter((id) => id.startsWith('bus-id-'))).toEqual([]);
+  });
+
+  it('keeps the marker of a bus that did not move, and tells the views once per poll while shown', async () => {
+    const { map } = setUp({ permission: 'unableToDetermine' });
+    const heard = vi.fn();
+    map.liveMarkers.subscribe(heard);
+    const poll = (lat: number) =>
+      map.updateBusLocations([new ShuttleBusLocation({ licensePlate: 'SB-1', lat, lon: 100.6 })]);
+    await poll(13.6);
+    expect(heard).not.toHaveBeenCalled();
+    await map.start();
+    heard.mockClear();
+    await poll(13.6);
+    const first = map.markers.get('bus-id--SB-1');
+    await poll(13.6);
+    expect(map.markers.get('bus-id--SB-1')).toBe(first);
+    await poll(13.65);
+    expect(map.markers.get('bus-id--SB-1')).not.toBe(first);
+    expect(map.markers.get('bus-id--SB-1')?.position.latitude).toBe(13.65);
+    expect([...map.liveMarkers.markers]).toEqual([...map.markers.values()]);
+    expect(heard).toHaveBeenCalledTimes(3);
+    map.dispose();
+    await poll(13.7);
+    expect(heard).toHaveBeenCalledTimes(3);
   });
 
   it("shows and hides the selected stop's window; a marker tap selects exactly that stop", async () => {

@@ -8,6 +8,7 @@ import {
   PermissionRequest,
   type LocationIssue,
 } from '../../../platform/geolocation/permission_request';
+import { LiveMarkerMap } from '../../../platform/maps/live_markers';
 import {
   CameraUpdate,
   LatLng,
@@ -58,8 +59,8 @@ export interface RoutesMapOptions {
    * the nearest stop is not chosen; the screen explains and offers the settings.
    */
   readonly onLocationIssue: (issue: LocationIssue) => void;
-  /** Asks the view to draw the current markers and lines. */
-  readonly onChange: () => void;
+  /** Asks the view to draw the current lines (the markers it follows through `liveMarkers`). */
+  readonly onLinesChange: () => void;
 }
 
 const stopMarkerId = (stop: MapStop) => `${stopPrefix}${stop.extStopId}`;
@@ -73,6 +74,8 @@ const stopMarkerId = (stop: MapStop) => `${stopPrefix}${stop.extStopId}`;
  */
 export class RoutesMapController {
   readonly markers = new Map<string, Marker>();
+  /** The markers for the map view, which applies each change without a render. */
+  readonly liveMarkers = new LiveMarkerMap(this.markers);
   readonly polylines = new Map<string, Polyline>();
   readonly validStops: readonly MapStop[];
   readonly centre: LatLng;
@@ -118,7 +121,7 @@ export class RoutesMapController {
   }
 
   private changed(): void {
-    if (this.shown) this.options.onChange();
+    if (this.shown) this.liveMarkers.changed();
   }
 
   private async drawRoutes(): Promise<void> {
@@ -128,6 +131,7 @@ export class RoutesMapController {
       const color = routeColorOf(route);
       const line = this.options.images.polyline(route.extRouteId ?? '', encoded, color.toCss());
       this.polylines.set(line.polylineId, line);
+      if (this.shown) this.options.onLinesChange();
       for (const place of arrowPlaces(line.points)) {
         const icon = await this.options.images.arrow(argbText(color));
         const markerId = `arrow_${place.index}${route.name ?? ''}`;
@@ -276,27 +280,40 @@ export class RoutesMapController {
     else await this.controller.hideMarkerInfoWindow(id);
   }
 
-  /** Redraws the buses of the first route; a position without coordinates is left out. */
+  /**
+   * Redraws the buses of the first route; a position without coordinates is
+   * left out. A bus that has not moved keeps its marker as it was, so the
+   * map has nothing to do for it.
+   */
   async updateBusLocations(locations: readonly ShuttleBusLocation[]): Promise<void> {
     this.busIcon ??= this.options.images.busIcon(routesMapAssets.bus);
     const icon = await this.busIcon;
-    for (const id of [...this.markers.keys()]) {
-      if (id.startsWith(busMarkerPrefix)) this.markers.delete(id);
-    }
+    const buses = new Map<string, Marker>();
     for (const location of locations) {
       const plate = location.licensePlate;
       if (plate === null || !this.licensePlates.has(plate)) continue;
       if (location.lat === null || location.lon === null) continue;
       const markerId = `${busMarkerPrefix}-${plate}`;
-      this.markers.set(markerId, {
+      const position = new LatLng(location.lat, location.lon);
+      const shown = this.markers.get(markerId);
+      buses.set(
         markerId,
-        position: new LatLng(location.lat, location.lon),
-        icon,
-        anchor: { x: 0.5, y: 0.5 },
-        zIndex: 1,
-        rotation: 0,
-      });
+        shown?.icon === icon && shown.position.equals(position)
+          ? shown
+          : {
+              markerId,
+              position,
+              icon,
+              anchor: { x: 0.5, y: 0.5 },
+              zIndex: 1,
+              rotation: 0,
+            },
+      );
     }
+    for (const id of [...this.markers.keys()]) {
+      if (id.startsWith(busMarkerPrefix) && !buses.has(id)) this.markers.delete(id);
+    }
+    for (const [id, marker] of buses) this.markers.set(id, marker);
     this.changed();
   }
 }

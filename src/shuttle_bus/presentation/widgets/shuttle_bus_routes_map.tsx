@@ -51,7 +51,8 @@ const images: RoutesMapImages = {
 /**
  * The map of every route: lines with arrows, the stops (the selected one
  * stands out), the buses of the first route every 3 s, and the selected
- * stop's check-in window while an arrival chip is chosen.
+ * stop's check-in window while an arrival chip is chosen. The map view
+ * follows the markers itself: a bus or stop change renders nothing.
  */
 export function ShuttleBusRoutesMap({
   routeData,
@@ -100,7 +101,7 @@ export function ShuttleBusRoutesMap({
                 context.l10n.locationPermission,
                 { onConfirmation: () => void openAppSettings() },
               )),
-        onChange: redraw,
+        onLinesChange: redraw,
       }),
   );
   useEffect(() => {
@@ -131,7 +132,7 @@ export function ShuttleBusRoutesMap({
     <div data-testid="shuttle-bus-routes-map" className="shuttle-routes-map">
       <CustomGoogleMap
         initialCameraPosition={camera}
-        markers={[...map.markers.values()]}
+        liveMarkers={map.liveMarkers}
         polylines={[...map.polylines.values()]}
         circles={[]}
         onMapCreated={(controller) => map.setController(controller)}
