@@ -64,7 +64,15 @@ function build({ chunks, css = {}, inlineStyle = 'body{margin:0}' }: Fixture): s
   return dir;
 }
 
-const appSources = ['../../src/main.tsx', '../../node_modules/react-dom/index.js'];
+const startPathPlugins = [
+  '../../node_modules/@capacitor/preferences/dist/esm/web.js',
+  '../../node_modules/@aparajita/capacitor-secure-storage/dist/esm/web.js',
+];
+const appSources = [
+  '../../src/main.tsx',
+  '../../node_modules/react-dom/index.js',
+  ...startPathPlugins,
+];
 
 const lean: Fixture = {
   chunks: [
@@ -152,6 +160,21 @@ describe('the start-up bundle budget', () => {
         ],
       },
       /on-demand chunk assets\/big\.js is \d+\.\d KB gzip/,
+    ],
+    [
+      "the preferences plugin's web code in a chunk of its own",
+      {
+        chunks: [
+          {
+            file: 'assets/index.js',
+            isEntry: true,
+            sources: appSources.filter((source) => !source.includes('/@capacitor/preferences/')),
+            dynamicImports: ['assets/web.js'],
+          },
+          { file: 'assets/web.js', sources: [startPathPlugins[0]!] },
+        ],
+      },
+      /main chunk lacks the preferences plugin's web code \(it is in the on-demand chunk assets\/web\.js\)/,
     ],
     [
       'blocking CSS over 20 KB',

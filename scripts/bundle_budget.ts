@@ -36,6 +36,8 @@ export interface Budget {
   readonly blockingCssBytes: number;
   /** Module groups that must stay off the start path, by name. */
   readonly keptOut: ReadonlyArray<{ readonly name: string; readonly pattern: RegExp }>;
+  /** Module groups the main chunk must hold (the start path reads them before the first frame). */
+  readonly keptIn: ReadonlyArray<{ readonly name: string; readonly pattern: RegExp }>;
   /** Text that must not appear in the blocking CSS, by name. */
   readonly keptOutOfCss: ReadonlyArray<{ readonly name: string; readonly pattern: RegExp }>;
 }
@@ -59,6 +61,16 @@ export const startUpBudget: Budget = {
     {
       name: 'the Japanese and Thai catalogues',
       pattern: /src\/gen_l10n\/app_localizations_(ja|th)\./,
+    },
+  ],
+  keptIn: [
+    {
+      name: "the preferences plugin's web code",
+      pattern: /node_modules\/@capacitor\/preferences\/dist\/esm\/web\.js$/,
+    },
+    {
+      name: "the secure storage plugin's web code",
+      pattern: /node_modules\/@aparajita\/capacitor-secure-storage\/dist\/esm\/web\.js$/,
     },
   ],
   keptOutOfCss: [
@@ -193,6 +205,16 @@ export function budgetFailures(facts: BundleFacts, budget: Budget = startUpBudge
     if (holders.length > 0) {
       const example = holders[0]!.sources.find((source) => pattern.test(source));
       failures.push(`the main chunk holds ${name} (${holders[0]!.file}: ${example})`);
+    }
+  }
+  for (const { name, pattern } of budget.keptIn) {
+    if (!facts.main.some((item) => item.sources.some((source) => pattern.test(source)))) {
+      const holder = facts.onDemand.find((item) =>
+        item.sources.some((source) => pattern.test(source)),
+      );
+      failures.push(
+        `the main chunk lacks ${name}${holder ? ` (it is in the on-demand chunk ${holder.file})` : ''}`,
+      );
     }
   }
   for (const { name, pattern } of budget.keptOutOfCss) {

@@ -17,32 +17,22 @@ const asset = (fileName: string, name: string) =>
   }) as const;
 
 describe('the start path links of the page', () => {
-  it('preloads the start-path plugins’ web chunks with their imports (not the entry) and the first screen’s fonts', () => {
+  it('preloads the fonts the first screen draws with, and nothing else', () => {
     const links = startPathLinks(
       [
         chunk('assets/index.js', '/app/src/main.tsx', [], true),
-        chunk('assets/web-a.js', '/app/node_modules/@capacitor/preferences/dist/esm/web.js', [
-          'assets/index.js',
-        ]),
-        chunk(
-          'assets/web-b.js',
-          '/app/node_modules/@aparajita/capacitor-secure-storage/dist/esm/web.js',
-          ['assets/base.js', 'assets/index.js'],
-        ),
-        chunk('assets/base.js', null, ['assets/index.js']),
         chunk('assets/web-c.js', '/app/node_modules/@capacitor/geolocation/dist/esm/web.js'),
         asset('assets/noto-sans-latin-400-normal-X.woff2', 'noto-sans-latin-400-normal.woff2'),
+        asset('assets/noto-sans-latin-600-normal-W.woff2', 'noto-sans-latin-600-normal.woff2'),
         asset('assets/noto-sans-latin-700-normal-Y.woff2', 'noto-sans-latin-700-normal.woff2'),
         asset('assets/noto-sans-jp-0-400-normal-Z.woff2', 'noto-sans-jp-0-400-normal.woff2'),
       ],
-      '/',
+      '/base/',
     );
     expect(links.map((link) => [link.attrs?.rel, link.attrs?.href])).toEqual([
-      ['modulepreload', '/assets/base.js'],
-      ['modulepreload', '/assets/web-a.js'],
-      ['modulepreload', '/assets/web-b.js'],
-      ['preload', '/assets/noto-sans-latin-400-normal-X.woff2'],
+      ['preload', '/base/assets/noto-sans-latin-400-normal-X.woff2'],
+      ['preload', '/base/assets/noto-sans-latin-600-normal-W.woff2'],
     ]);
-    expect(links[3]?.attrs).toMatchObject({ as: 'font', type: 'font/woff2', crossorigin: '' });
+    expect(links[0]?.attrs).toMatchObject({ as: 'font', type: 'font/woff2', crossorigin: '' });
   });
 });

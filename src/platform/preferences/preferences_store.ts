@@ -1,4 +1,8 @@
 import { Preferences } from '@capacitor/preferences';
+// The plugin's browser half, bundled with the start path: the plugin imports it on its first
+// call, and as a chunk of its own that import would wait for a module load after the entry has
+// run, while the store is opened before the first frame (the bundle check holds it here).
+import '@capacitor/preferences/dist/esm/web.js';
 
 /**
  * The opened plain preferences store. Everything is loaded once when it is

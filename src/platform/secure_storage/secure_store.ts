@@ -1,4 +1,7 @@
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+// The plugin's browser half, bundled with the start path (the stored token is read before the
+// first frame; see the preferences store).
+import '@aparajita/capacitor-secure-storage/dist/esm/web.js';
 
 /** The platform's secure key-value store (Android Keystore-backed on the device). Values are texts. */
 export interface SecureStore {
