@@ -60,6 +60,7 @@ function setUp(
   location.promptAnswer = options.promptAnswer ?? 'allow';
   const statuses: GeofenceStatus[] = [];
   const selected: string[] = [];
+  const views = { renders: 0 };
   const map = new RouteMapGeofence(
     {
       trip: options.trip ?? trip,
@@ -80,14 +81,16 @@ function setUp(
           width: 4,
         }),
       },
-      onChange: () => undefined,
+      onChange: () => {
+        views.renders += 1;
+      },
     },
     {
       onStopSelected: (id) => selected.push(id),
       onGeofenceStatusChanged: (status) => statuses.push(status),
     },
   );
-  return { map, location, statuses, selected };
+  return { map, location, statuses, selected, views };
 }
 
 async function started(options: Parameters<typeof setUp>[0] = {}) {
@@ -306,6 +309,24 @@ describe('the buses', () => {
       'bus-id--SB-2',
       'bus-bearing-id--SB-2',
     ]);
+  });
+
+  it('a poll moves the buses through the live markers, not a render; nothing after dispose', async () => {
+    const { map, location, views } = await started();
+    location.moveTo(stopB.latitude, stopB.longitude);
+    await settle();
+    const told: string[][] = [];
+    map.liveMarkers.subscribe(() => told.push([...map.liveMarkers.markers].map((m) => m.markerId)));
+    const renders = views.renders;
+    await map.updateBusLocations([bus('SB-1', 180)]);
+    expect(views.renders).toBe(renders);
+    expect(told).toHaveLength(1);
+    expect(told[0]).toEqual(
+      expect.arrayContaining(['stop_B', 'bus-id--SB-1', 'bus-bearing-id--SB-1', userMarkerId]),
+    );
+    map.dispose();
+    await map.updateBusLocations([bus('SB-1', 90)]);
+    expect(told).toHaveLength(1);
   });
 
   it('a route without mobilities draws no buses', async () => {

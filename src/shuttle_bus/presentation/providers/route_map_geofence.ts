@@ -6,6 +6,7 @@ import type {
 import type { CustomMarkerData } from '../../../helpers/map_utils';
 import { MapCoordinates } from '../../../helpers/map_coordinates';
 import type { DeviceLocation } from '../../../platform/geolocation/device_location';
+import { LiveMarkerMap } from '../../../platform/maps/live_markers';
 import {
   LatLng,
   type CameraPosition,
@@ -150,9 +151,12 @@ export class RouteMapGeofence extends GeofenceMap {
     return this.withUser(this.markers.values());
   }
 
-  private changed(): void {
-    if (this.tracker.active) this.options.onChange();
-  }
+  /**
+   * Every marker, followed by the view outside its renders: a bus poll moves
+   * the buses without drawing the view again (the stops, the circle and the
+   * user still ask for a render through `onChange`).
+   */
+  readonly liveMarkers = new LiveMarkerMap(() => this.allMarkers);
 
   /** Puts the trip's stops on the map (after the first frame) and the circle round the selected one. */
   async addBusStops(): Promise<void> {
@@ -242,6 +246,6 @@ export class RouteMapGeofence extends GeofenceMap {
         rotation: location.bearing - 90,
       });
     }
-    this.changed();
+    if (this.tracker.active) this.liveMarkers.changed();
   }
 }

@@ -95,7 +95,7 @@ export function ShuttleBusRouteMapView({
     <div data-testid="shuttle-bus-route-map" className="shuttle-check-in-map">
       <CustomGoogleMap
         initialCameraPosition={map.initialCamera}
-        markers={map.allMarkers}
+        liveMarkers={map.liveMarkers}
         polylines={[...map.polylines.values()]}
         circles={map.circles}
       />
