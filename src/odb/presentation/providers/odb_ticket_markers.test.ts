@@ -70,7 +70,7 @@ describe('OdbTicketMarkers', () => {
     const heard = vi.fn();
     const unsubscribe = markers.subscribe(heard);
     await markers.showVehicle({ lat: 1, lon: 2 }, 'Odb bus location');
-    expect([heard.mock.calls.length, markers.version()]).toEqual([1, 1]);
+    expect(heard).toHaveBeenCalledTimes(1);
     const moving = markers.showVehicle({ lat: 3, lon: 4 }, 'Odb bus location');
     expect(markers.markers.map((m) => [m.markerId, m.position.latitude])).toEqual([
       ['odb_location', 1],
@@ -78,7 +78,7 @@ describe('OdbTicketMarkers', () => {
     release({ url: 'x', width: 100, height: 100 });
     await moving;
     expect(markers.markers.map((m) => m.position.latitude)).toEqual([3]);
-    expect([heard.mock.calls.length, markers.version()]).toEqual([2, 2]);
+    expect(heard).toHaveBeenCalledTimes(2);
     unsubscribe();
     await markers.showDevice({ latitude: 5, longitude: 6 });
     expect(heard).toHaveBeenCalledTimes(2);

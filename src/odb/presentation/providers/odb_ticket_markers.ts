@@ -39,13 +39,13 @@ function marker(id: string, icon: MarkerImage, lat: number, lon: number, title?:
  * drop-off points, the device and the vehicle. Each update makes its
  * pictures first and then replaces the markers of its ids, so of two
  * overlapping updates of one id the one that finishes last stands; the
- * marker it replaces stays on the map meanwhile. Views redraw on
- * `subscribe` (only the map, not the whole ticket).
+ * marker it replaces stays on the map meanwhile. The map follows them as
+ * live markers: a new position renders nothing (neither the map's view nor
+ * the ticket).
  */
 export class OdbTicketMarkers {
   private readonly byId = new Map<string, Marker>();
   private readonly listeners = new Set<() => void>();
-  private changes = 0;
 
   constructor(
     private readonly makePin: MakePin,
@@ -56,17 +56,15 @@ export class OdbTicketMarkers {
     return [...this.byId.values()];
   }
 
-  /** How many times the markers changed (a snapshot for views). */
-  readonly version = (): number => this.changes;
-
   /** Hears every change; answers the unsubscription. */
   readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
   };
 
   private changed(): void {
-    this.changes += 1;
     this.onChange();
     for (const listener of this.listeners) listener();
   }

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { loyaltyStatusProvider } from '../../../account/data/loyalty_status_provider';
 import { locationProvider } from '../../../common/application/location/location_providers';
 import { LocationService } from '../../../common/application/location/location_service';
@@ -79,11 +79,11 @@ function VehicleFollower({
 const noShapes: readonly never[] = [];
 
 /**
- * The ticket's map: it alone redraws for a new vehicle or device position,
- * so the panel below is not drawn again for a position change.
+ * The ticket's map: it follows the markers by itself, so a new vehicle
+ * position renders neither the map's view nor the panel below; a device
+ * position renders the map's view only.
  */
 function TicketMap({ markers, camera }: { markers: OdbTicketMarkers; camera: CameraPosition }) {
-  useSyncExternalStore(markers.subscribe, markers.version);
   const device = AsyncValue.latestValueOf(useWatch(locationProvider)) ?? null;
   useEffect(() => {
     if (device !== null) void markers.showDevice(device);
@@ -91,7 +91,7 @@ function TicketMap({ markers, camera }: { markers: OdbTicketMarkers; camera: Cam
   return (
     <CustomGoogleMap
       initialCameraPosition={camera}
-      markers={markers.markers}
+      liveMarkers={markers}
       polylines={noShapes}
       circles={noShapes}
     />
