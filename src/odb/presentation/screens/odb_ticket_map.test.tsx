@@ -1,15 +1,7 @@
-import { act, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { devBackendSuite } from '../../../common/application/testing/dev_backend_suite';
 import { renderStack } from '../../../common/presentation/testing/stack_harness';
-import type { DeviceLocation } from '../../../platform/geolocation/device_location';
-import {
-  deviceLocation,
-  setDeviceLocation,
-} from '../../../platform/geolocation/device_location_instance';
-import { FakeDeviceLocation } from '../../../platform/geolocation/fake_device_location';
-import type * as CustomGoogleMapModule from '../../../common/presentation/custom_google_map';
-import type * as MapUtilsModule from '../../../helpers/map_utils';
 import { vehiclePositionPeriodMs } from '../providers/odb_ticket_rules';
 import { OdbReservationDetailsScreen } from './odb_reservation_details_screen';
 
@@ -21,49 +13,16 @@ import { OdbReservationDetailsScreen } from './odb_reservation_details_screen';
 
 const renders = vi.hoisted(() => ({ map: 0 }));
 
-// The browser's image decoding is not there: pictures are ready at once, at their asset address.
-vi.mock('../../../helpers/map_utils', async (importOriginal) => {
-  const { MapUtils } = await importOriginal<typeof MapUtilsModule>();
-  return {
-    MapUtils: { ...MapUtils, generatePin: async (url: string) => ({ url, width: 40, height: 40 }) },
-  };
-});
-
-vi.mock('../../../common/presentation/custom_google_map', async (importOriginal) => {
-  const actual = await importOriginal<typeof CustomGoogleMapModule>();
-  return {
-    ...actual,
-    CustomGoogleMap: (props: Parameters<typeof actual.CustomGoogleMap>[0]) => {
-      renders.map += 1;
-      return actual.CustomGoogleMap(props);
-    },
-  };
-});
+const live = await vi.hoisted(
+  () => import('../../../common/presentation/testing/live_map_test_support'),
+);
+vi.mock('../../../helpers/map_utils', (original) => live.instantMapPictures(original));
+vi.mock('../../../common/presentation/custom_google_map', (original) =>
+  live.countedMapView(original, renders),
+);
 
 const suite = devBackendSuite();
-let original: DeviceLocation;
-
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
-  vi.setSystemTime(new Date('2024-05-01T08:00:00+07:00'));
-  // The page's frames run on an interval of their own in this environment; here they come at once.
-  vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) =>
-    setTimeout(() => callback(performance.now()), 0),
-  );
-  vi.stubGlobal('cancelAnimationFrame', (handle: ReturnType<typeof setTimeout>) =>
-    clearTimeout(handle),
-  );
-  original = deviceLocation();
-  const location = new FakeDeviceLocation();
-  location.permission = 'whileInUse';
-  location.moveTo(13.7563, 100.5018);
-  setDeviceLocation(location);
-});
-afterEach(() => {
-  setDeviceLocation(original);
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-});
+live.withLivePollTimers({ at: '2024-05-01T08:00:00+07:00', position: [13.7563, 100.5018] });
 
 const vehicle = () =>
   document.querySelector<HTMLImageElement>('img[data-marker-id="odb_location"]');
@@ -79,14 +38,6 @@ describe('the boarding ticket map', () => {
       ],
     ]);
     await waitFor(() => expect(vehicle()).not.toBeNull());
-    const moving = vehicle()!;
-    const before = moving.getAttribute('data-position');
-    const drawn = renders.map;
-    await act(async () => {
-      vi.advanceTimersByTime(vehiclePositionPeriodMs);
-    });
-    await waitFor(() => expect(moving.getAttribute('data-position')).not.toBe(before));
-    expect(vehicle()).toBe(moving);
-    expect(renders.map).toBe(drawn);
+    await live.expectPollMovesInPlace(vehicle, vehiclePositionPeriodMs, renders);
   });
 });

@@ -1,15 +1,7 @@
-import { act, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { screen, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { devBackendSuite } from '../../../common/application/testing/dev_backend_suite';
 import { renderStack } from '../../../common/presentation/testing/stack_harness';
-import type { DeviceLocation } from '../../../platform/geolocation/device_location';
-import {
-  deviceLocation,
-  setDeviceLocation,
-} from '../../../platform/geolocation/device_location_instance';
-import { FakeDeviceLocation } from '../../../platform/geolocation/fake_device_location';
-import type * as CustomGoogleMapModule from '../../../common/presentation/custom_google_map';
-import type * as MapUtilsModule from '../../../helpers/map_utils';
 import type * as RouteListItemModule from '../widgets/shuttle_bus_route_list_item';
 import { RoutesListScreen } from './routes_list_screen';
 
@@ -21,29 +13,13 @@ import { RoutesListScreen } from './routes_list_screen';
 
 const renders = vi.hoisted(() => ({ map: 0, listItem: 0 }));
 
-// The browser's image decoding is not there: pictures are ready at once, at their asset address.
-vi.mock('../../../helpers/map_utils', async (importOriginal) => {
-  const { MapUtils } = await importOriginal<typeof MapUtilsModule>();
-  const picture = (url: string) => ({ url, width: 40, height: 40 });
-  return {
-    MapUtils: {
-      ...MapUtils,
-      generatePin: async (asset: string) => picture(asset),
-      createMarkerIcon: async (asset: string) => ({ icon: picture(asset), anchor: 0.45 }),
-    },
-  };
-});
-
-vi.mock('../../../common/presentation/custom_google_map', async (importOriginal) => {
-  const actual = await importOriginal<typeof CustomGoogleMapModule>();
-  return {
-    ...actual,
-    CustomGoogleMap: (props: Parameters<typeof actual.CustomGoogleMap>[0]) => {
-      renders.map += 1;
-      return actual.CustomGoogleMap(props);
-    },
-  };
-});
+const live = await vi.hoisted(
+  () => import('../../../common/presentation/testing/live_map_test_support'),
+);
+vi.mock('../../../helpers/map_utils', (original) => live.instantMapPictures(original));
+vi.mock('../../../common/presentation/custom_google_map', (original) =>
+  live.countedMapView(original, renders),
+);
 
 vi.mock('../widgets/shuttle_bus_route_list_item', async (importOriginal) => {
   const actual = await importOriginal<typeof RouteListItemModule>();
@@ -57,29 +33,8 @@ vi.mock('../widgets/shuttle_bus_route_list_item', async (importOriginal) => {
 });
 
 const suite = devBackendSuite();
-let original: DeviceLocation;
-
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
-  // The page's frames run on an interval of their own in this environment; here they come at once.
-  vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) =>
-    setTimeout(() => callback(performance.now()), 0),
-  );
-  vi.stubGlobal('cancelAnimationFrame', (handle: ReturnType<typeof setTimeout>) =>
-    clearTimeout(handle),
-  );
-  original = deviceLocation();
-  const location = new FakeDeviceLocation();
-  location.permission = 'whileInUse';
-  // Beside stop B of the blue line, which is selected as the nearest.
-  location.moveTo(13.6683, 100.6375);
-  setDeviceLocation(location);
-});
-afterEach(() => {
-  setDeviceLocation(original);
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-});
+// Beside stop B of the blue line, which is selected as the nearest.
+live.withLivePollTimers({ position: [13.6683, 100.6375] });
 
 const movingBus = () =>
   document.querySelector<HTMLImageElement>('img[data-marker-id="bus-id--SB-1001"]');
@@ -92,15 +47,9 @@ describe('RoutesListScreen', () => {
     await waitFor(() => expect(movingBus()).not.toBeNull());
     // The arrivals have been read (they are asked again only every 30 s).
     await waitFor(() => expect(screen.queryByText('Updating...')).toBeNull());
-    const bus = movingBus()!;
-    const before = bus.getAttribute('data-position');
-    const drawn = { ...renders };
-    expect(drawn.listItem).toBeGreaterThan(0);
-    await act(async () => {
-      vi.advanceTimersByTime(3_000);
-    });
-    await waitFor(() => expect(bus.getAttribute('data-position')).not.toBe(before));
-    expect(movingBus()).toBe(bus);
-    expect(renders).toEqual(drawn);
+    const listed = renders.listItem;
+    expect(listed).toBeGreaterThan(0);
+    await live.expectPollMovesInPlace(movingBus, 3_000, renders);
+    expect(renders.listItem).toBe(listed);
   });
 });

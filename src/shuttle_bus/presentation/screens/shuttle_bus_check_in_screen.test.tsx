@@ -14,6 +14,7 @@ import {
 import { FakeDeviceLocation } from '../../../platform/geolocation/fake_device_location';
 import { shuttleBusRepositoryProvider } from '../../data/shuttle_bus_repository';
 import type { ShuttleBusRoute } from '../../domain/shuttle_bus_route';
+import { renderBlueLineCheckIn } from '../testing/blue_line_check_in';
 import { ShuttleBusCheckInScreen } from './shuttle_bus_check_in_screen';
 
 /*
@@ -218,18 +219,7 @@ describe('what stands in the way of checking in', () => {
     location.moveTo(13.6683, 100.6373);
     const { container } = await suite.signedIn();
     setBackendTime('08:04:00');
-    const route = (
-      (await container
-        .read(shuttleBusRepositoryProvider)
-        .getShuttleBusRoute('corvane_shuttle', 'R1')) as CorvaneSuccess<ShuttleBusRoute>
-    ).data;
-    renderStack(container, [
-      [
-        'ShuttleBusCheckInRoute',
-        '',
-        () => <ShuttleBusCheckInScreen selectedShuttleBusRoute={route} departureStopId="B" />,
-      ],
-    ]);
+    await renderBlueLineCheckIn(container);
     const panel = await screen.findByRole('region', { name: 'Shuttle Bus' });
     await waitFor(() => expect(panel).toHaveTextContent(text));
     expect(panel).not.toHaveTextContent('Checking your location...');
