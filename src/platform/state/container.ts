@@ -66,8 +66,9 @@ export class ProviderContainer {
 
   /**
    * Reads a value for a screen that is about to subscribe to it: keeps an
-   * auto-dispose value alive for a moment so that the subscription finds it.
-   * Changes that the read causes reach listeners after the render.
+   * auto-dispose value alive for a moment so that the subscription finds it
+   * (a subscription ends the hold). Changes that the read causes reach
+   * listeners after the render.
    */
   readForView<T>(listenable: Listenable<T>, holdMs = 1000): T {
     const element = this.elementFor(listenable.origin);
@@ -96,6 +97,9 @@ export class ProviderContainer {
       listener(previous, next);
     };
     element.listeners.add(valueListener);
+    // The subscription a view's read was held for has come: from now on the
+    // value goes with its last listener.
+    element.holdUntil = 0;
     if (options.fireImmediately) listener(undefined, last);
     let closed = false;
     return {

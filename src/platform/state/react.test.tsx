@@ -54,6 +54,34 @@ describe('watching from views', () => {
     await act(() => vi.advanceTimersByTimeAsync(2000));
     expect(container.exists(loader)).toBe(false);
   });
+
+  it('a screen closed and opened again at once gets a fresh value, not the closed one', async () => {
+    const created = vi.fn();
+    const loader = stateNotifierProvider.autoDispose(() => new Loader(created));
+    function View() {
+      return <p>{useWatch(loader)}</p>;
+    }
+    const container = new ProviderContainer();
+    const open = () =>
+      render(
+        <StrictMode>
+          <ProviderScope container={container}>
+            <View />
+          </ProviderScope>
+        </StrictMode>,
+      );
+    const first = open();
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    // The value changes while the screen shows it (a render with the new value), then the screen goes.
+    act(() => container.read(loader.notifier).finish());
+    expect(screen.getByText('data')).toBeInTheDocument();
+    first.unmount();
+    await act(() => vi.advanceTimersByTimeAsync(30));
+    expect(container.exists(loader)).toBe(false);
+    open();
+    expect(screen.getByText('loading')).toBeInTheDocument();
+    expect(created).toHaveBeenCalledTimes(2);
+  });
 });
 
 describe('views and changes', () => {

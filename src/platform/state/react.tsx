@@ -29,17 +29,30 @@ export function useContainer(): ProviderContainer {
   return container;
 }
 
-/** Reads a provider's value and re-renders whenever it is another value. */
+/**
+ * Reads a provider's value and re-renders whenever it is another value.
+ * Until the view has subscribed, its reads hold an auto-dispose value for
+ * the subscription to find; once subscribed, its later renders hold nothing,
+ * so the value goes as soon as the view does.
+ */
 export function useWatch<T>(listenable: Listenable<T>): T {
   const container = useContainer();
+  const subscribed = useRef(false);
   const subscribe = useCallback(
     (onChange: () => void) => {
       const subscription = container.listen(listenable, () => onChange());
-      return () => subscription.close();
+      subscribed.current = true;
+      return () => {
+        subscribed.current = false;
+        subscription.close();
+      };
     },
     [container, listenable],
   );
-  const snapshot = useCallback(() => container.readForView(listenable), [container, listenable]);
+  const snapshot = useCallback(
+    () => container.readForView(listenable, subscribed.current ? 0 : undefined),
+    [container, listenable],
+  );
   return useSyncExternalStore(subscribe, snapshot, snapshot);
 }
 
