@@ -138,7 +138,7 @@ describe('MapView keeps its objects in place', () => {
       ['bus-1', bus(13.7)],
       ['stop-1', stop],
     ]);
-    const live = new LiveMarkerMap(byId);
+    const live = new LiveMarkerMap(() => byId.values());
     let renders = 0;
     function Host() {
       renders += 1;

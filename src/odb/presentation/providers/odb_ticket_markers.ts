@@ -1,4 +1,5 @@
 import { crashReporter } from '../../../platform/crash/crash_reporter';
+import { LiveMarkerMap } from '../../../platform/maps/live_markers';
 import { LatLng, type Marker, type MarkerImage } from '../../../platform/maps/map_types';
 
 export const startPointAsset = 'assets/images/transport/start_point.png';
@@ -45,7 +46,7 @@ function marker(id: string, icon: MarkerImage, lat: number, lon: number, title?:
  */
 export class OdbTicketMarkers {
   private readonly byId = new Map<string, Marker>();
-  private readonly listeners = new Set<() => void>();
+  private readonly live = new LiveMarkerMap(() => this.byId.values());
 
   constructor(
     private readonly makePin: MakePin,
@@ -57,16 +58,11 @@ export class OdbTicketMarkers {
   }
 
   /** Hears every change; answers the unsubscription. */
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  readonly subscribe = this.live.subscribe;
 
   private changed(): void {
     this.onChange();
-    for (const listener of this.listeners) listener();
+    this.live.changed();
   }
 
   async showDetails(from: NamedPoint, to: NamedPoint): Promise<void> {

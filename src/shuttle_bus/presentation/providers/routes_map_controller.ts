@@ -75,7 +75,7 @@ const stopMarkerId = (stop: MapStop) => `${stopPrefix}${stop.extStopId}`;
 export class RoutesMapController {
   readonly markers = new Map<string, Marker>();
   /** The markers for the map view, which applies each change without a render. */
-  readonly liveMarkers = new LiveMarkerMap(this.markers);
+  readonly liveMarkers = new LiveMarkerMap(() => this.markers.values());
   readonly polylines = new Map<string, Polyline>();
   readonly validStops: readonly MapStop[];
   readonly centre: LatLng;

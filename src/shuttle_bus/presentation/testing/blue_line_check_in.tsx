@@ -6,9 +6,7 @@ import type { ShuttleBusRoute } from '../../domain/shuttle_bus_route';
 import { ShuttleBusCheckInScreen } from '../screens/shuttle_bus_check_in_screen';
 
 /** Reads the blue line from the backend and shows its check-in screen at stop B, with no reservation. */
-export async function renderBlueLineCheckIn(
-  container: ProviderContainer,
-): Promise<ShuttleBusRoute> {
+export async function renderBlueLineCheckIn(container: ProviderContainer): Promise<void> {
   const route = (
     (await container
       .read(shuttleBusRepositoryProvider)
@@ -21,5 +19,4 @@ export async function renderBlueLineCheckIn(
       () => <ShuttleBusCheckInScreen selectedShuttleBusRoute={route} departureStopId="B" />,
     ],
   ]);
-  return route;
 }
