@@ -2,7 +2,7 @@ import { expect, test, type Browser, type Page } from '@playwright/test';
 import type { AppLocalizations } from '../src/gen_l10n/app_localizations';
 import { AppLocalizationsEn } from '../src/gen_l10n/app_localizations_en';
 import { AppLocalizationsTh } from '../src/gen_l10n/app_localizations_th';
-import { expectAccessible, openApp, resetBackend } from './support';
+import { expectAccessible, openApp, resetBackend, seriousViolations } from './support';
 
 /*
  * Every screen a new user passes on the way in and out, in the language the
@@ -150,3 +150,29 @@ for (const [locale, t] of languages) {
     });
   });
 }
+
+test('axe judges a screen once its entrances have settled, not half-way through a fade', async ({
+  page,
+}) => {
+  // A window that fades in the way the map's windows do (dark text, its
+  // contrast too low until the fade ends), beside a spinner that never ends.
+  await page.setContent(`
+    <html lang="en"><title>Fade</title>
+    <style>
+      @keyframes spin { to { transform: rotate(1turn); } }
+      .spinner { width: 8px; height: 8px; animation: spin 1s linear infinite; }
+      .window { color: #222; background: #fff; opacity: 0.2; transition: opacity 1.5s linear; }
+      .window.shown { opacity: 1; }
+    </style>
+    <main><div class="spinner"></div><p class="window">Tap to check in</p></main></html>
+  `);
+  await page.locator('.window').evaluate((element) => {
+    void element.getBoundingClientRect();
+    element.classList.add('shown');
+  });
+  expect(await seriousViolations(page)).toEqual([]);
+  // Judged at the end of the fade, not after it timed out.
+  expect(
+    await page.locator('.window').evaluate((element) => getComputedStyle(element).opacity),
+  ).toBe('1');
+});

@@ -95,8 +95,29 @@ export interface AxeFinding {
   readonly nodes: readonly string[];
 }
 
-/** The serious and critical accessibility violations axe finds on what the page shows now. */
+/**
+ * Waits for every transition and animation with an end (a map window fading
+ * in, a sheet sliding up) to reach it; the endless ones (spinners) and the
+ * paused ones are left running.
+ */
+export async function settleAnimations(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const ending = document.getAnimations().filter((animation) => {
+      const end = animation.effect?.getComputedTiming().endTime;
+      return animation.playState === 'running' && typeof end === 'number' && Number.isFinite(end);
+    });
+    // A cancelled animation rejects its promise; it has settled all the same.
+    await Promise.all(ending.map((animation) => animation.finished.catch(() => undefined)));
+  });
+}
+
+/**
+ * The serious and critical accessibility violations axe finds on what the
+ * page shows once its entrances have settled (half-way through a fade, a
+ * text's contrast is the fade's, not the screen's).
+ */
 export async function seriousViolations(page: Page, options: AxeScope = {}): Promise<AxeFinding[]> {
+  await settleAnimations(page);
   let builder = new AxeBuilder({ page });
   for (const selector of options.exclude ?? []) builder = builder.exclude(selector);
   const results = await builder.analyze();
