@@ -1,6 +1,6 @@
 // eslint-disable-next-line @typescript-eslint/triple-slash-reference -- oidc-provider ships no types; both tsconfigs must see these declarations
 /// <reference path="./oidc_provider.d.ts" />
-import { generateKeyPairSync } from 'node:crypto';
+import { createPrivateKey, generateKeyPairSync } from 'node:crypto';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Hono } from 'hono';
@@ -17,6 +17,29 @@ export function subjectOf(email: string): string {
   return `idp|${email.toLowerCase()}`;
 }
 
+let signingKey: JsonWebKey | undefined;
+
+/**
+ * The provider's RSA signing key as a JWK, made at the first call and kept
+ * for the process (every backend made in one process signs with it).
+ *
+ * The generation writes the key out itself (PEM), and the JWK is read from
+ * a key object made afresh from that. Exporting the key object that
+ * `generateKeyPairSync` returns can hang Node 20 for good: a garbage
+ * collection during the export may destroy the finished generation job,
+ * whose clean-up waits for the lock the export holds.
+ */
+export function developmentSigningKey(): JsonWebKey {
+  signingKey ??= createPrivateKey(
+    generateKeyPairSync('rsa', {
+      modulusLength: 2048,
+      publicKeyEncoding: { type: 'spki', format: 'pem' },
+      privateKeyEncoding: { type: 'pkcs8', format: 'pem' },
+    }).privateKey,
+  ).export({ format: 'jwk' });
+  return signingKey;
+}
+
 /**
  * An OpenID Connect provider for the development stack (oidc-provider):
  * discovery, "/oauth2/authorize" with PKCE, "/oauth2/token" with the
@@ -29,9 +52,7 @@ export function subjectOf(email: string): string {
 export function createIdentityProvider(backend: DevBackend): Provider {
   const { settings } = backend;
   const issuer = `http://${settings.host}:${settings.identityPort}`;
-  const jwk = generateKeyPairSync('rsa', { modulusLength: 2048 }).privateKey.export({
-    format: 'jwk',
-  });
+  const jwk = developmentSigningKey();
   const webRedirects = settings.appOrigins
     .filter((origin) => origin.startsWith('http://'))
     .map((origin) => `${origin}${webRedirectPath}`);
