@@ -19,8 +19,8 @@ import {
   apiClientProvider,
   httpClientFactoryProvider,
   httpClientProvider,
-  proxySettingsProvider,
 } from './http_client_providers';
+import { eulaClientProvider, proxySettingsProvider } from './terms_site_client';
 import { startDevBackend, freePort, type RunningBackend } from './testing/backend_harness';
 import { clientFixture, type ClientFixture } from './testing/client_fixture';
 import { UserAgentProvider } from './user_agent_info';
@@ -474,6 +474,10 @@ describe('client providers and the proxy', () => {
       host: '127.0.0.1',
       port: proxyPort,
     });
+    // The terms site's bare client follows the same setting.
+    const terms = fixture.container.read(eulaClientProvider);
+    expect(terms.proxy).toEqual({ host: '127.0.0.1', port: proxyPort });
+    expect(terms.interceptors).toEqual([]);
 
     proxied.length = 0;
     const through = await second.getJson(options('/health'));
@@ -482,6 +486,7 @@ describe('client providers and the proxy', () => {
 
     await preferences.setProxy('');
     fixture.container.invalidate(proxySettingsProvider);
+    expect(fixture.container.read(eulaClientProvider).proxy).toBeUndefined();
     proxied.length = 0;
     expect((await client().getJson(options('/health'))).isSuccess).toBe(true);
     expect(proxied).toEqual([]);
@@ -500,6 +505,7 @@ describe('client providers and the proxy', () => {
     await fixture.container.read(sharedPreferencesManagerProvider).setProxy(text);
     fixture.container.invalidate(proxySettingsProvider);
     expect(fixture.container.read(httpClientFactoryProvider).proxy).toBeUndefined();
+    expect(fixture.container.read(eulaClientProvider).proxy).toBeUndefined();
     proxied.length = 0;
     expect((await client().getJson(options('/health'))).isSuccess).toBe(true);
     expect(proxied).toEqual([]);

@@ -7,7 +7,7 @@ import { CorvaneInterceptor, type SignedInState } from './corvane_interceptor';
 import type { IdentityProviderSession } from './identity_provider_session';
 import { noIdentityProviderSession } from './identity_provider_session';
 import { LocaleInterceptor } from './locale_interceptor';
-import { parseProxySetting, type ProxySetting } from './proxy_setting';
+import { proxyInEffect, type ProxySetting } from './proxy_setting';
 import { UserAgentProvider } from './user_agent_info';
 
 const thirtySeconds = 30_000;
@@ -21,7 +21,7 @@ export interface HttpClientFactoryServices {
   readonly apiTimeouts?: ClientTimeouts;
 }
 
-/** Builds the backend client and the terms-site client from the configuration record. */
+/** Builds the backend client from the configuration record. */
 export class HttpClientFactory {
   /** The proxy that applies, or undefined for direct connections. */
   readonly proxy: ProxySetting | undefined;
@@ -33,14 +33,7 @@ export class HttpClientFactory {
     readonly secureStorageManager: SecureStorageManager,
     private readonly services: HttpClientFactoryServices,
   ) {
-    const parsed = parseProxySetting(proxyText);
-    if (parsed === 'invalid') {
-      // The stored text is not a host and port: connect directly rather than hand it to the network layer.
-      logger.error('The stored proxy is not a host and a port from 1 to 65535; it is ignored.');
-      this.proxy = undefined;
-    } else {
-      this.proxy = parsed;
-    }
+    this.proxy = proxyInEffect(proxyText, (message) => logger.error(message));
   }
 
   createApiClient(
@@ -72,14 +65,5 @@ export class HttpClientFactory {
       }),
     );
     return client;
-  }
-
-  /** The bare terms-site client: no interceptors, no send time-out. */
-  createEulaClient(): ApiClient {
-    return new ApiClient({
-      baseUrl: this.config.webBaseUrl,
-      timeouts: { connectMs: thirtySeconds, receiveMs: thirtySeconds },
-      proxy: this.proxy,
-    });
   }
 }

@@ -2,16 +2,10 @@ import { authStateContollerProvider } from '../data/auth_state_controller';
 import { identityServiceProvider } from '../../platform/firebase/identity_service';
 import { provider } from '../../platform/state';
 import { secureStorageManagerProvider } from '../data/secure_storage_manager';
-import { sharedPreferencesManagerProvider } from '../data/shared_preferences_manager';
 import { configurationProvider } from '../presentation/providers';
 import { CorvaneHttpClient } from './corvane_http_client';
 import { HttpClientFactory, type HttpClientFactoryServices } from './http_client_factory';
-
-/** The stored developer proxy; the proxy screen invalidates it after a change. */
-export const proxySettingsProvider = provider<string | undefined>(
-  (ref) => ref.read(sharedPreferencesManagerProvider).getProxy(),
-  { name: 'proxySettingsProvider' },
-);
+import { proxySettingsProvider } from './terms_site_client';
 
 /** The platform services the clients use; tests override it (fake identity service, short time-outs). */
 export const httpClientServicesProvider = provider<HttpClientFactoryServices>(
@@ -45,10 +39,4 @@ export const apiClientProvider = provider(
 export const httpClientProvider = provider(
   (ref) => new CorvaneHttpClient(ref.watch(apiClientProvider)),
   { name: 'httpClientProvider' },
-);
-
-/** The bare terms-site client. */
-export const eulaClientProvider = provider(
-  (ref) => ref.watch(httpClientFactoryProvider).createEulaClient(),
-  { name: 'eulaClientProvider' },
 );

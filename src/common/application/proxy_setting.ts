@@ -32,3 +32,18 @@ export function parseProxySetting(text: string | undefined): ProxySetting | unde
     return 'invalid';
   return { host: bracketedIpv6.test(host) ? host.slice(1, -1) : host, port };
 }
+
+/**
+ * The proxy that applies for the stored text, or undefined for direct
+ * connections: text that is not a host and port is logged and ignored
+ * rather than handed to the network layer.
+ */
+export function proxyInEffect(
+  text: string | undefined,
+  logError: (message: string) => void,
+): ProxySetting | undefined {
+  const parsed = parseProxySetting(text);
+  if (parsed !== 'invalid') return parsed;
+  logError('The stored proxy is not a host and a port from 1 to 65535; it is ignored.');
+  return undefined;
+}

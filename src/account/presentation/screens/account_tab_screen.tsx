@@ -1,6 +1,6 @@
 import { firebaseAuthRepositoryProvider } from '../../data/firebase_auth_repository';
 import { authStateContollerProvider } from '../../../common/data/auth_state_controller';
-import { proxySettingsProvider } from '../../../common/application/http_client_providers';
+import { proxySettingsProvider } from '../../../common/application/terms_site_client';
 import { sharedPreferencesManagerProvider } from '../../../common/data/shared_preferences_manager';
 import { showConfirmationDialog } from '../../../common/presentation/dialogs/confirmation_dialog';
 import { showErrorDialog } from '../../../common/presentation/dialogs/error_dialog';

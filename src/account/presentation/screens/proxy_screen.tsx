@@ -1,5 +1,5 @@
 import { useId, useState } from 'react';
-import { proxySettingsProvider } from '../../../common/application/http_client_providers';
+import { proxySettingsProvider } from '../../../common/application/terms_site_client';
 import { sharedPreferencesManagerProvider } from '../../../common/data/shared_preferences_manager';
 import { AppBarIconButton, BackChevron } from '../../../common/presentation/app_bar';
 import { httpRuntimeProvider, type HttpRuntime } from '../../../platform/http/http_runtime';

@@ -1,4 +1,4 @@
-import { eulaClientProvider } from '../../../common/application/http_client_providers';
+import { eulaClientProvider } from '../../../common/application/terms_site_client';
 import { sharedPreferencesManagerProvider } from '../../../common/data/shared_preferences_manager';
 import { futureProvider, provider } from '../../../platform/state/index';
 import { EulaRepository } from '../../data/eula_repository';
