@@ -53,6 +53,7 @@ const opens = Math.max(2, Number(process.env.OPENS ?? 50));
 const cpuSlowdown = 4;
 const feedBuses = 50;
 const drawnStamp = 'bench:drawn';
+const handedOverStamp = 'bench:handed-over';
 const budget = { scriptingMs: 4, heapGrowth: 0.1 };
 
 interface LiveRun {
@@ -107,13 +108,23 @@ async function traceUpdates(
     if (answered === 5) atFifth = later();
     if (answered === updates) atLast = later();
   });
-  // One stamp per update, once the map has taken the new positions (the observer's only work).
+  // A read handed to a worker is stamped as it goes, where the page's part of the update begins.
   await page.evaluate((stamp) => {
-    const pane = document.querySelector('.leaflet-marker-pane');
+    const post = Worker.prototype.postMessage;
+    Worker.prototype.postMessage = function (this: Worker, message: unknown, ...rest: never[]) {
+      if ((message as { kind?: unknown } | null)?.kind === 'read') console.timeStamp(stamp);
+      return post.call(this, message, ...rest);
+    } as typeof post;
+  }, handedOverStamp);
+  // One stamp per update, once the map has taken the new positions (the observer's only work):
+  // an element marker names its new place as it moves, the markers' canvas names the places
+  // it drew, in the frame it drew them.
+  await page.evaluate((stamp) => {
+    const pane = document.querySelector('.leaflet-map-pane');
     if (!pane) throw new Error('no map on the page');
     new MutationObserver(() => console.timeStamp(stamp)).observe(pane, {
       subtree: true,
-      attributeFilter: ['data-position'],
+      attributeFilter: ['data-position', 'data-markers'],
     });
   }, drawnStamp);
   await browser.startTracing(page, { categories: traceCategories });
@@ -125,15 +136,20 @@ async function traceUpdates(
   const trace = JSON.parse(buffer.toString('utf8')) as { traceEvents: TraceEvent[] };
   await session.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await session.detach();
-  const costs = updateCosts(trace, path, drawnStamp, traceEnd(trace));
+  const costs = updateCosts(trace, path, drawnStamp, traceEnd(trace), handedOverStamp);
   return { name, costs: costs.slice(0, updates), atFifth: fifth, atLast: last };
 }
 
 async function shuttleUpdates(browser: Browser, page: Page): Promise<LiveRun> {
   await openPath(page, '/home/shuttle_buses');
-  // The blue line's moving seeded bus and the feed's (the stale one is not drawn).
+  // The blue line's moving seeded bus and the feed's (the stale one is not drawn), on the canvas.
   await page.waitForFunction(
-    (count) => document.querySelectorAll('img[data-marker-id^="bus-id-"]').length === count,
+    (count) =>
+      Object.keys(
+        JSON.parse(
+          document.querySelector('canvas[data-markers]')?.getAttribute('data-markers') ?? '{}',
+        ),
+      ).filter((id) => id.startsWith('bus-id-')).length === count,
     feedBuses + 1,
     { polling: 250, timeout: 60_000 },
   );

@@ -78,14 +78,19 @@ export interface PageCounts {
   readonly layers: number;
 }
 
-/** Elements in the document, and the map's layers (markers, shapes, windows). */
+/**
+ * Elements in the document, and the map's layers (markers, shapes, windows,
+ * and each marker a canvas names as drawn).
+ */
 export async function countsOf(page: Page, begin: string, end: string): Promise<PageCounts> {
   return page.evaluate(
     ([from, to]) => {
       console.timeStamp(from);
-      const layers = document.querySelectorAll(
+      let layers = document.querySelectorAll(
         '.leaflet-marker-pane > *, .leaflet-overlay-pane path, .leaflet-popup-pane > *, .leaflet-tile-pane img',
       ).length;
+      for (const canvas of document.querySelectorAll('canvas[data-markers]'))
+        layers += Object.keys(JSON.parse(canvas.getAttribute('data-markers') ?? '{}')).length;
       const nodes = document.getElementsByTagName('*').length;
       console.timeStamp(to);
       return { nodes, layers };

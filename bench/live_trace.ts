@@ -141,7 +141,8 @@ function overlap(slice: { start: number; end: number }, from: number, to: number
 
 /**
  * The cost of each update. Update i starts with the task that sends request
- * i; its scripting runs until the end of the task in which the page stamped
+ * i (or, for a request a worker sends, the page's task that hands it over,
+ * stamped `handedOver`); its scripting runs until the end of the task in which the page stamped
  * `drawn` (the map took the new positions), its rendering until the end of
  * the next frame's commit; without a stamp both run to the next request (to
  * `lastEndUs`, in the trace's microseconds, for the last one). Work the
@@ -152,10 +153,19 @@ export function updateCosts(
   requestPath: string,
   drawn: string,
   lastEndUs: number,
+  handedOver?: string,
 ): UpdateCost[] {
-  const sends = trace.traceEvents.filter(
-    (event) => event.name === 'ResourceSendRequest' && event.args?.data?.url?.includes(requestPath),
+  // A request a worker sends starts where the page handed it over (its stamp), on the page's thread.
+  const handOvers = trace.traceEvents.filter(
+    (event) => event.name === 'TimeStamp' && event.args?.data?.message === handedOver,
   );
+  const sends =
+    handOvers.length > 0
+      ? handOvers
+      : trace.traceEvents.filter(
+          (event) =>
+            event.name === 'ResourceSendRequest' && event.args?.data?.url?.includes(requestPath),
+        );
   if (sends.length === 0) throw new Error(`the trace holds no request to ${requestPath}`);
   const { pid, tid } = sends[0]!;
   const thread = trace.traceEvents.filter((event) => event.pid === pid && event.tid === tid);

@@ -39,6 +39,22 @@ const row = (page: Page, routeId: string) =>
   page.locator(`[data-testid="route-row"][data-route-id="${routeId}"]`);
 const chips = (page: Page, routeId: string) => row(page, routeId).locator('.shuttle-eta-chip');
 const marker = (page: Page, id: string) => page.locator(`img[data-marker-id="${id}"]`);
+/** Where the map's canvas drew a bus ("lat,lng"), or null when it drew none of that id. */
+async function busPosition(page: Page, id: string): Promise<string | null> {
+  const named = await page.locator('canvas[data-markers]').getAttribute('data-markers');
+  return (JSON.parse(named ?? '{}') as Record<string, string>)[id] ?? null;
+}
+/** The positions workers running in the page. */
+const positionWorkers = (page: Page) =>
+  page.workers().filter((worker) => /position_reader_worker/.test(worker.url())).length;
+/** How many of the bus canvas's pixels are painted. */
+const paintedPixels = (page: Page) =>
+  page.locator('canvas[data-markers]').evaluate((canvas: HTMLCanvasElement) => {
+    const { data } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height);
+    let painted = 0;
+    for (let alpha = 3; alpha < data.length; alpha += 4) if (data[alpha]! > 0) painted += 1;
+    return painted;
+  });
 const infoWindow = (page: Page, stop: string) =>
   page.locator(`[data-info-window-id="stop_${stop}"]`);
 
@@ -199,21 +215,36 @@ test('"ext_stop_id" selects its stop even while the device stands near another',
 test("only the first route's fresh buses show, and they move on every poll", async ({ page }) => {
   await signIn(page);
   await openRoutes(page);
-  const bus = marker(page, 'bus-id--SB-1001');
-  await expect(bus).toHaveCount(1);
+  // The buses are drawn on the map's canvas, not as elements of their own.
+  await expect.poll(() => busPosition(page, 'bus-id--SB-1001')).not.toBeNull();
+  await expect(page.locator('[data-marker-id^="bus-id-"]')).toHaveCount(0);
+  await expect.poll(() => paintedPixels(page)).toBeGreaterThan(0);
   const path: string[] = [];
   // Each 3-s poll moves the bus one point along the blue line.
   for (let step = 0; step < 3; step += 1) {
     await expect
-      .poll(async () => bus.getAttribute('data-position'), { timeout: 8000 })
-      .not.toBe(path.at(-1) ?? '');
-    path.push((await bus.getAttribute('data-position'))!);
+      .poll(() => busPosition(page, 'bus-id--SB-1001'), { timeout: 8000 })
+      .not.toBe(path.at(-1) ?? null);
+    path.push((await busPosition(page, 'bus-id--SB-1001'))!);
   }
   expect(new Set(path).size).toBe(3);
   // The bus of the second route and the one older than five minutes never show.
-  await expect(marker(page, 'bus-id--SB-2001')).toHaveCount(0);
-  await expect(marker(page, 'bus-id--SB-1002')).toHaveCount(0);
-  expect(await requestsTo(/^\/mobilities\/locations$/)).toBeGreaterThanOrEqual(3);
+  expect(await busPosition(page, 'bus-id--SB-2001')).toBeNull();
+  expect(await busPosition(page, 'bus-id--SB-1002')).toBeNull();
+  // The positions worker asks for them, not the page's thread (whose own calls are listed), each
+  // request signed in and with an id of its own.
+  expect(positionWorkers(page)).toBe(1);
+  const pageCalls = await page.evaluate(() =>
+    performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname),
+  );
+  expect(pageCalls).toContainEqual(expect.stringMatching(/\/shuttle_buses\/routes/));
+  expect(pageCalls.filter((path) => path.endsWith('/mobilities/locations'))).toEqual([]);
+  const asked = (await recordedRequests()).filter(
+    (request) => request.path === '/mobilities/locations',
+  );
+  expect(asked.length).toBeGreaterThanOrEqual(3);
+  expect(asked.every((request) => (request.headers['x-auth-token'] ?? '') !== '')).toBe(true);
+  expect(new Set(asked.map((request) => request.headers['x-request-id'])).size).toBe(asked.length);
 });
 
 test('the details button opens the stops sheet with the large ring on the selected stop', async ({
@@ -399,9 +430,12 @@ test('leaving the screen stops every poll', async ({ page }) => {
   await signIn(page);
   await openRoutes(page);
   await expect(chips(page, 'R1')).toHaveCount(2);
-  await expect(marker(page, 'bus-id--SB-1001')).toHaveCount(1);
+  await expect.poll(() => busPosition(page, 'bus-id--SB-1001')).not.toBeNull();
+  await expect.poll(() => positionWorkers(page)).toBe(1);
   await screen(page).getByRole('button', { name: 'Back' }).click();
   await expect(page.getByRole('region', { name: 'Home', exact: true })).toBeVisible();
+  // The positions worker ends with the screen.
+  await expect.poll(() => positionWorkers(page)).toBe(0);
   const before = await requestsTo(/^\/(mobilities\/locations|shuttle_buses\/.*)$/);
   await page.clock.fastForward(35_000);
   await page.waitForTimeout(500);

@@ -60,6 +60,15 @@ export const defaultMaxBodyBytes = 2 * 1024 * 1024;
 
 const forbiddenInBrowser = ['user-agent'];
 
+/** A prepared request as another carrier sends it (see `ApiClient.preparedExchange`). */
+export interface PreparedExchange {
+  readonly method: HttpMethod;
+  readonly url: string;
+  readonly headers: Readonly<Record<string, string>>;
+  readonly timeoutMs: number | undefined;
+  readonly maxBodyBytes: number;
+}
+
 function deadlineOf(timeouts: ClientTimeouts): number | undefined {
   if (timeouts.deadlineMs !== undefined) return timeouts.deadlineMs;
   const phases = [timeouts.connectMs, timeouts.sendMs, timeouts.receiveMs].filter(
@@ -161,6 +170,33 @@ export class ApiClient {
     }
   }
 
+  /**
+   * A request as every interceptor prepared it, not sent: what another
+   * carrier of the same runtime (a worker's fetch) sends, with the limits
+   * this client would apply. It fails as `fetch` fails before sending.
+   */
+  async preparedExchange(request: PreparedRequest): Promise<PreparedExchange> {
+    const deadlineAt = this.deadlineMs === undefined ? undefined : Date.now() + this.deadlineMs;
+    const prepared = await this.prepare(request, deadlineAt);
+    return {
+      method: prepared.method,
+      url: requestUrl(this.baseUrl, prepared.path, prepared.queryParameters),
+      headers: this.sendableHeaders(prepared),
+      timeoutMs: this.timeoutMs,
+      maxBodyBytes: this.maxBodyBytes,
+    };
+  }
+
+  /** The request's headers less those the runtime does not let a page set. */
+  private sendableHeaders(request: PreparedRequest): Record<string, string> {
+    const headers = { ...request.headers };
+    if (!this.runtime.canSetUserAgent) {
+      for (const name of Object.keys(headers))
+        if (forbiddenInBrowser.includes(name.toLowerCase())) delete headers[name];
+    }
+    return headers;
+  }
+
   /** The interceptors' preparation, in order, within what is left of the deadline. */
   private prepare(
     request: PreparedRequest,
@@ -201,11 +237,7 @@ export class ApiClient {
     request: PreparedRequest,
     deadlineAt: number | undefined,
   ): Promise<HttpAnswer> {
-    const headers = { ...request.headers };
-    if (!this.runtime.canSetUserAgent) {
-      for (const name of Object.keys(headers))
-        if (forbiddenInBrowser.includes(name.toLowerCase())) delete headers[name];
-    }
+    const headers = this.sendableHeaders(request);
     if (request.signal?.aborted) throw cancelled(request);
     const control = new AbortController();
     let endedBy: EndedBy | undefined;

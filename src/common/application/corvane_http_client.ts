@@ -1,5 +1,5 @@
 import { crashReporter } from '../../platform/crash/crash_reporter';
-import type { ApiClient } from './api_client';
+import type { ApiClient, PreparedExchange } from './api_client';
 import { CorvaneBackendError } from './corvane_backend_error';
 import { CorvaneException } from './corvane_exception';
 import { decodeBody, errorReason } from './answer_body';
@@ -70,6 +70,19 @@ export class CorvaneHttpClient {
       'void',
     );
     return this.withoutData(response);
+  }
+
+  /** A GET as the client would send it (for another carrier); it fails as the call would fail before sending. */
+  preparedGet(options: CorvaneRequestOptions): Promise<PreparedExchange> {
+    return this.client.preparedExchange(
+      this.client.newRequest(
+        'GET',
+        options.path,
+        options.queryParameters,
+        undefined,
+        options.signal,
+      ),
+    );
   }
 
   private withoutData(response: CorvaneResponse<unknown>): CorvaneResponse<void> {

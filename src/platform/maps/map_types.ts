@@ -65,6 +65,13 @@ export interface Marker {
   readonly visible?: boolean;
   readonly infoWindow?: InfoWindow;
   readonly onTap?: () => void;
+  /**
+   * Drawn with the map's other such markers on one canvas, not as an element
+   * of its own: for many markers that move often and take no taps (buses on
+   * the move). Such a marker opens no info window and hears no tap; it lies
+   * over the element markers.
+   */
+  readonly onCanvas?: boolean;
 }
 
 /**

@@ -1,6 +1,7 @@
 import L from 'leaflet';
-import defaultMarkerUrl from 'leaflet/dist/images/marker-icon.png';
 import type { InfoWindow, LatLng, Marker } from './map_types';
+import { CanvasMarkerLayer } from './canvas_marker_layer';
+import { pictureOf, samePicture, type Picture } from './marker_picture';
 
 /*
  * The map's markers, kept in place: a marker given again with the same id
@@ -16,35 +17,6 @@ function escapeHtml(text: string): string {
 
 export function toLeaflet(point: LatLng): L.LatLngTuple {
   return [point.latitude, point.longitude];
-}
-
-/** What the icon element is built from; a change of any of these builds a new icon. */
-interface Picture {
-  readonly url: string;
-  readonly width: number;
-  readonly height: number;
-  readonly anchorX: number;
-  readonly anchorY: number;
-}
-
-function pictureOf(marker: Marker): Picture {
-  return {
-    url: marker.icon?.url ?? defaultMarkerUrl,
-    width: marker.icon?.width ?? 25,
-    height: marker.icon?.height ?? 41,
-    anchorX: marker.anchor?.x ?? 0.5,
-    anchorY: marker.anchor?.y ?? 1,
-  };
-}
-
-function samePicture(a: Picture, b: Picture): boolean {
-  return (
-    a.url === b.url &&
-    a.width === b.width &&
-    a.height === b.height &&
-    a.anchorX === b.anchorX &&
-    a.anchorY === b.anchorY
-  );
 }
 
 const positionText = (marker: Marker) => `${marker.position.latitude},${marker.position.longitude}`;
@@ -120,6 +92,8 @@ interface Entry {
 /** One map's markers by id (see the file's note). */
 export class MarkerLayer {
   private readonly entries = new Map<string, Entry>();
+  /** The markers drawn on one canvas, made once the map has one. */
+  private canvas: CanvasMarkerLayer | undefined;
 
   constructor(private readonly map: L.Map) {}
 
@@ -129,7 +103,7 @@ export class MarkerLayer {
   }
 
   get size(): number {
-    return this.entries.size;
+    return this.entries.size + (this.canvas?.size ?? 0);
   }
 
   /** Makes the map show exactly these markers (the last of one id wins; hidden ones are left out). */
@@ -138,6 +112,16 @@ export class MarkerLayer {
     for (const marker of markers) {
       if (marker.visible === false) wanted.delete(marker.markerId);
       else wanted.set(marker.markerId, marker);
+    }
+    const drawn: Marker[] = [];
+    for (const [id, marker] of wanted) {
+      if (!marker.onCanvas) continue;
+      drawn.push(marker);
+      wanted.delete(id);
+    }
+    if (drawn.length > 0 || this.canvas) {
+      this.canvas ??= new CanvasMarkerLayer(this.map);
+      this.canvas.update(drawn);
     }
     for (const [id, entry] of this.entries) {
       if (!wanted.has(id)) {
@@ -155,6 +139,8 @@ export class MarkerLayer {
   dispose(): void {
     for (const entry of this.entries.values()) entry.layer.remove();
     this.entries.clear();
+    this.canvas?.dispose();
+    this.canvas = undefined;
   }
 
   private add(marker: Marker): void {

@@ -1,4 +1,5 @@
 import { DateTime } from '../../common/converters/date_time';
+import type { PreparedExchange } from '../../common/application/api_client';
 import type { CorvaneHttpClient } from '../../common/application/corvane_http_client';
 import {
   CorvaneRequestOptions,
@@ -26,6 +27,7 @@ function currentTime(): string {
 
 const routesPath = '/shuttle_buses/routes';
 const reservationsPath = '/shuttle_buses/reservations';
+const mobilityLocationsPath = '/mobilities/locations';
 
 function routePath(serviceProvider: string, routeId: string): string {
   return `${routesPath}/${pathSegment(serviceProvider)}/${pathSegment(routeId)}`;
@@ -118,11 +120,16 @@ export class ShuttleBusRepository {
     return toDomainList(response, ShuttleBusLocationRoute.fromJson, 'ShuttleBusLocationRoute');
   }
 
+  /** The positions request as the client would send it, for a carrier of its own. */
+  prepareMobilityLocations(): Promise<PreparedExchange> {
+    return this.client.preparedGet(new CorvaneRequestOptions({ path: mobilityLocationsPath }));
+  }
+
   async getMobilityLocations(
     options: CallOptions = {},
   ): Promise<CorvaneResponse<ShuttleBusLocations>> {
     const response = await this.client.getJson(
-      new CorvaneRequestOptions({ path: '/mobilities/locations', signal: options.signal }),
+      new CorvaneRequestOptions({ path: mobilityLocationsPath, signal: options.signal }),
     );
     return toDomain(response, ShuttleBusLocations.fromJson, 'ShuttleBusLocations');
   }

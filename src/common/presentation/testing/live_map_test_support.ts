@@ -91,23 +91,40 @@ export function withLivePollTimers({ position, at }: LivePollOptions): void {
   });
 }
 
+/** The canvas a map draws its canvas markers on (the buses of the routes map). */
+export const markerCanvas = (): HTMLCanvasElement | null =>
+  document.querySelector<HTMLCanvasElement>('canvas[data-markers]');
+
+/** Where a map's canvas drew a marker ("lat,lng"), or null when it drew no marker of that id. */
+export function drawnPosition(canvas: Element | null, markerId: string): string | null {
+  const named = JSON.parse(canvas?.getAttribute('data-markers') ?? '{}') as Record<string, string>;
+  return named[markerId] ?? null;
+}
+
+/** Where an element marker stands ("lat,lng"). */
+const elementPosition = (marker: HTMLElement) => marker.getAttribute('data-position');
+
 /**
  * Advances the poll by one period and checks that the marker moved in place
- * (the same element at a new position) while the map view did not render.
+ * (the same element, or the same canvas, at a new position) while the map
+ * view did not render.
  */
 export async function expectPollMovesInPlace(
   findMarker: () => HTMLElement | null,
   periodMs: number,
   renders: { readonly map: number },
+  positionOf: (marker: HTMLElement) => string | null = elementPosition,
 ): Promise<void> {
   const marker = findMarker();
   expect(marker).not.toBeNull();
-  const before = marker!.getAttribute('data-position');
+  const before = positionOf(marker!);
+  expect(before).not.toBeNull();
   const drawn = renders.map;
   await act(async () => {
     vi.advanceTimersByTime(periodMs);
   });
-  await waitFor(() => expect(marker!.getAttribute('data-position')).not.toBe(before));
+  await waitFor(() => expect(positionOf(marker!)).not.toBe(before));
+  expect(positionOf(marker!)).not.toBeNull();
   expect(findMarker()).toBe(marker);
   expect(renders.map).toBe(drawn);
 }

@@ -14,7 +14,7 @@ import {
   type MarkerImage,
   type Polyline,
 } from '../../../platform/maps/map_types';
-import type { ShuttleBusLocation } from '../../domain/shuttle_bus_location';
+import type { BusPosition } from '../../domain/bus_position';
 import type { ShuttleBusLocationRoute } from '../../domain/shuttle_bus_location_route';
 import type { ShuttleBusRoute } from '../../domain/shuttle_bus_route';
 import type { ShuttleBusStopLocation } from '../../domain/shuttle_bus_stop_location';
@@ -206,7 +206,7 @@ export class RouteMapGeofence extends GeofenceMap {
   }
 
   /** Redraws the route's own buses and their direction arrows. */
-  async updateBusLocations(locations: readonly ShuttleBusLocation[]): Promise<void> {
+  async updateBusLocations(locations: readonly BusPosition[]): Promise<void> {
     this.directionIcon ??= this.options.images.pin(routeMapAssets.direction);
     this.busIcon ??= this.options.images.pin(routeMapAssets.bus);
     const [directionIcon, busIcon] = [await this.directionIcon, await this.busIcon];

@@ -17,7 +17,7 @@ import {
   type MarkerImage,
   type Polyline,
 } from '../../../platform/maps/map_types';
-import type { ShuttleBusLocation } from '../../domain/shuttle_bus_location';
+import type { BusPosition } from '../../domain/bus_position';
 import type { ShuttleBusRouteData } from '../../domain/shuttle_bus_route_data';
 import type { ShuttleBusStopLocation } from '../../domain/shuttle_bus_stop_location';
 import { argbText, routeColorOf } from './route_color';
@@ -27,6 +27,8 @@ export const routesMapCentre = new LatLng(13.668055, 100.637217);
 export const routesMapZoom = 13;
 export const checkInInfoTitle = 'กดเพื่อเช็คอิน';
 export const busMarkerPrefix = 'bus-id-';
+/** A bus picture's centre sits on its position. */
+const busAnchor = { x: 0.5, y: 0.5 } as const;
 const stopPrefix = 'stop_';
 
 export const routesMapAssets = {
@@ -282,10 +284,11 @@ export class RoutesMapController {
 
   /**
    * Redraws the buses of the first route; a position without coordinates is
-   * left out. A bus that has not moved keeps its marker as it was, so the
-   * map has nothing to do for it.
+   * left out. A bus that has not moved keeps its marker as it was. The buses
+   * (as many as the line runs, all moving on every poll) are drawn together
+   * on the map's canvas, not as an element each.
    */
-  async updateBusLocations(locations: readonly ShuttleBusLocation[]): Promise<void> {
+  async updateBusLocations(locations: readonly BusPosition[]): Promise<void> {
     this.busIcon ??= this.options.images.busIcon(routesMapAssets.bus);
     const icon = await this.busIcon;
     const buses = new Map<string, Marker>();
@@ -304,13 +307,15 @@ export class RoutesMapController {
               markerId,
               position,
               icon,
-              anchor: { x: 0.5, y: 0.5 },
+              anchor: busAnchor,
               zIndex: 1,
               rotation: 0,
+              onCanvas: true,
             },
       );
     }
-    for (const id of [...this.markers.keys()]) {
+    // Deleting while iterating a Map is safe: the keys not yet visited stay in order.
+    for (const id of this.markers.keys()) {
       if (id.startsWith(busMarkerPrefix) && !buses.has(id)) this.markers.delete(id);
     }
     for (const [id, marker] of buses) this.markers.set(id, marker);

@@ -20,7 +20,9 @@ import { Poller } from '../../../common/application/poller';
 import { ManualTimers } from '../../../common/application/testing/manual_timers';
 import { routeListProvider } from './route_list_provider';
 import { shuttleBusEtaProvider, ShuttleBusEtaProvider } from './shuttle_bus_eta_provider';
-import { freshPositions, ShuttleBusLocationProvider } from './shuttle_bus_location_provider';
+import { ShuttleBusLocationProvider } from './shuttle_bus_location_provider';
+import { freshPositions } from '../../domain/bus_position';
+import { ClientPositionReader } from '../../data/position_reader';
 import { shuttleBusSelectedEtaProvider } from './selected_eta_provider';
 
 /** A request the test answers when it likes. */
@@ -182,7 +184,10 @@ describe('ShuttleBusLocationProvider', () => {
       getMobilityLocations: async () =>
         ok(new ShuttleBusLocations({ shuttleBusLocations: [at(10, 'SB-1'), at(300, 'SB-2')] })),
     };
-    const notifier = new ShuttleBusLocationProvider(() => repository, { timers, now: () => now });
+    const notifier = new ShuttleBusLocationProvider(new ClientPositionReader(() => repository), {
+      timers,
+      now: () => now,
+    });
     const seen: string[] = [];
     notifier.addListener(
       (state) =>
@@ -202,7 +207,9 @@ describe('ShuttleBusLocationProvider', () => {
 
   it('answers an empty list for a body without positions', async () => {
     const notifier = new ShuttleBusLocationProvider(
-      () => ({ getMobilityLocations: async () => ok(new ShuttleBusLocations()) }),
+      new ClientPositionReader(() => ({
+        getMobilityLocations: async () => ok(new ShuttleBusLocations()),
+      })),
       { timers: new ManualTimers() },
     );
     await settle();

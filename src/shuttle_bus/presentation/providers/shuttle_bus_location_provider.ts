@@ -1,40 +1,26 @@
 import { CorvaneSuccess } from '../../../common/application/corvane_response';
 import { stateNotifierProvider, StateNotifier } from '../../../platform/state/index';
-import type { ShuttleBusRepository } from '../../data/shuttle_bus_repository';
 import { shuttleBusRepositoryProvider } from '../../data/shuttle_bus_repository';
-import type { ShuttleBusLocation } from '../../domain/shuttle_bus_location';
+import {
+  positionReaderFor,
+  type PositionRead,
+  type PositionReader,
+} from '../../data/position_reader';
+import { freshPositions } from '../../domain/bus_position';
 import { Poller, type LifecycleSource, type PollTimers } from '../../../common/application/poller';
 import { errorState, loadingState, type ShuttleBusLocationState } from './shuttle_bus_states';
 
 export const positionPollIntervalMs = 3_000;
-/** A position this old or older is no longer shown. */
-export const positionMaxAgeMs = 300_000;
-
-/** The positions still fresh at `nowMs`: an update time plus 300 s strictly after it. */
-export function freshPositions(
-  locations: readonly ShuttleBusLocation[] | null,
-  nowMs: number,
-): readonly ShuttleBusLocation[] {
-  return Object.freeze(
-    (locations ?? []).filter(
-      (location) =>
-        location.updateTime !== null &&
-        location.updateTime.millisecondsSinceEpoch + positionMaxAgeMs > nowMs,
-    ),
-  );
-}
-
-type PositionSource = Pick<ShuttleBusRepository, 'getMobilityLocations'>;
 
 /**
  * The live vehicle positions: asked at creation, then every 3 s until
  * disposal; each request passes through loading; stale positions are dropped.
  */
 export class ShuttleBusLocationProvider extends StateNotifier<ShuttleBusLocationState> {
-  private readonly poller: Poller<Awaited<ReturnType<PositionSource['getMobilityLocations']>>>;
+  private readonly poller: Poller<PositionRead>;
 
   constructor(
-    repository: () => PositionSource,
+    private readonly reader: PositionReader,
     options: { timers?: PollTimers; now?: () => number; lifecycle?: LifecycleSource } = {},
   ) {
     super(loadingState);
@@ -47,27 +33,36 @@ export class ShuttleBusLocationProvider extends StateNotifier<ShuttleBusLocation
       onRequest: () => {
         this.state = loadingState;
       },
-      fetch: (signal) => repository().getMobilityLocations({ signal }),
-      apply: (response) => {
-        this.state =
-          response instanceof CorvaneSuccess
-            ? Object.freeze({
-                kind: 'data' as const,
-                shuttleBusLocations: freshPositions(response.data.shuttleBusLocations, now()),
-              })
-            : errorState(response.statusCode);
+      fetch: (signal) => reader.read(signal, now()),
+      apply: (read) => {
+        this.state = dataOrError(read, now());
       },
     });
     void this.poller.start();
   }
 
   override dispose(): void {
+    // The poller's requests are ended first, then the reader goes.
     this.poller.dispose();
+    this.reader.dispose();
     super.dispose();
   }
 }
 
+function dataOrError(read: PositionRead, nowMs: number): ShuttleBusLocationState {
+  if (read.kind === 'positions')
+    return Object.freeze({ kind: 'data' as const, shuttleBusLocations: read.positions });
+  const { response } = read;
+  return response instanceof CorvaneSuccess
+    ? Object.freeze({
+        kind: 'data' as const,
+        shuttleBusLocations: freshPositions(response.data.shuttleBusLocations, nowMs),
+      })
+    : errorState(response.statusCode);
+}
+
 export const shuttleBusLocationProvider = stateNotifierProvider.autoDispose(
-  (ref) => new ShuttleBusLocationProvider(() => ref.read(shuttleBusRepositoryProvider)),
+  (ref) =>
+    new ShuttleBusLocationProvider(positionReaderFor(() => ref.read(shuttleBusRepositoryProvider))),
   { name: 'shuttleBusLocationProvider' },
 );

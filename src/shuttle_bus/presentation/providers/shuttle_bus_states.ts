@@ -1,5 +1,5 @@
 import type { CorvaneStatusCode } from '../../../common/application/corvane_status_code';
-import type { ShuttleBusLocation } from '../../domain/shuttle_bus_location';
+import type { BusPosition } from '../../domain/bus_position';
 import type { ShuttleBusLocationRoute } from '../../domain/shuttle_bus_location_route';
 import type { ShuttleBusRoute } from '../../domain/shuttle_bus_route';
 import type { ShuttleBusRouteData } from '../../domain/shuttle_bus_route_data';
@@ -22,7 +22,7 @@ export type ShuttleBusEtaState =
 export type ShuttleBusLocationState =
   | { readonly kind: 'loading' }
   | { readonly kind: 'error'; readonly statusCode: CorvaneStatusCode }
-  | { readonly kind: 'data'; readonly shuttleBusLocations: readonly ShuttleBusLocation[] };
+  | { readonly kind: 'data'; readonly shuttleBusLocations: readonly BusPosition[] };
 
 export type ShuttleBusSelectedEtaState =
   | { readonly kind: 'initial' }

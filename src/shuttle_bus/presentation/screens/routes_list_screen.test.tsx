@@ -36,20 +36,21 @@ const suite = devBackendSuite();
 // Beside stop B of the blue line, which is selected as the nearest.
 live.withLivePollTimers({ position: [13.6683, 100.6375] });
 
-const movingBus = () =>
-  document.querySelector<HTMLImageElement>('img[data-marker-id="bus-id--SB-1001"]');
+// The buses are drawn on the map's canvas, which names each one it drew.
+const movingBus = 'bus-id--SB-1001';
+const busPosition = (canvas: Element) => live.drawnPosition(canvas, movingBus);
 
 describe('RoutesListScreen', () => {
   it('moves the buses on a new position without rendering the map view or the route list', async () => {
     const { container } = await suite.signedIn();
     renderStack(container, [['ShuttleBusRoute', '', () => <RoutesListScreen />]]);
     await screen.findByRole('heading', { name: 'Sukhumvit Gate' });
-    await waitFor(() => expect(movingBus()).not.toBeNull());
+    await waitFor(() => expect(live.drawnPosition(live.markerCanvas(), movingBus)).not.toBeNull());
     // The arrivals have been read (they are asked again only every 30 s).
     await waitFor(() => expect(screen.queryByText('Updating...')).toBeNull());
     const listed = renders.listItem;
     expect(listed).toBeGreaterThan(0);
-    await live.expectPollMovesInPlace(movingBus, 3_000, renders);
+    await live.expectPollMovesInPlace(live.markerCanvas, 3_000, renders, busPosition);
     expect(renders.listItem).toBe(listed);
   });
 });
