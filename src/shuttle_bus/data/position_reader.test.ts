@@ -105,15 +105,18 @@ function setUp(token = tokenExpiring(3_600_000)) {
       return direct;
     },
   };
+  const session = { generation: 1 };
   const reader = new WorkerPositionReader(
     () => repository,
     () => worker,
     () => clock.now,
+    () => session.generation,
   );
   return {
     transport,
     worker,
     clock,
+    session,
     calls,
     reader,
     answerDirectly: (response: CorvaneResponse<ShuttleBusLocations>) => (direct = response),
@@ -161,6 +164,10 @@ describe('the live positions through a worker', () => {
       'request-2',
       'request-3',
     ]);
+    // A sign-out starts a new session: what was prepared before it is not sent again.
+    held.session.generation += 1;
+    await held.read();
+    expect(held.calls.prepared).toBe(3);
   });
 
   it.each([

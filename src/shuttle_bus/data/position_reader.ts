@@ -66,7 +66,7 @@ export function holdUntil(exchange: PreparedExchange, nowMs: number): number {
  * request (headers, the user's token) on this thread, the worker sends it
  * and reads the answer, so a poll costs this thread only the hand-over. A
  * prepared request is sent again for up to a minute, never past its token's
- * expiry. A read the worker could not complete (no connection, a refusal,
+ * expiry and never after a sign-out (a new session generation). A read the worker could not complete (no connection, a refusal,
  * an unreadable body) is made again through the client, which handles it
  * as any call (a 401's renewal, the error shown) and drops the prepared
  * request; so does a request the client cannot prepare.
@@ -75,7 +75,9 @@ export class WorkerPositionReader implements PositionReader {
   private worker: PositionWorkerPort | undefined;
   private nextId = 1;
   private readonly waiting = new Map<number, (reply: PositionReply) => void>();
-  private prepared: { readonly exchange: PreparedExchange; readonly untilMs: number } | undefined;
+  private prepared:
+    | { readonly exchange: PreparedExchange; readonly untilMs: number; readonly session: number }
+    | undefined;
   /** The prepared request the worker holds: a read of the same one does not hand it over again. */
   private handedOver: PreparedExchange | undefined;
   private disposed = false;
@@ -87,6 +89,8 @@ export class WorkerPositionReader implements PositionReader {
       Pick<ShuttleBusRepository, 'prepareMobilityLocations'>,
     private readonly createWorker: () => PositionWorkerPort,
     private readonly clock: () => number = Date.now,
+    /** The signed-in session's generation: a request prepared in an earlier one is not sent again. */
+    private readonly session: () => number = () => 0,
   ) {}
 
   async read(signal: AbortSignal, nowMs: number): Promise<PositionRead> {
@@ -109,11 +113,13 @@ export class WorkerPositionReader implements PositionReader {
 
   private async exchange(): Promise<PreparedExchange | undefined> {
     const now = this.clock();
-    if (this.prepared && now < this.prepared.untilMs) return this.prepared.exchange;
+    const session = this.session();
+    const held = this.prepared;
+    if (held && now < held.untilMs && held.session === session) return held.exchange;
     this.prepared = undefined;
     try {
       const exchange = await this.repository().prepareMobilityLocations();
-      this.prepared = { exchange, untilMs: holdUntil(exchange, now) };
+      this.prepared = { exchange, untilMs: holdUntil(exchange, now), session };
       return exchange;
     } catch {
       return undefined;
@@ -167,6 +173,7 @@ export class WorkerPositionReader implements PositionReader {
 /** The reader of this runtime: through a worker where the page's fetch carries the calls. */
 export function positionReaderFor(
   repository: () => PositionSource & Pick<ShuttleBusRepository, 'prepareMobilityLocations'>,
+  session: () => number,
 ): PositionReader {
   if (typeof Worker === 'undefined' || httpRuntime().transport !== 'fetch')
     return new ClientPositionReader(repository);
@@ -177,5 +184,7 @@ export function positionReaderFor(
         type: 'module',
         name: 'positions',
       }) as unknown as PositionWorkerPort,
+    Date.now,
+    session,
   );
 }

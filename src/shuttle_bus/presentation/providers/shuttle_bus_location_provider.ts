@@ -1,4 +1,5 @@
 import { CorvaneSuccess } from '../../../common/application/corvane_response';
+import { secureStorageManagerProvider } from '../../../common/data/secure_storage_manager';
 import { stateNotifierProvider, StateNotifier } from '../../../platform/state/index';
 import { shuttleBusRepositoryProvider } from '../../data/shuttle_bus_repository';
 import {
@@ -63,6 +64,11 @@ function dataOrError(read: PositionRead, nowMs: number): ShuttleBusLocationState
 
 export const shuttleBusLocationProvider = stateNotifierProvider.autoDispose(
   (ref) =>
-    new ShuttleBusLocationProvider(positionReaderFor(() => ref.read(shuttleBusRepositoryProvider))),
+    new ShuttleBusLocationProvider(
+      positionReaderFor(
+        () => ref.read(shuttleBusRepositoryProvider),
+        () => ref.read(secureStorageManagerProvider).generation,
+      ),
+    ),
   { name: 'shuttleBusLocationProvider' },
 );
