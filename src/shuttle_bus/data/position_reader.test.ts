@@ -258,6 +258,17 @@ describe('the live positions through a worker', () => {
     expect(aborted.worker.terminated).toBe(true);
   });
 
+  it('sends nothing for a read ended while its request was being prepared', async () => {
+    const early = setUp();
+    dispose = () => early.reader.dispose();
+    const control = new AbortController();
+    const read = early.read(control.signal);
+    control.abort();
+    await expect(read).rejects.toBeDefined();
+    expect(early.transport.sent).toEqual([]);
+    expect(early.calls.direct).toBe(0);
+  });
+
   it('reads through the client from then on once the worker fails', async () => {
     const broken = setUp();
     dispose = () => broken.reader.dispose();

@@ -66,10 +66,12 @@ export function holdUntil(exchange: PreparedExchange, nowMs: number): number {
  * request (headers, the user's token) on this thread, the worker sends it
  * and reads the answer, so a poll costs this thread only the hand-over. A
  * prepared request is sent again for up to a minute, never past its token's
- * expiry and never after a sign-out (a new session generation). A read the worker could not complete (no connection, a refusal,
- * an unreadable body) is made again through the client, which handles it
- * as any call (a 401's renewal, the error shown) and drops the prepared
- * request; so does a request the client cannot prepare.
+ * expiry and never after a sign-out (a new session generation). A read the
+ * worker could not complete (no connection, a refusal, an unreadable body)
+ * is made again through the client, which handles it as any call (a 401's
+ * renewal, the error shown), and the request is prepared afresh; so is a
+ * request the client cannot prepare. An aborted read rejects and sends
+ * nothing more.
  */
 export class WorkerPositionReader implements PositionReader {
   private worker: PositionWorkerPort | undefined;
@@ -95,7 +97,9 @@ export class WorkerPositionReader implements PositionReader {
 
   async read(signal: AbortSignal, nowMs: number): Promise<PositionRead> {
     const exchange = this.broken ? undefined : await this.exchange();
-    if (exchange !== undefined && !signal.aborted && !this.disposed && !this.broken) {
+    // Ended meanwhile (the poller paused or went): nothing is sent for this read.
+    if (signal.aborted) throw signal.reason;
+    if (exchange !== undefined && !this.disposed && !this.broken) {
       const reply = await this.ask(exchange, nowMs, signal);
       if (reply.kind === 'positions') return { kind: 'positions', positions: reply.positions };
       this.prepared = undefined;
