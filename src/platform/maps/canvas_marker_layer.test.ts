@@ -156,6 +156,11 @@ describe('markers drawn on one canvas', () => {
     expect(drawn()).toHaveLength(2);
     expect(placesDrawn()[0]).toEqual([Math.round(at(13.7).x - 20), Math.round(at(13.7).y - 10)]);
     calls.length = 0;
+    // A zoom draws once, at the new zoom.
+    map.setZoom(14, { animate: false });
+    expect(drawn()).toHaveLength(2);
+    expect(placesDrawn()[0]).toEqual([Math.round(at(13.7).x - 20), Math.round(at(13.7).y - 10)]);
+    calls.length = 0;
     layer.update([bus('b', 13.69)]);
     runFrames();
     expect(named()).toEqual({ b: '13.69,100.5' });

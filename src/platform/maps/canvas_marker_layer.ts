@@ -60,7 +60,8 @@ export class CanvasMarkerLayer {
       // A runtime without drawing (a test's document) still names the markers.
     }
     this.context = context;
-    map.on('moveend zoomend viewreset resize', this.place);
+    // Every pan, zoom and view reset ends with "moveend"; a resize may announce its move late.
+    map.on('moveend resize', this.place);
     map.on('zoom', this.followZoom);
     map.on('zoomanim', this.animateZoom);
     this.place();
@@ -77,7 +78,7 @@ export class CanvasMarkerLayer {
   }
 
   dispose(): void {
-    this.map.off('moveend zoomend viewreset resize', this.place);
+    this.map.off('moveend resize', this.place);
     this.map.off('zoom', this.followZoom);
     this.map.off('zoomanim', this.animateZoom);
     if (this.frame !== undefined) cancelAnimationFrame(this.frame);
