@@ -1,5 +1,6 @@
 import L from 'leaflet';
 import type { Marker } from './map_types';
+import { layerPointProjector } from './layer_point_projector';
 import { pictureOf, type Picture } from './marker_picture';
 
 /*
@@ -27,6 +28,13 @@ interface ZoomingMap {
   _getNewPixelOrigin(center: L.LatLng, zoom: number): L.Point;
 }
 
+interface Placed {
+  readonly marker: Marker;
+  readonly x: number;
+  readonly y: number;
+  readonly z: number;
+}
+
 /** The order of drawing: lower stacking first, then from north to south, as element markers stack. */
 function drawingOrder(a: { z: number; y: number }, b: { z: number; y: number }): number {
   return a.z - b.z || a.y - b.y;
@@ -45,6 +53,11 @@ export class CanvasMarkerLayer {
   /** The canvas's size in CSS pixels, and device pixels per CSS pixel. */
   private view = { width: 0, height: 0, ratio: 1 };
   private frame: number | undefined;
+  /** The last picture worked out, by the icon and anchor it came from (live markers share both). */
+  private lastPicture:
+    { icon: Marker['icon']; anchor: Marker['anchor']; picture: Picture } | undefined;
+  /** The markers' ids as JSON strings, as named in the last draw. */
+  private quotedIds = new Map<string, string>();
 
   constructor(private readonly map: L.Map) {
     const pane = map.getPane(canvasMarkerPane) ?? map.createPane(canvasMarkerPane);
@@ -86,6 +99,8 @@ export class CanvasMarkerLayer {
     for (const image of this.images.values()) image.onload = null;
     this.images.clear();
     this.pictures.clear();
+    this.quotedIds.clear();
+    this.lastPicture = undefined;
     this.canvas.remove();
   }
 
@@ -168,20 +183,47 @@ export class CanvasMarkerLayer {
     return scaled;
   }
 
+  /** The marker's picture: one marker's, kept for the next marker with the same icon and anchor. */
+  private pictureOfMarker(marker: Marker): Picture {
+    const last = this.lastPicture;
+    if (last && last.icon === marker.icon && last.anchor === marker.anchor) return last.picture;
+    const picture = pictureOf(marker);
+    this.lastPicture = { icon: marker.icon, anchor: marker.anchor, picture };
+    return picture;
+  }
+
+  /** A marker id as a JSON string, kept from the draw before. */
+  private quoted(id: string, next: Map<string, string>): string {
+    const text = this.quotedIds.get(id) ?? JSON.stringify(id);
+    next.set(id, text);
+    return text;
+  }
+
   /** Draws now (a frame asked for meanwhile is no longer needed). */
   private draw(): void {
     if (this.frame !== undefined) {
       cancelAnimationFrame(this.frame);
       this.frame = undefined;
     }
-    const { map, origin } = this;
+    const { map, origin, markers } = this;
+    const project = layerPointProjector(map);
+    const point = { x: 0, y: 0 };
+    const quotedIds = new Map<string, string>();
     let named = '';
-    const placed = this.markers.map((marker, index) => {
+    const placed: Placed[] = new Array<Placed>(markers.length);
+    for (let index = 0; index < markers.length; index++) {
+      const marker = markers[index]!;
       const { latitude, longitude } = marker.position;
-      named += `${index === 0 ? '' : ','}${JSON.stringify(marker.markerId)}:"${latitude},${longitude}"`;
-      const point = map.latLngToLayerPoint([latitude, longitude]);
-      return { marker, x: point.x - origin.x, y: point.y - origin.y, z: marker.zIndex ?? 0 };
-    });
+      named += `${index === 0 ? '' : ','}${this.quoted(marker.markerId, quotedIds)}:"${latitude},${longitude}"`;
+      project(latitude, longitude, point);
+      placed[index] = {
+        marker,
+        x: point.x - origin.x,
+        y: point.y - origin.y,
+        z: marker.zIndex ?? 0,
+      };
+    }
+    this.quotedIds = quotedIds;
     this.canvas.setAttribute('data-markers', `{${named}}`);
     const context = this.context;
     if (!context) return;
@@ -190,9 +232,14 @@ export class CanvasMarkerLayer {
     context.clearRect(0, 0, width, height);
     let alpha = 1;
     context.globalAlpha = alpha;
+    let shownPicture: Picture | undefined;
+    let shownImage: CanvasImageSource | undefined;
     for (const { marker, x, y } of placed.sort(drawingOrder)) {
-      const picture = pictureOf(marker);
-      const image = this.pictureFor(picture);
+      const picture = this.pictureOfMarker(marker);
+      // Markers of one picture follow each other (as the buses do): its copy is looked up once.
+      if (picture !== shownPicture) shownImage = this.pictureFor(picture);
+      shownPicture = picture;
+      const image = shownImage;
       if (!image) continue;
       if ((marker.alpha ?? 1) !== alpha) {
         alpha = marker.alpha ?? 1;
