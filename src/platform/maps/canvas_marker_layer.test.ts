@@ -135,6 +135,32 @@ describe('markers drawn on one canvas', () => {
     expect(layer.size).toBe(3);
   });
 
+  it('draws each marker with its own picture where icons and anchors change between neighbours', () => {
+    const icon = { url: 'bus.png', width: 40, height: 20 };
+    const centre = { x: 0.5, y: 0.5 };
+    layer.update([
+      bus('a', 13.72, { icon, anchor: centre }),
+      bus('b', 13.71, { icon, anchor: { x: 0.5, y: 1 } }),
+      bus('c', 13.7, { icon: { url: 'van.png', width: 20, height: 30 }, anchor: centre }),
+      bus('d', 13.69, { icon, anchor: centre }),
+    ]);
+    runFrames();
+    const corner = (lat: number, left: number, top: number) => [
+      Math.round(at(lat).x - left),
+      Math.round(at(lat).y - top),
+    ];
+    expect(placesDrawn()).toEqual([
+      corner(13.72, 20, 10),
+      corner(13.71, 20, 20),
+      corner(13.7, 10, 15),
+      corner(13.69, 20, 10),
+    ]);
+    expect(scalings).toEqual([
+      ['drawImage', 'bus.png', 0, 0, 40, 20],
+      ['drawImage', 'van.png', 0, 0, 20, 30],
+    ]);
+  });
+
   it('draws the moves of one task once, and a higher stacking over a lower one', () => {
     layer.update([bus('a', 13.7, { zIndex: 2 }), bus('b', 13.69)]);
     layer.update([bus('a', 13.71, { zIndex: 2 }), bus('b', 13.68)]);

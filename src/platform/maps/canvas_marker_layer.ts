@@ -53,11 +53,6 @@ export class CanvasMarkerLayer {
   /** The canvas's size in CSS pixels, and device pixels per CSS pixel. */
   private view = { width: 0, height: 0, ratio: 1 };
   private frame: number | undefined;
-  /** The last picture worked out, by the icon and anchor it came from (live markers share both). */
-  private lastPicture:
-    { icon: Marker['icon']; anchor: Marker['anchor']; picture: Picture } | undefined;
-  /** The markers' ids as JSON strings, as named in the last draw. */
-  private quotedIds = new Map<string, string>();
 
   constructor(private readonly map: L.Map) {
     const pane = map.getPane(canvasMarkerPane) ?? map.createPane(canvasMarkerPane);
@@ -99,8 +94,6 @@ export class CanvasMarkerLayer {
     for (const image of this.images.values()) image.onload = null;
     this.images.clear();
     this.pictures.clear();
-    this.quotedIds.clear();
-    this.lastPicture = undefined;
     this.canvas.remove();
   }
 
@@ -183,22 +176,6 @@ export class CanvasMarkerLayer {
     return scaled;
   }
 
-  /** The marker's picture: one marker's, kept for the next marker with the same icon and anchor. */
-  private pictureOfMarker(marker: Marker): Picture {
-    const last = this.lastPicture;
-    if (last && last.icon === marker.icon && last.anchor === marker.anchor) return last.picture;
-    const picture = pictureOf(marker);
-    this.lastPicture = { icon: marker.icon, anchor: marker.anchor, picture };
-    return picture;
-  }
-
-  /** A marker id as a JSON string, kept from the draw before. */
-  private quoted(id: string, next: Map<string, string>): string {
-    const text = this.quotedIds.get(id) ?? JSON.stringify(id);
-    next.set(id, text);
-    return text;
-  }
-
   /** Draws now (a frame asked for meanwhile is no longer needed). */
   private draw(): void {
     if (this.frame !== undefined) {
@@ -208,13 +185,12 @@ export class CanvasMarkerLayer {
     const { map, origin, markers } = this;
     const project = layerPointProjector(map);
     const point = { x: 0, y: 0 };
-    const quotedIds = new Map<string, string>();
     let named = '';
     const placed: Placed[] = new Array<Placed>(markers.length);
     for (let index = 0; index < markers.length; index++) {
       const marker = markers[index]!;
       const { latitude, longitude } = marker.position;
-      named += `${index === 0 ? '' : ','}${this.quoted(marker.markerId, quotedIds)}:"${latitude},${longitude}"`;
+      named += `${index === 0 ? '' : ','}${JSON.stringify(marker.markerId)}:"${latitude},${longitude}"`;
       project(latitude, longitude, point);
       placed[index] = {
         marker,
@@ -223,7 +199,6 @@ export class CanvasMarkerLayer {
         z: marker.zIndex ?? 0,
       };
     }
-    this.quotedIds = quotedIds;
     this.canvas.setAttribute('data-markers', `{${named}}`);
     const context = this.context;
     if (!context) return;
@@ -232,14 +207,15 @@ export class CanvasMarkerLayer {
     context.clearRect(0, 0, width, height);
     let alpha = 1;
     context.globalAlpha = alpha;
-    let shownPicture: Picture | undefined;
-    let shownImage: CanvasImageSource | undefined;
+    // Markers of one icon and anchor follow each other (as the buses do): their picture is worked out once.
+    let shown:
+      { marker: Marker; picture: Picture; image: CanvasImageSource | undefined } | undefined;
     for (const { marker, x, y } of placed.sort(drawingOrder)) {
-      const picture = this.pictureOfMarker(marker);
-      // Markers of one picture follow each other (as the buses do): its copy is looked up once.
-      if (picture !== shownPicture) shownImage = this.pictureFor(picture);
-      shownPicture = picture;
-      const image = shownImage;
+      if (!shown || shown.marker.icon !== marker.icon || shown.marker.anchor !== marker.anchor) {
+        const picture = pictureOf(marker);
+        shown = { marker, picture, image: this.pictureFor(picture) };
+      }
+      const { picture, image } = shown;
       if (!image) continue;
       if ((marker.alpha ?? 1) !== alpha) {
         alpha = marker.alpha ?? 1;
