@@ -169,7 +169,7 @@ function report(run: LiveRun, failures: string[], strict: boolean): void {
   run.costs.forEach((cost, index) => {
     console.log(
       `${run.name} update ${String(index + 1).padStart(2)}: scripting ${ms(cost.scriptingMs)},` +
-        ` rendering ${ms(cost.renderingMs)}, long tasks ${cost.longTasks}` +
+        ` rendering ${ms(cost.renderingMs)}, busy ${ms(cost.busyMs)}, long tasks ${cost.longTasks}` +
         ` (longest task ${ms(cost.longestTaskMs)})${cost.drawn ? '' : ', not drawn'}`,
     );
     if (strict && cost.scriptingMs > budget.scriptingMs)
@@ -180,9 +180,11 @@ function report(run: LiveRun, failures: string[], strict: boolean): void {
   });
   const scripting = run.costs.map((cost) => cost.scriptingMs);
   const rendering = run.costs.map((cost) => cost.renderingMs);
+  const busy = run.costs.map((cost) => cost.busyMs);
   console.log(
     `${run.name}: scripting median ${ms(median(scripting))} (max ${ms(Math.max(...scripting))}),` +
       ` rendering median ${ms(median(rendering))} (max ${ms(Math.max(...rendering))}),` +
+      ` page thread busy median ${ms(median(busy))} (max ${ms(Math.max(...busy))}),` +
       ` long tasks ${run.costs.reduce((sum, cost) => sum + cost.longTasks, 0)};` +
       ` after update 5: ${run.atFifth.nodes} DOM nodes, ${run.atFifth.layers} map layers;` +
       ` after update ${run.costs.length}: ${run.atLast.nodes} DOM nodes, ${run.atLast.layers} map layers`,

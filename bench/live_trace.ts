@@ -18,6 +18,12 @@ export interface UpdateCost {
   readonly drawn: boolean;
   readonly scriptingMs: number;
   readonly renderingMs: number;
+  /**
+   * All the page thread's time in tasks over the rendering's window: work the
+   * trace files under neither scripting nor rendering (a canvas's flush, the
+   * handling of messages) counts here too.
+   */
+  readonly busyMs: number;
   readonly longTasks: number;
   readonly longestTaskMs: number;
 }
@@ -182,14 +188,21 @@ export function updateCosts(
   const drawnAt = stampsOf(drawn);
   const taskOf = (at: number) => tasks.find((task) => task.start <= at && task.end >= at);
   const starts = sends.map((send) => taskOf(send.ts)?.start ?? send.ts).sort((a, b) => a - b);
+  const benchOverlap = (span: { start: number; end: number }, from: number, to: number) =>
+    benchSpans.reduce(
+      (total, bench) => total + overlap(span, Math.max(from, bench.start), Math.min(to, bench.end)),
+      0,
+    );
+  const busy = (from: number, to: number) =>
+    tasks.reduce(
+      (total, task) => total + Math.max(0, overlap(task, from, to) - benchOverlap(task, from, to)),
+      0,
+    ) / 1000;
   const sum = (category: Slice['category'], from: number, to: number) => {
     let total = 0;
     for (const slice of slices) {
       if (slice.category !== category || slice.end <= from || slice.start >= to) continue;
-      let time = overlap(slice, from, to);
-      for (const bench of benchSpans)
-        time -= overlap(slice, Math.max(from, bench.start), Math.min(to, bench.end));
-      total += Math.max(0, time);
+      total += Math.max(0, overlap(slice, from, to) - benchOverlap(slice, from, to));
     }
     return total / 1000;
   };
@@ -206,6 +219,7 @@ export function updateCosts(
     return {
       scriptingMs: sum('scripting', from, scriptEnd),
       renderingMs: sum('rendering', from, Math.min(frameEnd, next)),
+      busyMs: busy(from, Math.min(frameEnd, next)),
       longTasks: durations.filter((duration) => duration > longTaskMs).length,
       longestTaskMs: Math.max(0, ...durations),
       drawn: stamp !== undefined,
