@@ -5,8 +5,9 @@
 //   every 3-s poll, and the on-demand ticket with its vehicle moving on
 //   every 10-s read: scripting and rendering time per update from a
 //   performance trace (an update runs from the task that sends its request
-//   until the map has taken the new positions, and its frame is drawn),
-//   long tasks, DOM nodes and map layers after the 5th and the last update;
+//   until the map has taken the new positions, and its frame is drawn), the
+//   page thread's busy time over the same window, long tasks, DOM nodes and
+//   map layers after the 5th and the last update;
 // - the routes screen, the shuttle check-in, the parking check-in, the
 //   on-demand ticket and the coupon shop page opened and closed 50 times
 //   each (CPU not slowed): live timeouts, intervals, position watches,
