@@ -1,8 +1,15 @@
 import L from 'leaflet';
 
-const earthRadius = 6378137;
+/** What Leaflet's spherical Mercator holds beyond its published type: its sphere and its last latitude. */
+interface SphericalMercatorValues {
+  readonly R: number;
+  readonly MAX_LATITUDE: number;
+}
+
 const degree = Math.PI / 180;
-const maxLatitude = 85.0511287798;
+const { R: earthRadius, MAX_LATITUDE: maxLatitude } = L.Projection
+  .SphericalMercator as unknown as SphericalMercatorValues;
+/** The scale of the default CRS's transformation, as Leaflet works it out. */
 const mercatorScale = 0.5 / (Math.PI * earthRadius);
 
 /**
