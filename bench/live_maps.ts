@@ -54,7 +54,6 @@ const opens = Math.max(2, Number(process.env.OPENS ?? 50));
 const cpuSlowdown = 4;
 const feedBuses = 50;
 const drawnStamp = 'bench:drawn';
-const handedOverStamp = 'bench:handed-over';
 const budget = { scriptingMs: 4, heapGrowth: 0.1 };
 
 interface LiveRun {
@@ -109,14 +108,6 @@ async function traceUpdates(
     if (answered === 5) atFifth = later();
     if (answered === updates) atLast = later();
   });
-  // A read handed to a worker is stamped as it goes, where the page's part of the update begins.
-  await page.evaluate((stamp) => {
-    const post = Worker.prototype.postMessage;
-    Worker.prototype.postMessage = function (this: Worker, message: unknown, ...rest: never[]) {
-      if ((message as { kind?: unknown } | null)?.kind === 'read') console.timeStamp(stamp);
-      return post.call(this, message, ...rest);
-    } as typeof post;
-  }, handedOverStamp);
   // One stamp per update, once the map has taken the new positions (the observer's only work):
   // an element marker names its new place as it moves, the markers' canvas names the places
   // it drew, in the frame it drew them.
@@ -137,7 +128,7 @@ async function traceUpdates(
   const trace = JSON.parse(buffer.toString('utf8')) as { traceEvents: TraceEvent[] };
   await session.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await session.detach();
-  const costs = updateCosts(trace, path, drawnStamp, traceEnd(trace), handedOverStamp);
+  const costs = updateCosts(trace, path, drawnStamp, traceEnd(trace));
   return { name, costs: costs.slice(0, updates), atFifth: fifth, atLast: last };
 }
 

@@ -10,7 +10,9 @@ export interface TraceEvent {
   readonly dur?: number;
   readonly pid: number;
   readonly tid: number;
-  readonly args?: { readonly data?: { readonly url?: string; readonly message?: string } };
+  readonly args?: {
+    readonly data?: { readonly url?: string; readonly message?: string; readonly timerId?: number };
+  };
 }
 
 export interface UpdateCost {
@@ -145,35 +147,64 @@ function overlap(slice: { start: number; end: number }, from: number, to: number
   return Math.max(0, Math.min(slice.end, to) - Math.max(slice.start, from));
 }
 
+/** When each update's page task starts: see `updateCosts`. */
+function startsOf(
+  sends: readonly TraceEvent[],
+  page: { readonly pid: number; readonly tid: number },
+  thread: readonly TraceEvent[],
+  taskOf: (at: number) => Span | undefined,
+): number[] {
+  const onPage = sends.filter((send) => send.pid === page.pid && send.tid === page.tid);
+  if (onPage.length > 0)
+    return onPage.map((send) => taskOf(send.ts)?.start ?? send.ts).sort((a, b) => a - b);
+  const timerId = (event: TraceEvent | undefined) => event?.args?.data?.timerId;
+  const fires = thread.filter((event) => event.name === 'TimerFire').sort((a, b) => a.ts - b.ts);
+  const lastFireBefore = (at: number, id?: number) =>
+    fires.findLast((fire) => fire.ts <= at && (id === undefined || timerId(fire) === id));
+  const votes = new Map<number, number>();
+  for (const send of sends) {
+    const id = timerId(lastFireBefore(send.ts));
+    if (id !== undefined) votes.set(id, (votes.get(id) ?? 0) + 1);
+  }
+  const poll = [...votes].sort((a, b) => b[1] - a[1])[0]?.[0];
+  if (poll === undefined) throw new Error('no timer on the page hands the requests over');
+  const starts = new Set<number>();
+  for (const send of sends) {
+    const fire = lastFireBefore(send.ts, poll);
+    const task = fire && taskOf(fire.ts);
+    if (task) starts.add(task.start);
+  }
+  return [...starts].sort((a, b) => a - b);
+}
+
 /**
- * The cost of each update. Update i starts with the task that sends request
- * i (or, for a request a worker sends, the page's task that hands it over,
- * stamped `handedOver`); its scripting runs until the end of the task in which the page stamped
- * `drawn` (the map took the new positions), its rendering until the end of
- * the next frame's commit; without a stamp both run to the next request (to
- * `lastEndUs`, in the trace's microseconds, for the last one). Work the
- * benchmark ran in the page between `bench:begin` and `bench:end` is left out.
+ * The cost of each update. Update i starts with the page's task that sends
+ * request i or, for a request a worker sends, with the page's task that
+ * handed it over: the tick of the page's timer that fired last before most
+ * of the worker's requests (the poll's), so the benchmark needs no hook of
+ * its own in that task. Its scripting runs until the end of the task in
+ * which the page stamped `drawn` (the map took the new positions), its
+ * rendering until the end of the next frame's commit; without a stamp both
+ * run to the next request (to `lastEndUs`, in the trace's microseconds, for
+ * the last one). Work the benchmark ran in the page between `bench:begin`
+ * and `bench:end` is left out.
  */
 export function updateCosts(
   trace: { traceEvents: readonly TraceEvent[] },
   requestPath: string,
   drawn: string,
   lastEndUs: number,
-  handedOver?: string,
 ): UpdateCost[] {
-  // A request a worker sends starts where the page handed it over (its stamp), on the page's thread.
-  const handOvers = trace.traceEvents.filter(
-    (event) => event.name === 'TimeStamp' && event.args?.data?.message === handedOver,
+  const sends = trace.traceEvents.filter(
+    (event) => event.name === 'ResourceSendRequest' && event.args?.data?.url?.includes(requestPath),
   );
-  const sends =
-    handOvers.length > 0
-      ? handOvers
-      : trace.traceEvents.filter(
-          (event) =>
-            event.name === 'ResourceSendRequest' && event.args?.data?.url?.includes(requestPath),
-        );
   if (sends.length === 0) throw new Error(`the trace holds no request to ${requestPath}`);
-  const { pid, tid } = sends[0]!;
+  // The page's thread is where the map stamps its drawing.
+  const page =
+    trace.traceEvents.find(
+      (event) => event.name === 'TimeStamp' && event.args?.data?.message === drawn,
+    ) ?? sends[0]!;
+  const { pid, tid } = page;
   const thread = trace.traceEvents.filter((event) => event.pid === pid && event.tid === tid);
   const spans = spansOf(thread);
   const tasks = spans.filter((span) => span.name === 'RunTask');
@@ -187,7 +218,7 @@ export function updateCosts(
   const benchSpans = begins.map((start, index) => ({ start, end: ends[index] ?? start }));
   const drawnAt = stampsOf(drawn);
   const taskOf = (at: number) => tasks.find((task) => task.start <= at && task.end >= at);
-  const starts = sends.map((send) => taskOf(send.ts)?.start ?? send.ts).sort((a, b) => a - b);
+  const starts = startsOf(sends, page, thread, taskOf);
   const benchOverlap = (span: { start: number; end: number }, from: number, to: number) =>
     benchSpans.reduce(
       (total, bench) => total + overlap(span, Math.max(from, bench.start), Math.min(to, bench.end)),
