@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { monthNames, showMonthOf as showCalendarMonthOf } from './calendar';
 import {
   expectAccessible,
   installClocks,
@@ -46,37 +47,17 @@ function saturdayAfter(today: Date, weeks = 0): Date {
 const offsetOf = (today: Date) => (day: Date) =>
   Math.round((day.getTime() - today.getTime()) / dayMs);
 
-const months = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
 const weekdays = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 
 /** The calendar's day button of a UTC day's date (its label may give the day as "1" or "1st"). */
 function dayButton(page: Page, day: Date) {
-  const name = `${months[day.getUTCMonth()]} ${day.getUTCDate()}(?:st|nd|rd|th)?, ${day.getUTCFullYear()}`;
+  const name = `${monthNames[day.getUTCMonth()]} ${day.getUTCDate()}(?:st|nd|rd|th)?, ${day.getUTCFullYear()}`;
   return page.locator('.odb-calendar').getByRole('button', { name: new RegExp(name) });
 }
 
 /** Turns the calendar to the month of the day. */
-async function showMonthOf(page: Page, day: Date): Promise<void> {
-  const title = `${months[day.getUTCMonth()]} ${day.getUTCFullYear()}`;
-  const calendar = page.locator('.odb-calendar');
-  if ((await calendar.getByRole('grid', { name: title }).count()) === 0) {
-    await calendar.getByRole('button', { name: /next month/i }).click();
-  }
-  await expect(calendar.getByRole('grid', { name: title })).toBeVisible();
-}
+const showMonthOf = (page: Page, day: Date) =>
+  showCalendarMonthOf(page.locator('.odb-calendar'), day);
 
 /** "Mon, 28.12.2026" of a UTC day. */
 function printed(day: Date): string {

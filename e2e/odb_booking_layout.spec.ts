@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { AppLocalizationsJa } from '../src/gen_l10n/app_localizations_ja';
+import { showMonthOf } from './calendar';
 import {
   expectAccessible,
   installClocks,
@@ -208,9 +209,7 @@ test('a reserved day\'s grey "Reserve ODB" says why, beside it and to assistive 
 
   const calendar = page.locator('.odb-calendar');
   const months = new Intl.DateTimeFormat('en-US', { month: 'long', timeZone: 'UTC' });
-  const title = `${months.format(booked)} ${booked.getUTCFullYear()}`;
-  if ((await calendar.getByRole('grid', { name: title }).count()) === 0)
-    await calendar.getByRole('button', { name: /next month/i }).click();
+  await showMonthOf(calendar, booked);
   await calendar
     .getByRole('button', {
       name: new RegExp(
