@@ -31,6 +31,8 @@ export async function showMonthOf(calendar: Locator, day: Date): Promise<void> {
     const shown = (await calendar.getByRole('grid').getAttribute('aria-label')) ?? '';
     const [name = '', year = ''] = shown.split(' ');
     const month = Number(year) * 12 + monthNames.indexOf(name);
+    if (!monthNames.includes(name) || Number.isNaN(month))
+      throw new Error(`the calendar shows no month it can read: "${shown}"`);
     const arrow = month < wanted ? 'Go to the Next Month' : 'Go to the Previous Month';
     await calendar.getByRole('button', { name: arrow }).click();
     await expect(calendar.getByRole('grid', { name: shown })).toHaveCount(0);
