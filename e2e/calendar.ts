@@ -16,7 +16,7 @@ export const monthNames = [
   'December',
 ];
 
-/** The month calendar's grid name of a UTC day's month ("January 2027"). */
+/** The month calendar's grid name of a UTC day's month: the month's name and the year. */
 const monthTitle = (day: Date) => `${monthNames[day.getUTCMonth()]} ${day.getUTCFullYear()}`;
 
 /**
