@@ -398,7 +398,9 @@ test.describe('west of UTC', () => {
       'aria-selected',
       'true',
     );
-    await expect(dayButton(page, dayAfter(today, 0))).toBeDisabled();
+    // The first free day may fall in the next month: today is then a page back.
+    await showMonthOf(page, today);
+    await expect(dayButton(page, today)).toBeDisabled();
     const day = freeDay(today, 8);
     await pickDay(page, day);
     await expect(dayButton(page, day).locator('xpath=..')).toHaveAttribute('aria-selected', 'true');
