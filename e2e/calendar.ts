@@ -1,7 +1,7 @@
 import { expect, type Locator } from '@playwright/test';
 
 /** English month names, as the month calendar's grid and day buttons give them. */
-export const monthNames = [
+const monthNames = [
   'January',
   'February',
   'March',
@@ -15,6 +15,12 @@ export const monthNames = [
   'November',
   'December',
 ];
+
+/** The name of a UTC day's button in a month calendar (its label may give the day as "1" or "1st"). */
+export const dayButtonName = (day: Date) =>
+  new RegExp(
+    `${monthNames[day.getUTCMonth()]} ${day.getUTCDate()}(?:st|nd|rd|th)?, ${day.getUTCFullYear()}`,
+  );
 
 /** The month calendar's grid name of a UTC day's month: the month's name and the year. */
 const monthTitle = (day: Date) => `${monthNames[day.getUTCMonth()]} ${day.getUTCFullYear()}`;

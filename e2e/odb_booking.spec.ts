@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { monthNames, showMonthOf as showCalendarMonthOf } from './calendar';
+import { dayButtonName, showMonthOf as showCalendarMonthOf } from './calendar';
 import {
   expectAccessible,
   installClocks,
@@ -49,11 +49,9 @@ const offsetOf = (today: Date) => (day: Date) =>
 
 const weekdays = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 
-/** The calendar's day button of a UTC day's date (its label may give the day as "1" or "1st"). */
-function dayButton(page: Page, day: Date) {
-  const name = `${monthNames[day.getUTCMonth()]} ${day.getUTCDate()}(?:st|nd|rd|th)?, ${day.getUTCFullYear()}`;
-  return page.locator('.odb-calendar').getByRole('button', { name: new RegExp(name) });
-}
+/** The calendar's day button of a UTC day's date. */
+const dayButton = (page: Page, day: Date) =>
+  page.locator('.odb-calendar').getByRole('button', { name: dayButtonName(day) });
 
 /** Turns the calendar to the month of the day. */
 const showMonthOf = (page: Page, day: Date) =>

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { AppLocalizationsJa } from '../src/gen_l10n/app_localizations_ja';
-import { showMonthOf } from './calendar';
+import { dayButtonName, showMonthOf } from './calendar';
 import {
   expectAccessible,
   installClocks,
@@ -208,15 +208,8 @@ test('a reserved day\'s grey "Reserve ODB" says why, beside it and to assistive 
   await expect(screen(page).getByText(reason)).toHaveCount(0);
 
   const calendar = page.locator('.odb-calendar');
-  const months = new Intl.DateTimeFormat('en-US', { month: 'long', timeZone: 'UTC' });
   await showMonthOf(calendar, booked);
-  await calendar
-    .getByRole('button', {
-      name: new RegExp(
-        `${months.format(booked)} ${booked.getUTCDate()}(?:st|nd|rd|th)?, ${booked.getUTCFullYear()}`,
-      ),
-    })
-    .click();
+  await calendar.getByRole('button', { name: dayButtonName(booked) }).click();
   await formReady(page);
   await expect(reserveButton(page)).toBeDisabled();
   await expect(reserveButton(page)).toContainText('✓');
