@@ -13,6 +13,7 @@ import { ShuttleBusLocations } from '../domain/shuttle_bus_locations';
 import {
   holdUntil,
   preparedHoldMs,
+  renewAheadMs,
   WorkerPositionReader,
   type PositionRead,
   type PositionWorkerPort,
@@ -96,9 +97,10 @@ function setUp(token = tokenExpiring(3_600_000)) {
     maxBodyBytes: 1_000_000,
   };
   const repository = {
+    // Each preparation its own request, named by its count.
     prepareMobilityLocations: async () => {
       calls.prepared += 1;
-      return exchange;
+      return { ...exchange, headers: { ...exchange.headers, 'X-Prepared': `${calls.prepared}` } };
     },
     getMobilityLocations: async () => {
       calls.direct += 1;
@@ -106,14 +108,26 @@ function setUp(token = tokenExpiring(3_600_000)) {
     },
   };
   const session = { generation: 1 };
+  // Idle moments come when the test says: each waiting task, or undefined once cancelled.
+  const idle: Array<(() => void) | undefined> = [];
   const reader = new WorkerPositionReader(
     () => repository,
     () => worker,
     () => clock.now,
     () => session.generation,
+    (task) => {
+      const index = idle.push(task) - 1;
+      return () => (idle[index] = undefined);
+    },
   );
   return {
     transport,
+    idle,
+    /** Runs the tasks waiting for an idle moment and what they started. */
+    idleMoment: async () => {
+      for (const task of idle.splice(0)) task?.();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    },
     worker,
     clock,
     session,
@@ -169,6 +183,62 @@ describe('the live positions through a worker', () => {
     await held.read();
     expect(held.calls.prepared).toBe(3);
   });
+
+  it('prepares the next request at an idle moment once the minute of the held one is nearly up', async () => {
+    const held = setUp();
+    dispose = () => held.reader.dispose();
+    await held.read();
+    held.clock.now += preparedHoldMs - renewAheadMs - 1;
+    await held.read();
+    expect(held.idle).toEqual([]);
+    held.clock.now += 1;
+    await held.read();
+    await held.read();
+    expect(held.idle).toHaveLength(1);
+    expect(held.calls.prepared).toBe(1);
+    await held.idleMoment();
+    expect(held.calls.prepared).toBe(2);
+    // Past the first request's minute the read sends the one prepared ahead, without waiting for the client.
+    held.clock.now += renewAheadMs;
+    await held.read();
+    expect(held.calls.prepared).toBe(2);
+    expect(held.transport.sent.map((sent) => sent.headers['X-Prepared'])).toEqual([
+      '1',
+      '1',
+      '1',
+      '1',
+      '2',
+    ]);
+  });
+
+  it.each([
+    ['its token ends the hold', tokenExpiring(85_000), () => undefined, false],
+    [
+      'the user signed out first',
+      undefined,
+      (held: ReturnType<typeof setUp>) => held.session.generation++,
+      true,
+    ],
+    [
+      'the reader was disposed first',
+      undefined,
+      (held: ReturnType<typeof setUp>) => held.reader.dispose(),
+      true,
+    ],
+  ])(
+    'prepares nothing ahead when %s',
+    async (_, token, meanwhile: (held: ReturnType<typeof setUp>) => unknown, asked) => {
+      const held = setUp(token);
+      dispose = () => held.reader.dispose();
+      await held.read();
+      held.clock.now += 52_000;
+      await held.read();
+      expect(held.idle.length > 0).toBe(asked);
+      meanwhile(held);
+      await held.idleMoment();
+      expect(held.calls.prepared).toBe(1);
+    },
+  );
 
   it.each([
     ['no token', undefined, nowMs],

@@ -1,6 +1,7 @@
 import { jwtDecode } from 'jwt-decode';
 import type { PreparedExchange } from '../../common/application/api_client';
 import type { CorvaneResponse } from '../../common/application/corvane_response';
+import { whenIdle, type IdleScheduler } from '../../common/application/when_idle';
 import { httpRuntime } from '../../platform/http/http_runtime';
 import type { BusPosition } from '../domain/bus_position';
 import type { ShuttleBusLocations } from '../domain/shuttle_bus_locations';
@@ -43,6 +44,8 @@ export interface PositionWorkerPort {
 /** How long a prepared request is sent again at most, and how long before its token's expiry it stops. */
 export const preparedHoldMs = 60_000;
 const tokenMarginMs = 30_000;
+/** How long before a held request's minute is up it is prepared afresh between reads. */
+export const renewAheadMs = 10_000;
 
 /** Until when a prepared request may be sent again: not past its token's expiry, at most a minute. */
 export function holdUntil(exchange: PreparedExchange, nowMs: number): number {
@@ -61,6 +64,19 @@ export function holdUntil(exchange: PreparedExchange, nowMs: number): number {
   return Math.max(nowMs, Math.min(nowMs + preparedHoldMs, expiresMs - tokenMarginMs));
 }
 
+interface Held {
+  readonly exchange: PreparedExchange;
+  readonly untilMs: number;
+  readonly session: number;
+  /** It ends with its minute (not its token's expiry, which a renewal ahead would not put off). */
+  readonly untilMinute: boolean;
+}
+
+function heldFrom(exchange: PreparedExchange, nowMs: number, session: number): Held {
+  const untilMs = holdUntil(exchange, nowMs);
+  return { exchange, untilMs, session, untilMinute: untilMs === nowMs + preparedHoldMs };
+}
+
 /**
  * The live positions through a worker: the backend client prepares the
  * request (headers, the user's token) on this thread, the worker sends it
@@ -71,15 +87,17 @@ export function holdUntil(exchange: PreparedExchange, nowMs: number): number {
  * is made again through the client, which handles it as any call (a 401's
  * renewal, the error shown), and the request is prepared afresh; so is a
  * request the client cannot prepare. An aborted read rejects and sends
- * nothing more.
+ * nothing more. Once a held request's minute is nearly up, the next one is
+ * prepared at an idle moment after a read, not in the tick of a read that
+ * finds the minute over.
  */
 export class WorkerPositionReader implements PositionReader {
   private worker: PositionWorkerPort | undefined;
   private nextId = 1;
   private readonly waiting = new Map<number, (reply: PositionReply) => void>();
-  private prepared:
-    | { readonly exchange: PreparedExchange; readonly untilMs: number; readonly session: number }
-    | undefined;
+  private prepared: Held | undefined;
+  /** Cancels the renewal waiting for an idle moment. */
+  private cancelRenewal: (() => void) | undefined;
   /** The prepared request the worker holds: a read of the same one does not hand it over again. */
   private handedOver: PreparedExchange | undefined;
   private disposed = false;
@@ -93,6 +111,7 @@ export class WorkerPositionReader implements PositionReader {
     private readonly clock: () => number = Date.now,
     /** The signed-in session's generation: a request prepared in an earlier one is not sent again. */
     private readonly session: () => number = () => 0,
+    private readonly idle: IdleScheduler = whenIdle,
   ) {}
 
   async read(signal: AbortSignal, nowMs: number): Promise<PositionRead> {
@@ -101,7 +120,10 @@ export class WorkerPositionReader implements PositionReader {
     if (signal.aborted) throw signal.reason;
     if (exchange !== undefined && !this.disposed && !this.broken) {
       const reply = await this.ask(exchange, nowMs, signal);
-      if (reply.kind === 'positions') return { kind: 'positions', positions: reply.positions };
+      if (reply.kind === 'positions') {
+        this.renewSoon();
+        return { kind: 'positions', positions: reply.positions };
+      }
       this.prepared = undefined;
     }
     return { kind: 'answer', response: await this.repository().getMobilityLocations({ signal }) };
@@ -109,6 +131,8 @@ export class WorkerPositionReader implements PositionReader {
 
   dispose(): void {
     this.disposed = true;
+    this.cancelRenewal?.();
+    this.cancelRenewal = undefined;
     this.worker?.terminate();
     this.worker = undefined;
     this.waiting.clear();
@@ -123,10 +147,34 @@ export class WorkerPositionReader implements PositionReader {
     this.prepared = undefined;
     try {
       const exchange = await this.repository().prepareMobilityLocations();
-      this.prepared = { exchange, untilMs: holdUntil(exchange, now), session };
+      this.prepared = heldFrom(exchange, now, session);
       return exchange;
     } catch {
       return undefined;
+    }
+  }
+
+  /** Asks for the next request at an idle moment when the held one's minute is nearly up. */
+  private renewSoon(): void {
+    const held = this.prepared;
+    if (!held?.untilMinute || this.cancelRenewal || this.disposed) return;
+    if (held.untilMs - this.clock() > renewAheadMs) return;
+    this.cancelRenewal = this.idle(() => void this.renew(held));
+  }
+
+  /** Prepares the request afresh for `held` unless a read or a sign-out replaced it meanwhile. */
+  private async renew(held: Held): Promise<void> {
+    const now = this.clock();
+    const session = this.session();
+    try {
+      if (this.prepared !== held || held.session !== session) return;
+      const exchange = await this.repository().prepareMobilityLocations();
+      if (!this.disposed && this.prepared === held && this.session() === session)
+        this.prepared = heldFrom(exchange, now, session);
+    } catch {
+      // The read that finds the held request ended prepares it as before.
+    } finally {
+      this.cancelRenewal = undefined;
     }
   }
 
