@@ -67,7 +67,8 @@ describe('TalvioDateUtils', () => {
     ['25:00', 'Asia/Tokyo'],
     ['ten', 'Asia/Tokyo'],
     ['10:30', 'Mars/Olympus'],
-  ])('calculateTimeDifferenceInMinutes(%j, %j) fails', (hhmm, zone) => {
+  ])('calculateTimeDifferenceInMinutes(%j, %j) fails, also when asked again', (hhmm, zone) => {
+    expect(() => TalvioDateUtils.calculateTimeDifferenceInMinutes(hhmm, zone)).toThrow();
     expect(() => TalvioDateUtils.calculateTimeDifferenceInMinutes(hhmm, zone)).toThrow();
   });
 

@@ -6,13 +6,26 @@ import { FormatException } from '../../util/format_exception';
 
 const timestampPattern = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})/;
 
+/**
+ * Zone names already checked: building a formatter to check one is slow, and
+ * the answer never changes. Kept small, as the names come from the backend.
+ */
+const knownZones = new Map<string, boolean>();
+const knownZonesKept = 32;
+
 function isKnownZone(timeZone: string): boolean {
-  try {
-    new Intl.DateTimeFormat('en-US', { timeZone });
-    return true;
-  } catch {
-    return false;
+  let known = knownZones.get(timeZone);
+  if (known === undefined) {
+    try {
+      new Intl.DateTimeFormat('en-US', { timeZone });
+      known = true;
+    } catch {
+      known = false;
+    }
+    if (knownZones.size >= knownZonesKept) knownZones.clear();
+    knownZones.set(timeZone, known);
   }
+  return known;
 }
 
 /** Time calculations shared by the log-in lock-out and the shuttle-bus departures. */
