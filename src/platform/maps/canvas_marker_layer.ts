@@ -40,6 +40,33 @@ function drawingOrder(a: { z: number; y: number }, b: { z: number; y: number }):
   return a.z - b.z || a.y - b.y;
 }
 
+/**
+ * A picture drawn at its size once: as a bitmap where the runtime makes them
+ * (copying one costs less than copying a canvas, which is read afresh on every
+ * copy), else as a canvas; undefined where the runtime draws nothing.
+ */
+function scaledPicture(
+  image: HTMLImageElement,
+  width: number,
+  height: number,
+): CanvasImageSource | undefined {
+  if (typeof OffscreenCanvas === 'function') {
+    const offscreen = new OffscreenCanvas(width, height);
+    const context = offscreen.getContext('2d');
+    if (context) {
+      context.drawImage(image, 0, 0, width, height);
+      return offscreen.transferToImageBitmap();
+    }
+  }
+  const scaled = document.createElement('canvas');
+  scaled.width = width;
+  scaled.height = height;
+  const context = scaled.getContext('2d');
+  if (!context) return undefined;
+  context.drawImage(image, 0, 0, width, height);
+  return scaled;
+}
+
 export class CanvasMarkerLayer {
   private readonly canvas: HTMLCanvasElement;
   private readonly context: CanvasRenderingContext2D | null;
@@ -93,6 +120,8 @@ export class CanvasMarkerLayer {
     this.frame = undefined;
     for (const image of this.images.values()) image.onload = null;
     this.images.clear();
+    // A bitmap's memory goes at once, not when it is collected.
+    for (const picture of this.pictures.values()) if ('close' in picture) picture.close();
     this.pictures.clear();
     this.canvas.remove();
   }
@@ -166,12 +195,8 @@ export class CanvasMarkerLayer {
     if (!image.complete || image.naturalWidth === 0) return undefined;
     const width = Math.max(1, Math.round(picture.width * ratio));
     const height = Math.max(1, Math.round(picture.height * ratio));
-    const scaled = document.createElement('canvas');
-    scaled.width = width;
-    scaled.height = height;
-    const context = scaled.getContext('2d');
-    if (!context) return image;
-    context.drawImage(image, 0, 0, width, height);
+    const scaled = scaledPicture(image, width, height);
+    if (!scaled) return image;
     this.pictures.set(key, scaled);
     return scaled;
   }
@@ -207,6 +232,8 @@ export class CanvasMarkerLayer {
     context.clearRect(0, 0, width, height);
     let alpha = 1;
     context.globalAlpha = alpha;
+    // Whether the context is still scaled (or turned) rather than at plain device pixels.
+    let scaledTransform = true;
     // Markers of one icon and anchor follow each other (as the buses do): their picture is worked out once.
     let shown:
       { marker: Marker; picture: Picture; image: CanvasImageSource | undefined } | undefined;
@@ -226,7 +253,8 @@ export class CanvasMarkerLayer {
       const turn = ((marker.rotation ?? 0) * Math.PI) / 180;
       if (turn === 0) {
         // Unturned: copied pixel for pixel, at whole device pixels.
-        context.setTransform(1, 0, 0, 1, 0, 0);
+        if (scaledTransform) context.setTransform(1, 0, 0, 1, 0, 0);
+        scaledTransform = false;
         context.drawImage(image, Math.round(ratio * (x + left)), Math.round(ratio * (y + top)));
         continue;
       }
@@ -241,6 +269,7 @@ export class CanvasMarkerLayer {
         ratio * x,
         ratio * y,
       );
+      scaledTransform = true;
       context.drawImage(image, left, top, picture.width, picture.height);
     }
   }
