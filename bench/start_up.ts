@@ -39,7 +39,7 @@ interface Run {
 }
 
 // Runs in the page before any of its scripts: notes long tasks and the frame in
-// which "Get Start" is first visible with the splash gone.
+// which "Get Start" is first visible with the splash gone, and logs "bench:ready" then.
 function watchStart(): void {
   const state = { longTasks: [] as Array<{ start: number; duration: number }>, readyAt: -1 };
   (window as unknown as { __bench: typeof state }).__bench = state;
@@ -59,8 +59,10 @@ function watchStart(): void {
     return box.width > 0 && box.height > 0 && getComputedStyle(button).visibility !== 'hidden';
   };
   const frame = () => {
-    if (ready()) state.readyAt = performance.now();
-    else requestAnimationFrame(frame);
+    if (ready()) {
+      state.readyAt = performance.now();
+      console.log('bench:ready');
+    } else requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
 }
@@ -78,12 +80,13 @@ async function measure(browser: Browser, url: string): Promise<Run> {
     // tsx names functions through a helper of its own; the page needs it for the functions sent there.
     await page.addInitScript({ content: 'self.__name = (fn) => fn;' });
     await page.addInitScript(watchStart);
-    await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction(
-      () => (window as unknown as { __bench?: { readyAt: number } }).__bench!.readyAt >= 0,
-      undefined,
-      { timeout: 60_000, polling: 100 },
-    );
+    // The page says when it is ready: waiting with a page function would have the harness
+    // inject and run its own script in the page while it starts, inside the measured time.
+    const shown = page.waitForEvent('console', {
+      predicate: (message) => message.text() === 'bench:ready',
+      timeout: 60_000,
+    });
+    await Promise.all([shown, page.goto(url, { waitUntil: 'commit' })]);
     return await page.evaluate(() => {
       const state = (
         window as unknown as {
