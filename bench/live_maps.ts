@@ -1,6 +1,10 @@
 // `npm run bench:live`: what the live maps cost after the first frame, in
 // Chromium at 360×800 with the CPU slowed 4×, against the development
 // backend with its scripted feed:
+// - first, a yardstick (`live_floor/`): a page that does only the least any
+//   page must do on its own thread per update of 51 buses on one canvas,
+//   traced the same way, so the shuttle figures can be read against what the
+//   machine allows at all (it has no budget of its own);
 // - the routes screen with 50 more buses on the blue line, all moving on
 //   every 3-s poll, and the on-demand ticket with its vehicle moving on
 //   every 10-s read: scripting and rendering time per update from a
@@ -20,10 +24,10 @@
 // heap less compiled code within 10 %. It ends with `live: ok` when every
 // budget holds, else `live: failed:` and the budgets that did not.
 // UPDATES (default 20) and OPENS (default 50) shorten a run; TRACE_DIR
-// keeps the traces (shuttle.json, ticket.json); LEAK_DEBUG=1 prints where
-// each live timeout was set. It builds the app, serves it on :4173 (or uses
-// a preview there) and uses or starts the development stack as
-// `bench:start` does.
+// keeps the traces (floor.json, shuttle.json, ticket.json); LEAK_DEBUG=1
+// prints where each live timeout was set. It builds the app, serves it on
+// :4173 (or uses a preview there), builds and serves the floor page on
+// :4175, and uses or starts the development stack as `bench:start` does.
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
@@ -37,6 +41,7 @@ import {
   previewApp,
   stopStarted,
 } from './bench_support';
+import { floorPane, floorRequestPath, floorUrl, serveFloorPage } from './live_floor';
 import { leakScreens, measureLeaks, type Held, type LeakResult } from './live_leaks';
 import { control, countsOf, nearStopB, openPath, signIn, type PageCounts } from './live_pages';
 import {
@@ -77,13 +82,15 @@ async function newContext(browser: Browser): Promise<BrowserContext> {
 
 /**
  * Traces `updates` updates of a live screen already on show: each is a
- * request to `path` and what follows it until the next one.
+ * request to `path` and what follows it until the next one. `pane` holds
+ * the map's markers.
  */
 async function traceUpdates(
   browser: Browser,
   page: Page,
   name: string,
   path: string,
+  pane = '.leaflet-map-pane',
 ): Promise<LiveRun> {
   const session = await page.context().newCDPSession(page);
   await session.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
@@ -111,14 +118,17 @@ async function traceUpdates(
   // One stamp per update, once the map has taken the new positions (the observer's only work):
   // an element marker names its new place as it moves, the markers' canvas names the places
   // it drew, in the frame it drew them.
-  await page.evaluate((stamp) => {
-    const pane = document.querySelector('.leaflet-map-pane');
-    if (!pane) throw new Error('no map on the page');
-    new MutationObserver(() => console.timeStamp(stamp)).observe(pane, {
-      subtree: true,
-      attributeFilter: ['data-position', 'data-markers'],
-    });
-  }, drawnStamp);
+  await page.evaluate(
+    ([stamp, selector]) => {
+      const pane = document.querySelector(selector);
+      if (!pane) throw new Error('no map on the page');
+      new MutationObserver(() => console.timeStamp(stamp)).observe(pane, {
+        subtree: true,
+        attributeFilter: ['data-position', 'data-markers'],
+      });
+    },
+    [drawnStamp, pane] as const,
+  );
   await browser.startTracing(page, { categories: traceCategories });
   await allSent;
   const fifth = await atFifth!;
@@ -130,6 +140,28 @@ async function traceUpdates(
   await session.detach();
   const costs = updateCosts(trace, path, drawnStamp, traceEnd(trace));
   return { name, costs: costs.slice(0, updates), atFifth: fifth, atLast: last };
+}
+
+async function floorUpdates(browser: Browser): Promise<LiveRun> {
+  const context = await newContext(browser);
+  try {
+    const page = await context.newPage();
+    await page.goto(floorUrl);
+    // All its buses drawn once (as many as the routes screen draws).
+    await page.waitForFunction(
+      (count) =>
+        Object.keys(
+          JSON.parse(
+            document.querySelector('canvas[data-markers]')?.getAttribute('data-markers') ?? '{}',
+          ),
+        ).length === count,
+      feedBuses + 1,
+      { polling: 250, timeout: 60_000 },
+    );
+    return await traceUpdates(browser, page, 'floor', floorRequestPath, floorPane);
+  } finally {
+    await context.close();
+  }
 }
 
 async function shuttleUpdates(browser: Browser, page: Page): Promise<LiveRun> {
@@ -220,9 +252,11 @@ async function main(): Promise<void> {
   buildApp();
   await ensureDevelopmentStack();
   const server = await previewApp();
+  const floorServer = await serveFloorPage();
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
   const failures: string[] = [];
   try {
+    const floor = await floorUpdates(browser);
     await control('/reset');
     await control('/shuttle_buses/feed', { buses: feedBuses });
     const context = await newContext(browser);
@@ -231,8 +265,14 @@ async function main(): Promise<void> {
     const shuttle = await shuttleUpdates(browser, page);
     const ticket = await ticketUpdates(browser, page);
     await context.close();
+    report(floor, failures, false);
     report(shuttle, failures, true);
     report(ticket, failures, false);
+    const medianOf = (run: LiveRun) => median(run.costs.map((cost) => cost.scriptingMs));
+    console.log(
+      `shuttle against the floor page: scripting median ${ms(medianOf(shuttle))} against` +
+        ` ${ms(medianOf(floor))} (${(medianOf(shuttle) / medianOf(floor)).toFixed(2)}×)`,
+    );
 
     await control('/shuttle_buses/feed', { buses: 0 });
     const leakContext = await newContext(browser);
@@ -244,6 +284,7 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
     await server?.close();
+    await floorServer.close();
   }
   if (failures.length === 0) console.log('live: ok');
   else {
