@@ -1,8 +1,9 @@
 // What the benchmarks share: the development stack they run against (started
-// when it is not running), the app's build and preview, and Chromium.
+// when it is not running), the app's build and preview, the yardstick pages'
+// build and preview, and Chromium.
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import { join } from 'node:path';
-import { preview, type PreviewServer } from 'vite';
+import { build, preview, type InlineConfig, type PreviewServer } from 'vite';
 
 export const root = join(import.meta.dirname, '..');
 export const appUrl = 'http://127.0.0.1:4173/';
@@ -80,6 +81,34 @@ export function buildApp(): void {
 export async function previewApp(): Promise<PreviewServer | undefined> {
   if (await reachable(appUrl)) return undefined;
   return preview({ root, mode: 'development', logLevel: 'warn', preview: { port: 4173 } });
+}
+
+/**
+ * A yardstick page of `bench/<folder>/` (index.html and its code), built by
+ * the app's Vite without the app's configuration into dist-bench-<folder>
+ * and served on `port`; `config` adds what the page's build needs.
+ */
+export async function serveYardstick(
+  folder: string,
+  port: number,
+  config: InlineConfig = {},
+): Promise<PreviewServer> {
+  const pageRoot = join(import.meta.dirname, folder);
+  const outDir = join(root, `dist-bench-${folder}`);
+  await build({
+    ...config,
+    root: pageRoot,
+    configFile: false,
+    logLevel: 'warn',
+    build: { ...config.build, outDir, emptyOutDir: true },
+  });
+  return preview({
+    root: pageRoot,
+    configFile: false,
+    logLevel: 'warn',
+    build: { outDir },
+    preview: { host: '127.0.0.1', port, strictPort: true },
+  });
 }
 
 export function chromiumPath(): string {

@@ -3,31 +3,18 @@
 // buses drawn on one canvas, built by the app's Vite and served on :4175.
 // The benchmark traces it as it traces the routes screen, so a machine's
 // figures for the app can be read against what that machine allows at all.
-import { join } from 'node:path';
-import { build, preview, type PreviewServer } from 'vite';
-import { root } from './bench_support';
+import type { PreviewServer } from 'vite';
+import { serveYardstick } from './bench_support';
 
-const floorRoot = join(import.meta.dirname, 'live_floor');
-const floorOut = join(root, 'dist-bench-floor');
 export const floorUrl = 'http://127.0.0.1:4175/';
 /** The request of each floor update, as the positions' path is the routes screen's. */
 export const floorRequestPath = '/positions.json';
 /** The element whose canvas names the markers drawn. */
 export const floorPane = 'main';
 
-export async function serveFloorPage(): Promise<PreviewServer> {
-  await build({
-    root: floorRoot,
-    configFile: false,
-    logLevel: 'warn',
-    build: { outDir: floorOut, emptyOutDir: true, target: 'es2022' },
+export function serveFloorPage(): Promise<PreviewServer> {
+  return serveYardstick('live_floor', 4175, {
+    build: { target: 'es2022' },
     worker: { format: 'es' },
-  });
-  return preview({
-    root: floorRoot,
-    configFile: false,
-    logLevel: 'warn',
-    build: { outDir: floorOut },
-    preview: { host: '127.0.0.1', port: 4175, strictPort: true },
   });
 }

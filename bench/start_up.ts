@@ -8,10 +8,8 @@
 // that is running (Auth emulator, development backend), starting the
 // missing parts itself. Rounds: ROUNDS (default 9). Chromium: CHROMIUM_PATH
 // or Debian's chromium on PATH.
-import { join } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { chromium, type Browser } from 'playwright-core';
-import { build, preview } from 'vite';
 import {
   appUrl,
   buildApp,
@@ -20,12 +18,10 @@ import {
   ensureDevelopmentStack,
   median,
   previewApp,
-  root,
+  serveYardstick,
   stopStarted,
 } from './bench_support';
 
-const bareRoot = join(import.meta.dirname, 'start');
-const bareOut = join(root, 'dist-bench-start');
 const bareUrl = 'http://127.0.0.1:4174/';
 const rounds = Math.max(1, Number(process.env.ROUNDS ?? 9));
 const cpuSlowdown = 4;
@@ -132,28 +128,11 @@ function summary(name: string, runs: readonly Run[]): string {
 async function main(): Promise<void> {
   console.log('building the app (development flavour) and the bare page');
   buildApp();
-  await build({
-    root: bareRoot,
-    configFile: false,
-    mode: 'development',
-    logLevel: 'warn',
-    plugins: [react()],
-    build: { outDir: bareOut, emptyOutDir: true },
-  });
-
   await ensureDevelopmentStack();
   const servers = [];
   const appServer = await previewApp();
   if (appServer) servers.push(appServer);
-  servers.push(
-    await preview({
-      root: bareRoot,
-      configFile: false,
-      logLevel: 'warn',
-      build: { outDir: bareOut },
-      preview: { host: '127.0.0.1', port: 4174, strictPort: true },
-    }),
-  );
+  servers.push(await serveYardstick('start', 4174, { mode: 'development', plugins: [react()] }));
 
   const browser = await chromium.launch({
     executablePath: chromiumPath(),

@@ -28,7 +28,8 @@ const earthRadius = 6378137;
 const degree = Math.PI / 180;
 const zoomScale = 256 * 2 ** 15;
 const mercatorScale = 0.5 / (Math.PI * earthRadius);
-const origin = { x: 0, y: 0 };
+/** The layer point at the canvas's top left corner: the first bus drawn sits in the middle. */
+let origin: { x: number; y: number } | undefined;
 
 interface FloorMarker {
   readonly markerId: string;
@@ -51,10 +52,7 @@ function draw(): void {
     const y = Math.round(
       zoomScale * ((-mercatorScale * earthRadius * Math.log((1 + sin) / (1 - sin))) / 2 + 0.5),
     );
-    if (index === 0 && origin.x === 0) {
-      origin.x = x - width / 2;
-      origin.y = y - height / 2;
-    }
+    origin ??= { x: x - width / 2, y: y - height / 2 };
     context.drawImage(picture, x - origin.x - size / 2, y - origin.y - size / 2);
   }
   canvas.setAttribute('data-markers', `{${named}}`);
